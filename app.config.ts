@@ -1,0 +1,64 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The app's own checks, loaded from its TypeScript source.
+import 'tsx/cjs';
+import { parseConfig, type RawConfig } from './src/shared/config/parseConfig';
+
+// A malformed build setting stops the build here, with the same message the app would give.
+parseConfig(process.env as RawConfig);
+
+const SPLASH_BACKGROUND = '#1A1A1A';
+
+const config: ExpoConfig = {
+  name: 'Kestro Cloud',
+  slug: 'kestro-cloud',
+  scheme: 'kestrocloud',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: 'com.kestro.cloud',
+    buildNumber: '1',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'com.kestro.cloud',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: SPLASH_BACKGROUND,
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+    name: 'Kestro Cloud',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: SPLASH_BACKGROUND,
+      },
+    ],
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission:
+          'Kestro Cloud listens for your stop words while an algometry test runs.',
+        speechRecognitionPermission:
+          'Kestro Cloud recognises your stop words while an algometry test runs.',
+      },
+    ],
+  ],
+};
+
+export default config;

@@ -1,0 +1,31 @@
+import { startApiServer } from '../server/src/apiServer';
+import { buildWeb } from './buildWeb';
+import { startStaticServer } from './staticServer';
+
+const API_PORT = Number(process.env.API_PORT ?? 4010);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+
+async function main(): Promise<void> {
+  const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${API_PORT}`;
+  buildWeb({
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER: process.env.EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER ?? 'enabled',
+  });
+  const api = await startApiServer({ port: API_PORT });
+  const web = await startStaticServer('dist', WEB_PORT);
+  console.log('');
+  console.log(`Kestro Cloud (web build):  ${web.url}`);
+  console.log(`Development API server:    ${api.url}`);
+  console.log('Press Ctrl+C to stop.');
+  const stop = async () => {
+    await Promise.all([api.close(), web.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

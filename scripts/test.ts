@@ -1,0 +1,91 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { E2E_API_URL } from '../e2e/ports';
+import { buildWeb } from './buildWeb';
+
+/**
+ * The whole test command: types, lint, unit and component tests, then the browser tests against a
+ * fresh web build. Its last line sums every runner: "N passed, N failed".
+ */
+interface Tally {
+  passed: number;
+  failed: number;
+}
+
+const REPORTS = join('test-results', 'reports');
+const tally: Tally = { passed: 0, failed: 0 };
+const lines: string[] = [];
+
+function run(command: string, args: string[], env: Record<string, string> = {}): boolean {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function check(name: string, ok: boolean): void {
+  tally[ok ? 'passed' : 'failed'] += 1;
+  lines.push(`${name}: ${ok ? 'passed' : 'failed'}`);
+}
+
+function count(name: string, passed: number, failed: number): void {
+  tally.passed += passed;
+  tally.failed += failed;
+  lines.push(`${name}: ${passed} passed, ${failed} failed`);
+}
+
+function readJson(path: string): unknown {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+mkdirSync(REPORTS, { recursive: true });
+
+check('types', run('npx', ['tsc', '--noEmit', '-p', '.']));
+check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
+
+const jestReport = join(REPORTS, 'jest.json');
+const jestOk = run('npx', ['jest', '--json', `--outputFile=${jestReport}`]);
+const jest = readJson(jestReport) as
+  | { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }
+  | undefined;
+if (jest) {
+  count('unit and component tests', jest.numPassedTests, jest.numFailedTests + jest.numRuntimeErrorTestSuites);
+} else {
+  check('unit and component tests (no report)', jestOk);
+}
+
+let built = true;
+try {
+  buildWeb({ EXPO_PUBLIC_API_URL: E2E_API_URL, EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER: 'enabled' });
+} catch {
+  built = false;
+}
+check('web build', built);
+
+if (built) {
+  const e2eReport = join(REPORTS, 'playwright.json');
+  const e2eOk = run('npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+  });
+  const e2e = readJson(e2eReport) as
+    | { stats: { expected: number; unexpected: number; flaky: number }; errors?: unknown[] }
+    | undefined;
+  if (e2e) {
+    count(
+      'browser tests',
+      e2e.stats.expected + e2e.stats.flaky,
+      e2e.stats.unexpected + (e2e.errors?.length ?? 0),
+    );
+  } else {
+    check('browser tests (no report)', e2eOk);
+  }
+}
+
+console.log('');
+for (const line of lines) console.log(line);
+console.log(`${tally.passed} passed, ${tally.failed} failed`);
+process.exit(tally.failed === 0 ? 0 : 1);

@@ -1,0 +1,22 @@
+import { useFonts } from 'expo-font';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
+
+import { FONT_FILES } from '@/shared/theme/fonts';
+import { AppMain } from './AppMain';
+import { AppProviders } from './AppProviders';
+
+/** The application root. Nothing shows until the fonts are in; the launch screen covers it. */
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <AppProviders>
+        <AppMain />
+      </AppProviders>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,45 @@
+import { Provider as StateProvider, type createStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CurrentScriptProvider } from '@/modules/assessments/presentation/context/CurrentScriptContext';
+import { SessionProvider } from '@/modules/authentication/presentation/context/SessionContext';
+import { TokenProvider } from '@/modules/authentication/presentation/context/TokenContext';
+import { LocaleProvider, type Language } from '@/shared/i18n';
+import { SystemBoundary } from '@/shared/presentation/boundary/SystemBoundary';
+import { ToastProvider } from '@/shared/presentation/toast/ToastProvider';
+import { ThemeProvider } from '@/shared/theme';
+
+export interface AppProvidersProps {
+  children: ReactNode;
+  /** A state store of its own; tests give each render a fresh one. */
+  store?: ReturnType<typeof createStore>;
+  /** The interface language in place of the phone's. */
+  language?: Language;
+}
+
+/**
+ * The shared state holders, outermost first. A holder may use those outside it and none inside;
+ * the session restores before anything inside it comes up.
+ */
+export function AppProviders({ children, store, language }: AppProvidersProps) {
+  return (
+    <StateProvider store={store}>
+      <ThemeProvider>
+        <LocaleProvider language={language}>
+          <SystemBoundary>
+            <ToastProvider>
+              <SessionProvider>
+                <CurrentScriptProvider>
+                  <TokenProvider>
+                    <SafeAreaProvider>{children}</SafeAreaProvider>
+                  </TokenProvider>
+                </CurrentScriptProvider>
+              </SessionProvider>
+            </ToastProvider>
+          </SystemBoundary>
+        </LocaleProvider>
+      </ThemeProvider>
+    </StateProvider>
+  );
+}

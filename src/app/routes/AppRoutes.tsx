@@ -1,0 +1,62 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCurrentScript } from '@/modules/assessments/presentation/context/CurrentScriptContext';
+import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
+import { useThemeProvider } from '@/shared/theme';
+import { AppRouteTree, type RouteNamespace } from './AppRouteTree';
+import { BottomTabsNavigator } from './BottomTabsNavigator';
+import { getInitialRouteName, makeRouteOptions, RouteOptionsContext } from './RouteOptionsContext';
+import { StackNavigator } from './StackNavigator';
+import type { Tree } from '@/shared/routes/Tree';
+
+const VIEWS = { stack: StackNavigator, 'bottom-tabs': BottomTabsNavigator };
+
+/**
+ * The gate: the signed-in screens when a session is held, otherwise the signed-out ones. Switching
+ * replaces the whole stack, so the new set opens on its first screen.
+ */
+export function AppRoutes({ tree = AppRouteTree }: { tree?: Tree }) {
+  const { online } = useSession();
+  const { script } = useCurrentScript();
+  const { theme, colorScheme } = useThemeProvider();
+  const namespace: RouteNamespace = online ? 'private' : 'public';
+  const routes = tree.getRoutes(namespace);
+  const options = useMemo(() => makeRouteOptions(VIEWS, script?.name), [script?.name]);
+  const navigationTheme = useMemo<Theme>(() => {
+    const base = colorScheme === 'dark' ? DarkTheme : DefaultTheme;
+    const { palette } = theme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: palette.primary.main,
+        background: palette.gray[900],
+        card: palette.gray[900],
+        text: palette.gray[0],
+        border: palette.gray[800],
+        notification: palette.error.main,
+      },
+    };
+  }, [theme, colorScheme]);
+
+  return (
+    <View
+      testID={`routes-${namespace}`}
+      style={[styles.fill, { backgroundColor: theme.palette.gray[900] }]}
+    >
+      <RouteOptionsContext.Provider value={options}>
+        <NavigationContainer theme={navigationTheme}>
+          <StackNavigator
+            key={namespace}
+            routes={routes}
+            initialRouteName={getInitialRouteName(routes)}
+          />
+        </NavigationContainer>
+      </RouteOptionsContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,4 @@
+import { Tree } from '@/shared/routes/Tree';
+
+/** The screens of this feature; each joins when it is built. */
+export const authenticationRoutes = new Tree();

@@ -1,0 +1,19 @@
+import { parseConfig } from './parseConfig';
+
+export type { AppConfig, MockBluetoothSetting } from './parseConfig';
+
+/**
+ * The app's one reader of EXPO_PUBLIC_* variables. Each is named in full so that the bundler can
+ * inline its value at build time.
+ */
+export const CONFIG = parseConfig({
+  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
+  EXPO_PUBLIC_BLUETOOTH_DEVICE_NAME: process.env.EXPO_PUBLIC_BLUETOOTH_DEVICE_NAME,
+  EXPO_PUBLIC_BLUETOOTH_SERVICE_UUID: process.env.EXPO_PUBLIC_BLUETOOTH_SERVICE_UUID,
+  EXPO_PUBLIC_BLUETOOTH_CHARACTERISTIC_UUID: process.env.EXPO_PUBLIC_BLUETOOTH_CHARACTERISTIC_UUID,
+  EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER: process.env.EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER,
+  EXPO_PUBLIC_DEVICE_MANUAL_URL: process.env.EXPO_PUBLIC_DEVICE_MANUAL_URL,
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  EXPO_PUBLIC_SUPPORT_MESSAGING_URL: process.env.EXPO_PUBLIC_SUPPORT_MESSAGING_URL,
+  EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
+});

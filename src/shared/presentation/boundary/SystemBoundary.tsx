@@ -1,0 +1,48 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { developmentLog } from '../../log/developmentLog';
+import { AlertError } from '../view/components/atoms/AlertError';
+import { AppStatusBar } from '../view/components/atoms/AppStatusBar';
+
+function FailureScreen() {
+  const { t } = useTranslation('systemBoundary');
+  return (
+    <>
+      <AppStatusBar />
+      <AlertError
+        title={t('Something went wrong')}
+        description={t(
+          'Sorry for the trouble. Please, restart the app to continue using its features',
+        )}
+      />
+    </>
+  );
+}
+
+interface SystemBoundaryState {
+  hasError: boolean;
+}
+
+/**
+ * Catches a failure while building or updating any view inside it and shows the failure screen for
+ * the rest of the run; the app must be restarted.
+ */
+export class SystemBoundary extends Component<{ children: ReactNode }, SystemBoundaryState> {
+  override state: SystemBoundaryState = { hasError: false };
+
+  static getDerivedStateFromError(): SystemBoundaryState {
+    return { hasError: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    developmentLog.error(`View failure: ${error.message}`, {
+      stack: error.stack,
+      componentStack: info.componentStack,
+    });
+  }
+
+  override render(): ReactNode {
+    return this.state.hasError ? <FailureScreen /> : this.props.children;
+  }
+}

@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { developmentLog } from '../log/developmentLog';
+import { isAbsent } from './absent';
+import { getStorageProvider } from './StorageProvider';
+
+/** Checks a stored value: gives it back typed, or undefined when it is not of the owner's shape. */
+export type StoredValueReader<T> = (raw: unknown) => T | undefined;
+
+export type StorageStateSetter<T> = (value: T) => Promise<void>;
+
+export type StorageState<T> = [
+  value: T,
+  setValue: StorageStateSetter<T>,
+  initialized: [hasInitialized: boolean, setHasInitialized: (flag: boolean) => void],
+];
+
+/**
+ * A value persisted under `key`. It holds `initialValue` until its first read completes; the read
+ * runs again whenever `hasInitialized` is set back to false. The setter writes first (an absent
+ * value deletes the key) and holds the value only once the write has completed.
+ */
+export function useStorageState<T>(
+  initialValue: T,
+  key: string,
+  read: StoredValueReader<T>,
+): StorageState<T> {
+  const [value, setHeld] = useState<T>(initialValue);
+  const [hasInitialized, setHasInitialized] = useState(false);
+  const held = useRef(value);
+  held.current = value;
+  const reader = useRef(read);
+  reader.current = read;
+
+  useEffect(() => {
+    if (hasInitialized) return;
+    let current = true;
+    const storage = getStorageProvider();
+    (async () => {
+      try {
+        const raw = await storage.get(key);
+        if (!isAbsent(raw)) {
+          const stored = reader.current(raw);
+          if (stored === undefined) {
+            developmentLog.warn(
+              `Unreadable stored value under "${key}": not of the expected shape; it counts as absent`,
+            );
+          } else if (current) {
+            setHeld(stored);
+          }
+        } else if (!isAbsent(held.current)) {
+          await storage.store(key, held.current);
+        }
+      } catch (error) {
+        developmentLog.warn(`Could not read the stored value under "${key}"`, String(error));
+      } finally {
+        if (current) setHasInitialized(true);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [hasInitialized, key]);
+
+  const setValue = useCallback(
+    async (next: T) => {
+      const storage = getStorageProvider();
+      try {
+        if (isAbsent(next)) await storage.delete(key);
+        else await storage.store(key, next);
+      } catch (error) {
+        developmentLog.warn(`Could not write the stored value under "${key}"`, String(error));
+        throw error;
+      }
+      setHeld(next);
+    },
+    [key],
+  );
+
+  return [value, setValue, [hasInitialized, setHasInitialized]];
+}

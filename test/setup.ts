@@ -1,0 +1,21 @@
+/* Platform adapters and modules that have no implementation under Jest are replaced here. */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('@/shared/http/credentialStore', () => {
+  const entries = new Map<string, string>();
+  return {
+    credentialStore: {
+      getItem: async (name: string) => entries.get(name) ?? null,
+      setItem: async (name: string, value: string) => void entries.set(name, value),
+      removeItem: async (name: string) => void entries.delete(name),
+      clear: () => entries.clear(),
+    },
+  };
+});
+
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock');
+  return mock.default ?? mock;
+});
