@@ -1,11 +1,11 @@
 import { startApiServer } from '../server/src/apiServer';
-import { E2E_API_PORT, E2E_WEB_PORT } from '../e2e/ports';
+import { E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from '../e2e/ports';
 import { startStaticServer } from './staticServer';
 
-/** The servers of the browser tests: the API in test mode and the web build of dist/. */
+/** The servers of the browser tests: the API in test mode and the web build. */
 async function main(): Promise<void> {
   const api = await startApiServer({ port: E2E_API_PORT });
-  const web = await startStaticServer('dist', E2E_WEB_PORT);
+  const web = await startStaticServer(E2E_DIST, E2E_WEB_PORT);
   console.log(`e2e: web ${web.url}, api ${api.url}`);
 }
 

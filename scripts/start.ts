@@ -9,7 +9,8 @@ async function main(): Promise<void> {
   const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${API_PORT}`;
   buildWeb({
     EXPO_PUBLIC_API_URL: apiUrl,
-    EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER: process.env.EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER ?? 'enabled',
+    EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER:
+      process.env.EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER ?? 'enabled',
   });
   const api = await startApiServer({ port: API_PORT });
   const web = await startStaticServer('dist', WEB_PORT);

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { E2E_API_URL } from '../e2e/ports';
+import { E2E_API_URL, E2E_DIST } from '../e2e/ports';
 import { buildWeb } from './buildWeb';
 
 /**
@@ -50,17 +50,27 @@ check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
 const jestReport = join(REPORTS, 'jest.json');
 const jestOk = run('npx', ['jest', '--json', `--outputFile=${jestReport}`]);
 const jest = readJson(jestReport) as
-  | { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }
-  | undefined;
+  { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number } | undefined;
 if (jest) {
-  count('unit and component tests', jest.numPassedTests, jest.numFailedTests + jest.numRuntimeErrorTestSuites);
+  count(
+    'unit and component tests',
+    jest.numPassedTests,
+    jest.numFailedTests + jest.numRuntimeErrorTestSuites,
+  );
 } else {
   check('unit and component tests (no report)', jestOk);
 }
 
 let built = true;
 try {
-  buildWeb({ EXPO_PUBLIC_API_URL: E2E_API_URL, EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER: 'enabled' });
+  buildWeb(
+    {
+      EXPO_PUBLIC_API_URL: E2E_API_URL,
+      EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER: 'enabled',
+      EXPO_PUBLIC_GALLERY: 'enabled',
+    },
+    E2E_DIST,
+  );
 } catch {
   built = false;
 }

@@ -7,6 +7,7 @@ import { useSession } from '@/modules/authentication/presentation/context/Sessio
 import { useThemeProvider } from '@/shared/theme';
 import { AppRouteTree, type RouteNamespace } from './AppRouteTree';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
+import { buildLinking } from './linking';
 import { getInitialRouteName, makeRouteOptions, RouteOptionsContext } from './RouteOptionsContext';
 import { StackNavigator } from './StackNavigator';
 import type { Tree } from '@/shared/routes/Tree';
@@ -24,6 +25,7 @@ export function AppRoutes({ tree = AppRouteTree }: { tree?: Tree }) {
   const namespace: RouteNamespace = online ? 'private' : 'public';
   const routes = tree.getRoutes(namespace);
   const options = useMemo(() => makeRouteOptions(VIEWS, script?.name), [script?.name]);
+  const linking = useMemo(() => buildLinking(routes), [routes]);
   const navigationTheme = useMemo<Theme>(() => {
     const base = colorScheme === 'dark' ? DarkTheme : DefaultTheme;
     const { palette } = theme;
@@ -47,12 +49,8 @@ export function AppRoutes({ tree = AppRouteTree }: { tree?: Tree }) {
       style={[styles.fill, { backgroundColor: theme.palette.gray[900] }]}
     >
       <RouteOptionsContext.Provider value={options}>
-        <NavigationContainer theme={navigationTheme}>
-          <StackNavigator
-            key={namespace}
-            routes={routes}
-            initialRouteName={getInitialRouteName(routes)}
-          />
+        <NavigationContainer key={namespace} theme={navigationTheme} linking={linking}>
+          <StackNavigator routes={routes} initialRouteName={getInitialRouteName(routes)} />
         </NavigationContainer>
       </RouteOptionsContext.Provider>
     </View>

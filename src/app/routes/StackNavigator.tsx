@@ -40,7 +40,10 @@ export function StackNavigator({ routes, initialRouteName }: NavigatorViewProps)
             options={({ navigation }) => ({
               headerShown: title !== undefined,
               title,
-              headerTitle: () => <HeaderTitle title={title ?? ''} subtitle={subtitle} />,
+              headerTitle:
+                title === undefined
+                  ? undefined
+                  : () => <HeaderTitle title={title} subtitle={subtitle} />,
               headerLeft: ({ canGoBack, tintColor }) =>
                 canGoBack ? (
                   <Pressable

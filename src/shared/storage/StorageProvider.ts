@@ -9,6 +9,9 @@ export interface KeyValueEngine {
   removeItem(key: string): Promise<void>;
 }
 
+export type StoredEntry =
+  { kind: 'none' } | { kind: 'unreadable' } | { kind: 'value'; value: unknown };
+
 /**
  * The one wrapper of the phone's key-value store. Values are kept as JSON text, so a stored date
  * comes back as its ISO 8601 text. What comes back is untrusted: its owner checks its shape.
@@ -21,13 +24,19 @@ export class StorageProvider {
 
   /** The stored value, or undefined when nothing (or nothing readable) is stored under the key. */
   async get(key: string): Promise<unknown> {
+    const entry = await this.read(key);
+    return entry.kind === 'value' ? entry.value : undefined;
+  }
+
+  /** What is under the key, telling an empty key from one whose text is not JSON. */
+  async read(key: string): Promise<StoredEntry> {
     const text = await this.engine.getItem(key);
-    if (text === null) return undefined;
+    if (text === null) return { kind: 'none' };
     try {
-      return JSON.parse(text) as unknown;
+      return { kind: 'value', value: JSON.parse(text) as unknown };
     } catch {
       this.log.warn(`Unreadable stored value under "${key}": not JSON; it counts as absent`);
-      return undefined;
+      return { kind: 'unreadable' };
     }
   }
 

@@ -1,5 +1,10 @@
 export { isAbsent } from './absent';
-export { getStorageProvider, StorageProvider, type KeyValueEngine } from './StorageProvider';
+export {
+  getStorageProvider,
+  StorageProvider,
+  type KeyValueEngine,
+  type StoredEntry,
+} from './StorageProvider';
 export * from './storageKeys';
 export {
   useStorageState,

@@ -28,9 +28,11 @@ export function useStorageState<T>(
   const [value, setHeld] = useState<T>(initialValue);
   const [hasInitialized, setHasInitialized] = useState(false);
   const held = useRef(value);
-  held.current = value;
   const reader = useRef(read);
-  reader.current = read;
+  useEffect(() => {
+    held.current = value;
+    reader.current = read;
+  });
 
   useEffect(() => {
     if (hasInitialized) return;
@@ -38,9 +40,9 @@ export function useStorageState<T>(
     const storage = getStorageProvider();
     (async () => {
       try {
-        const raw = await storage.get(key);
-        if (!isAbsent(raw)) {
-          const stored = reader.current(raw);
+        const entry = await storage.read(key);
+        if (entry.kind === 'value' && !isAbsent(entry.value)) {
+          const stored = reader.current(entry.value);
           if (stored === undefined) {
             developmentLog.warn(
               `Unreadable stored value under "${key}": not of the expected shape; it counts as absent`,
@@ -48,7 +50,8 @@ export function useStorageState<T>(
           } else if (current) {
             setHeld(stored);
           }
-        } else if (!isAbsent(held.current)) {
+        } else if (entry.kind !== 'unreadable' && !isAbsent(held.current)) {
+          // An unreadable entry is left as it is until the owner's next write replaces it.
           await storage.store(key, held.current);
         }
       } catch (error) {

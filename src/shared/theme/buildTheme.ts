@@ -1,5 +1,11 @@
 import { LAYOUT, type Layout } from './layout';
-import { PALETTES, TYPOGRAPHY, type ColorSchemeName, type Palette, type Typography } from './tokens';
+import {
+  PALETTES,
+  TYPOGRAPHY,
+  type ColorSchemeName,
+  type Palette,
+  type Typography,
+} from './tokens';
 
 export interface Theme {
   layout: Layout;

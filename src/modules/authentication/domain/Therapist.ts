@@ -32,5 +32,9 @@ export interface TherapistClaims {
 }
 
 export function therapistFromClaims({ therapist }: TherapistClaims): Therapist {
-  return { id: therapist.id, name: `${therapist.name} ${therapist.lastname}`, email: therapist.email };
+  return {
+    id: therapist.id,
+    name: `${therapist.name} ${therapist.lastname}`,
+    email: therapist.email,
+  };
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Dimensions, type ScaledSize } from 'react-native';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
 
 export type DimensionKind = 'screen' | 'window';
 
@@ -8,24 +8,20 @@ export interface ScreenSize {
   height: number;
 }
 
-function read(kind: DimensionKind): ScreenSize {
-  const { width, height } = Dimensions.get(kind);
-  return { width, height };
+function subscribe(onChange: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', onChange);
+  return () => subscription.remove();
 }
 
 /** The current size of the screen (or window), kept up to date while the caller is shown. */
 export function useScreenSize(kind: DimensionKind = 'screen'): ScreenSize {
-  const [size, setSize] = useState(() => read(kind));
-  useEffect(() => {
-    setSize(read(kind));
-    const subscription = Dimensions.addEventListener(
-      'change',
-      (dimensions: { window: ScaledSize; screen: ScaledSize }) => {
-        const { width, height } = dimensions[kind];
-        setSize({ width, height });
-      },
-    );
-    return () => subscription.remove();
+  const last = useRef<ScreenSize | undefined>(undefined);
+  const snapshot = useCallback(() => {
+    const { width, height } = Dimensions.get(kind);
+    const previous = last.current;
+    if (previous && previous.width === width && previous.height === height) return previous;
+    last.current = { width, height };
+    return last.current;
   }, [kind]);
-  return size;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -2,12 +2,21 @@ import { Feather } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { borderRadius, pixelsStringToNumber, spacing, useTheme, type PaletteGroupName } from '@/shared/theme';
+import {
+  borderRadius,
+  pixelsStringToNumber,
+  spacing,
+  useTheme,
+  type PaletteGroupName,
+} from '@/shared/theme';
 import { Typography } from '../view/components/atoms/Typography';
 
 type ToastKind = 'error' | 'success' | 'info';
 
-const LOOK: Record<ToastKind, { group: PaletteGroupName; icon: 'alert-circle' | 'check-circle' | 'info' }> = {
+const LOOK: Record<
+  ToastKind,
+  { group: PaletteGroupName; icon: 'alert-circle' | 'check-circle' | 'info' }
+> = {
   error: { group: 'error', icon: 'alert-circle' },
   success: { group: 'primary', icon: 'check-circle' },
   info: { group: 'secondary', icon: 'info' },
@@ -33,9 +42,11 @@ function ToastCard({ kind, text }: { kind: ToastKind; text?: string }) {
   );
 }
 
-const make =
-  (kind: ToastKind) =>
-  ({ text1 }: ToastConfigParams<unknown>) => <ToastCard kind={kind} text={text1} />;
+function make(kind: ToastKind) {
+  return function Toast({ text1 }: ToastConfigParams<unknown>) {
+    return <ToastCard kind={kind} text={text1} />;
+  };
+}
 
 export const toastConfig: ToastConfig = {
   error: make('error'),

@@ -16,7 +16,9 @@ describe('Tree', () => {
 
   it('keeps the position of the first and the screen of the later route of one name', () => {
     const first = new Tree();
-    first.add('private', first.Route('Devices', Screen)).add('private', first.Route('Profile', Screen));
+    first
+      .add('private', first.Route('Devices', Screen))
+      .add('private', first.Route('Profile', Screen));
     const second = new Tree();
     second.add('private', second.Route('Devices', Other, { title: 'settings:Devices' }));
 
@@ -28,7 +30,10 @@ describe('Tree', () => {
 
   it('merges two bottom-tab navigators of one name, first tree tabs first', () => {
     const settings = new Tree();
-    settings.add('private', settings.BottomTabsNavigator('MainTabs', [settings.Route('Home', Screen)]));
+    settings.add(
+      'private',
+      settings.BottomTabsNavigator('MainTabs', [settings.Route('Home', Screen)]),
+    );
     const patients = new Tree();
     patients.add(
       'private',

@@ -38,9 +38,7 @@ export function Typography({
   ...props
 }: TypographyProps) {
   const { palette, typography } = useTheme();
-  const base = variant
-    ? palette[variant][contrast ? 'contrast' : 'main']
-    : palette.gray[grayscale];
+  const base = variant ? palette[variant][contrast ? 'contrast' : 'main'] : palette.gray[grayscale];
   const color = intensity ? adjustLightness(base, intensity) : base;
   return (
     <Text

@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+
+/** Entry names of the session in the browser's credential store (the tab's session storage). */
+export const ACCESS_TOKEN_ENTRY = '_Kestro_Authentication_Token.accessToken';
+export const REFRESH_TOKEN_ENTRY = '_Kestro_Authentication_Token.refreshToken';
+
+function base64Url(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+/** An unsigned access token carrying the therapist claims, as the app reads them. */
+export function accessTokenFor(therapist: {
+  id: number;
+  name: string;
+  lastname: string;
+  email: string;
+}): string {
+  return `${base64Url({ alg: 'HS256', typ: 'JWT' })}.${base64Url({ therapist })}.signature`;
+}
+
+/** Puts a session into the page's stores before the app starts. */
+export async function storeSession(
+  page: Page,
+  tokens: { accessToken: string; refreshToken: string },
+  therapist?: { id: number; name: string; email: string },
+): Promise<void> {
+  await page.addInitScript(
+    ({ entries, record }) => {
+      for (const [name, value] of entries) window.sessionStorage.setItem(name, value);
+      if (record) window.localStorage.setItem('@Kestro/Therapist_Data', JSON.stringify(record));
+    },
+    {
+      entries: [
+        [ACCESS_TOKEN_ENTRY, tokens.accessToken],
+        [REFRESH_TOKEN_ENTRY, tokens.refreshToken],
+      ] as [string, string][],
+      record: therapist,
+    },
+  );
+}

@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { useRecoveryToken } from '@/modules/authentication/presentation/context/TokenContext';
+import { Tree } from '@/shared/routes/Tree';
+import { renderWithHolders } from '../../../test/render';
+import { AppRoutes } from '../routes/AppRoutes';
+import { StackNavigator } from '../routes/StackNavigator';
+
+function Broken(): never {
+  throw new Error('the view could not be built');
+}
+
+describe('failure screen', () => {
+  let error: jest.SpyInstance;
+  beforeEach(() => {
+    error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => error.mockRestore());
+
+  it.each([
+    ['en-US', 'Something went wrong'],
+    ['pt-BR', 'Algo deu errado'],
+    ['es-AR', 'Algo deu errado'],
+  ] as const)('replaces the whole interface in %s', async (language, title) => {
+    renderWithHolders(<Broken />, { language });
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
+  it('shows when an accessor is read outside its holder, and the log names both', async () => {
+    renderWithHolders(<StackNavigator routes={[]} />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    const logged = error.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
+    expect(logged).toContain('useRouteOptions should be called inside a RouteOptionsContext');
+  });
+
+  it('names accessor and holder when read with no holder at all', () => {
+    function Outside() {
+      useRecoveryToken();
+      return null;
+    }
+    expect(() => render(<Outside />)).toThrow(
+      'useRecoveryToken should be called inside a TokenContext',
+    );
+  });
+
+  it('shows for a route node of an unknown type', async () => {
+    const tree = new Tree({ public: [{ type: 'screen', key: 'Odd' } as never] });
+    renderWithHolders(<AppRoutes tree={tree} />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    const logged = error.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
+    expect(logged).toContain('Unexpected node type: screen');
+  });
+});

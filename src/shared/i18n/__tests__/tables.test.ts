@@ -1,0 +1,133 @@
+import { KEYS, NAMESPACES, UNTRANSLATED_VALIDATION_KEYS, type Namespace } from '../keys';
+import { TABLES } from '../tables';
+
+type Table = Readonly<Record<string, string>>;
+type TranslatedLanguage = 'pt-BR' | 'es-AR';
+
+const KEY_COUNTS: Record<Namespace, number> = {
+  authentication: 31,
+  assessments: 197,
+  patients: 85,
+  settings: 66,
+  systemBoundary: 2,
+  errors: 17,
+  validation: 8,
+};
+
+/** Keys that Spanish screens show as written. */
+const ES_AR_ABSENT: Partial<Record<Namespace, readonly string[]>> = {
+  assessments: ['Power reference value'],
+  patients: [
+    'Touch to navigate to move to whatsapp',
+    'Touch to try again',
+    'Try again',
+    'Incorrect birthdate',
+    'Contact Kestro to have access to this customer registration.',
+    'Email',
+    'Email {{Email}}',
+    'Beyond legal obligations, with the email we enable the patient to share his or her assessments history with many professionals, if he or she wishes so. Do not worry, this data will be safe with us.',
+    'Touch to confirm the email and move to the next step',
+    'Why do we ask for the email?',
+  ],
+  errors: ['Network Error'],
+};
+
+/** Values that equal their key on purpose: names, words spelled alike, a text kept in English. */
+const SAME_AS_KEY: Record<TranslatedLanguage, Partial<Record<Namespace, readonly string[]>>> = {
+  'pt-BR': {
+    authentication: ['Kestro cloud', 'E-mail'],
+    assessments: ['cervical', 'unilateral', 'bilateral', 'Multiarticular', 'Torque'],
+    settings: ['Vantor', 'Cervical', 'Multiarticular'],
+  },
+  'es-AR': {
+    authentication: ['Kestro cloud'],
+    assessments: ['cervical', 'lumbar', 'unilateral', 'bilateral', 'Multiarticular', 'Torque'],
+    settings: ['Vantor', 'Cervical', 'Lumbar', 'Multiarticular'],
+    errors: ['You must enable bluetooth on your phone'],
+  },
+};
+
+function tableOf(language: keyof typeof TABLES, namespace: Namespace): Table | undefined {
+  const tables: Partial<Record<Namespace, Table>> = TABLES[language];
+  return tables[namespace];
+}
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/{{\s*([^}]+?)\s*}}/g)].map((match) => match[1] ?? '').sort();
+}
+
+const TRANSLATED: TranslatedLanguage[] = ['pt-BR', 'es-AR'];
+const EVERY_TABLE = (['pt-BR', 'es-AR', 'en-US'] as const).flatMap((language) =>
+  NAMESPACES.flatMap((namespace) => {
+    const table = tableOf(language, namespace);
+    return table ? [{ language, namespace, table }] : [];
+  }),
+);
+
+describe('keys', () => {
+  it.each(NAMESPACES)('%s has its number of distinct keys, none with a colon', (namespace) => {
+    const keys: readonly string[] = KEYS[namespace];
+    expect(keys).toHaveLength(KEY_COUNTS[namespace]);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys.filter((key) => key.includes(':'))).toEqual([]);
+  });
+});
+
+describe('tables', () => {
+  it.each(TRANSLATED.flatMap((language) => NAMESPACES.map((ns) => [language, ns] as const)))(
+    '%s %s has an entry for every key but the absent ones, and nothing else',
+    (language, namespace) => {
+      const absent = language === 'es-AR' ? (ES_AR_ABSENT[namespace] ?? []) : [];
+      const expected = KEYS[namespace].filter((key) => !absent.includes(key));
+      expect(Object.keys(tableOf(language, namespace) ?? {}).sort()).toEqual([...expected].sort());
+    },
+  );
+
+  it('en-US has only the patient display forms, three of them equal to their keys', () => {
+    expect(Object.keys(TABLES['en-US'])).toEqual(['patients']);
+    expect(TABLES['en-US'].patients).toEqual({
+      'Age {{age}} years': 'Age: {{age}} years',
+      'Gender {{gender}}': 'Gender: {{gender}}',
+      'Height {{distance}} {{unit}}': 'Height: {{distance}} {{unit}}',
+      'Weight {{mass}} {{unit}}': 'Weight: {{mass}} {{unit}}',
+      'Document {{document}}': 'Document: {{document}}',
+      male: 'male',
+      female: 'female',
+      other: 'other',
+    });
+  });
+
+  it('es-AR failure screen is the pt-BR table itself', () => {
+    expect(TABLES['es-AR'].systemBoundary).toBe(TABLES['pt-BR'].systemBoundary);
+  });
+
+  it.each(TRANSLATED)('%s translates every key but a few names and given texts', (language) => {
+    const copied = NAMESPACES.flatMap((namespace) =>
+      Object.entries(tableOf(language, namespace) ?? {})
+        .filter(([key, value]) => key === value)
+        .filter(([key]) => !(SAME_AS_KEY[language][namespace] ?? []).includes(key))
+        .map(([key]) => `${namespace}:${key}`),
+    );
+    expect(copied).toEqual([]);
+  });
+
+  it.each(EVERY_TABLE)('$language $namespace keeps placeholders and edge spaces', ({ table }) => {
+    for (const [key, value] of Object.entries(table)) {
+      expect({ key, placeholders: placeholders(value) }).toEqual({
+        key,
+        placeholders: placeholders(key),
+      });
+      expect({ key, endsWithSpace: value.endsWith(' ') }).toEqual({
+        key,
+        endsWithSpace: key.endsWith(' '),
+      });
+      expect(value.trim()).not.toBe('');
+    }
+  });
+
+  it('no table holds the untranslated change-password messages', () => {
+    for (const { table } of EVERY_TABLE) {
+      for (const key of UNTRANSLATED_VALIDATION_KEYS) expect(table).not.toHaveProperty([key]);
+    }
+  });
+});

@@ -1,0 +1,16 @@
+import type { PatientsKey } from '../../keys';
+
+/**
+ * English is shown by the keys themselves; only the labelled display forms of a patient's record
+ * read differently, with a colon after the label.
+ */
+export const EN_US_PATIENTS = {
+  'Age {{age}} years': 'Age: {{age}} years',
+  'Gender {{gender}}': 'Gender: {{gender}}',
+  'Height {{distance}} {{unit}}': 'Height: {{distance}} {{unit}}',
+  'Weight {{mass}} {{unit}}': 'Weight: {{mass}} {{unit}}',
+  'Document {{document}}': 'Document: {{document}}',
+  male: 'male',
+  female: 'female',
+  other: 'other',
+} as const satisfies Partial<Record<PatientsKey, string>>;

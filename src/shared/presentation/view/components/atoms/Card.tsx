@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { borderRadius, pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
+
+export interface CardProps {
+  children: ReactNode;
+  /** Makes the whole card a button. */
+  onPress?: () => void;
+  /** Label of the card when it is pressable. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Rounded block on the highContrast light surface; pressable when given an action. */
+export function Card({
+  children,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  style,
+  testID,
+}: CardProps) {
+  const { palette } = useTheme();
+  const look: StyleProp<ViewStyle> = [
+    {
+      backgroundColor: palette.highContrast.light,
+      borderRadius: pixelsStringToNumber(borderRadius.medium),
+      padding: pixelsStringToNumber(spacing(3)),
+    },
+    style,
+  ];
+  if (!onPress) {
+    return (
+      <View testID={testID} style={look}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      onPress={onPress}
+      style={({ pressed }) => [look, pressed && { opacity: 0.85 }]}
+    >
+      {children}
+    </Pressable>
+  );
+}

@@ -1,0 +1,62 @@
+import { Feather } from '@expo/vector-icons';
+import { View } from 'react-native';
+
+import { pixelsStringToNumber, size, useTheme } from '@/shared/theme';
+import { ItemButtonRow } from './ItemButtonRow';
+
+export interface CheckableItemButtonProps {
+  text: string;
+  checked?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  accessibilityHint?: string;
+  testID?: string;
+}
+
+/** List row that marks the chosen item with a check in a green circle; others show a chevron. */
+export function CheckableItemButton({
+  text,
+  checked = false,
+  onPress,
+  disabled = false,
+  accessibilityHint,
+  testID,
+}: CheckableItemButtonProps) {
+  const { palette, typography } = useTheme();
+  const glyph = pixelsStringToNumber(typography.sizes.medium);
+  const circle = pixelsStringToNumber(size(2));
+  return (
+    <ItemButtonRow
+      testID={testID}
+      text={text}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="checkbox"
+      accessibilityHint={disabled ? '' : accessibilityHint}
+      accessibilityState={{ checked, disabled }}
+      trailing={
+        checked ? (
+          <View
+            testID="checked-mark"
+            style={{
+              width: circle,
+              height: circle,
+              borderRadius: circle / 2,
+              backgroundColor: palette.primary.main,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Feather name="check" color={palette.primary.contrast} size={glyph} />
+          </View>
+        ) : (
+          <Feather
+            name="chevron-right"
+            color={palette.gray[100]}
+            size={pixelsStringToNumber(typography.sizes.large)}
+          />
+        )
+      }
+    />
+  );
+}

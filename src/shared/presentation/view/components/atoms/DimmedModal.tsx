@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '@/shared/i18n';
+import { pixelsStringToNumber, spacing } from '@/shared/theme';
+
+export interface DimmedModalProps {
+  visible: boolean;
+  /** Runs on a touch outside the content and on the system back action. */
+  onClose: () => void;
+  /** How dark the screen behind gets, from 0 to 1. */
+  dim: number;
+  /** Where the content sits on the screen. */
+  placement?: 'center' | 'bottom';
+  animation?: 'none' | 'fade' | 'slide';
+  children: ReactNode;
+  testID?: string;
+}
+
+/** Transparent modal over a darkened screen; touching the darkened part closes it. */
+export function DimmedModal({
+  visible,
+  onClose,
+  dim,
+  placement = 'center',
+  animation = 'fade',
+  children,
+  testID,
+}: DimmedModalProps) {
+  const { t } = useTranslation('assessments');
+  return (
+    <Modal
+      testID={testID}
+      visible={visible}
+      transparent
+      animationType={animation}
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View
+        style={[
+          styles.screen,
+          placement === 'center'
+            ? { justifyContent: 'center', padding: pixelsStringToNumber(spacing(6)) }
+            : { justifyContent: 'flex-end' },
+        ]}
+      >
+        {/* The scrim is a sibling of the content so that the content's own buttons stay apart. */}
+        <Pressable
+          testID="modal-overlay"
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type AccessibilityRole,
+  type AccessibilityState,
+} from 'react-native';
+
+import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
+import { Typography } from './Typography';
+
+export interface ItemButtonRowProps {
+  text: string;
+  /** What sits at the right edge. */
+  trailing: ReactNode;
+  onPress?: () => void;
+  accessibilityRole: AccessibilityRole;
+  accessibilityHint?: string;
+  accessibilityState: AccessibilityState;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** Full-width pressable list row with a rule under it: text at the left, a mark at the right. */
+export function ItemButtonRow({
+  text,
+  trailing,
+  onPress,
+  accessibilityRole,
+  accessibilityHint,
+  accessibilityState,
+  disabled = false,
+  testID,
+}: ItemButtonRowProps) {
+  const { palette } = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={text}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={accessibilityState}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          borderBottomColor: palette.gray[100],
+          paddingVertical: pixelsStringToNumber(spacing(4)),
+          gap: pixelsStringToNumber(spacing(2)),
+          opacity: disabled ? 0.7 : pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <Typography style={styles.text}>{text}</Typography>
+      {trailing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+  },
+  text: { flex: 1 },
+});

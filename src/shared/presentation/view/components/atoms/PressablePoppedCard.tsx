@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/shared/theme';
+import { poppedCardStyle } from './PoppedCard';
+
+export interface PressablePoppedCardProps {
+  children: ReactNode;
+  onPress: () => void;
+  accessibilityLabel: string;
+  accessibilityHint?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A raised card that is a button as a whole. */
+export function PressablePoppedCard({
+  children,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  disabled = false,
+  style,
+  testID,
+}: PressablePoppedCardProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [
+        poppedCardStyle(theme),
+        { opacity: disabled ? 0.7 : pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}

@@ -1,0 +1,69 @@
+import { Feather } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pixelsStringToNumber, size, spacing, useTheme } from '@/shared/theme';
+import { Option } from './Option';
+import { Typography } from './Typography';
+
+export interface ToggableOptionProps {
+  name: string;
+  selected: boolean;
+  /** Receives the new state. */
+  onToggle: (selected: boolean) => void;
+  accessibilityHint?: string;
+  last?: boolean;
+  testID?: string;
+}
+
+/** An option row that switches on and off, with a round check mark at its right. */
+export function ToggableOption({
+  name,
+  selected,
+  onToggle,
+  accessibilityHint,
+  last,
+  testID,
+}: ToggableOptionProps) {
+  const { palette, typography } = useTheme();
+  const mark = pixelsStringToNumber(size(2));
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ checked: selected }}
+      onPress={() => onToggle(!selected)}
+    >
+      <Option last={last}>
+        <Typography style={styles.name}>{name}</Typography>
+        <View
+          style={[
+            styles.mark,
+            {
+              width: mark,
+              height: mark,
+              borderRadius: mark / 2,
+              marginLeft: pixelsStringToNumber(spacing(2)),
+              backgroundColor: selected ? palette.primary.main : 'transparent',
+              borderColor: selected ? palette.primary.main : palette.gray[500],
+            },
+          ]}
+        >
+          {selected ? (
+            <Feather
+              name="check"
+              color={palette.primary.contrast}
+              size={pixelsStringToNumber(typography.sizes.medium)}
+            />
+          ) : null}
+        </View>
+      </Option>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { flex: 1 },
+  mark: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,31 @@
+import { View } from 'react-native';
+
+import { ChartLabel, type ChartTextLook } from './ChartLabel';
+import { scaleLinear } from './chartGeometry';
+
+export interface YAxisProps {
+  ticks: readonly number[];
+  range: readonly [number, number];
+  width: number;
+  height: number;
+  insets: { top: number; bottom: number };
+  formatLabel: (value: number) => string;
+  look: ChartTextLook;
+}
+
+/** A column of tick texts, the range running from the bottom inset up to the top inset. */
+export function YAxis({ ticks, range, width, height, insets, formatLabel, look }: YAxisProps) {
+  const y = scaleLinear(range, [height - insets.bottom, insets.top]);
+  return (
+    <View style={{ width, height }}>
+      {ticks.map((tick) => (
+        <ChartLabel
+          key={tick}
+          text={formatLabel(tick)}
+          placement={{ kind: 'end', x: width, y: y(tick) }}
+          look={look}
+        />
+      ))}
+    </View>
+  );
+}
