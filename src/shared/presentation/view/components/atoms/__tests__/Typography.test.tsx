@@ -37,7 +37,10 @@ describe('Typography', () => {
   });
 
   it.each<[TypographyProps, Record<string, unknown>]>([
-    [{ scope: 'title', weight: 'bold', size: 'huge' }, { fontFamily: 'Lato-Bold', fontSize: 32 }],
+    [
+      { scope: 'title', weight: 'bold', size: 'huge' },
+      { fontFamily: 'Lato-Bold', fontSize: 32 },
+    ],
     [{ variant: 'error' }, { color: '#E84A75' }],
     [{ variant: 'primary', contrast: true }, { color: '#F5F5F5' }],
     [{ grayscale: 400 }, { color: '#999999' }],
