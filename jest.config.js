@@ -13,7 +13,11 @@ const transformed = [
   'gifted-charts-core',
 ];
 
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  // The app under test is a build without the UI-kit gallery; the gallery's own tests import it.
+  '^@/dev/gallery/routes$': '<rootDir>/src/dev/gallery/routes.disabled.ts',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
 
 module.exports = {
   projects: [

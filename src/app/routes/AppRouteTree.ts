@@ -1,3 +1,4 @@
+import { galleryRoutes } from '@/dev/gallery/routes';
 import { assessmentsRoutes } from '@/modules/assessments/presentation/routes';
 import { authenticationRoutes } from '@/modules/authentication/presentation/routes';
 import { patientsRoutes } from '@/modules/patients/presentation/routes';
@@ -6,7 +7,10 @@ import { Tree } from '@/shared/routes/Tree';
 
 export type RouteNamespace = 'public' | 'private';
 
-/** Every feature's screens in one tree; the settings tab comes first in the main tabs. */
+/**
+ * Every feature's screens in one tree; the settings tab comes first in the main tabs. The UI-kit
+ * gallery joins last, in builds that have it.
+ */
 export function buildAppRouteTree(trees: Tree[]): Tree {
   return trees.reduce((tree, feature) => tree.use(feature), new Tree());
 }
@@ -16,4 +20,5 @@ export const AppRouteTree = buildAppRouteTree([
   authenticationRoutes,
   assessmentsRoutes,
   patientsRoutes,
+  galleryRoutes,
 ]);

@@ -65,7 +65,7 @@ describe('ThemeProvider', () => {
   it.each([
     ['light', 'light #1A1A1A'],
     ['dark', 'dark #FFFFFF'],
-    [null, 'dark #FFFFFF'],
+    ['unspecified', 'dark #FFFFFF'],
   ] as const)('follows the system scheme %s', (system, shown) => {
     jest.mocked(useColorScheme).mockReturnValue(system);
     render(
