@@ -82,7 +82,8 @@ function buttonShades(
   if (disabled)
     return { surface: palette.gray[600], ink: transparent ? palette.gray[600] : palette.gray[0] };
   const shades = variantShades(palette, variant);
-  // Without a surface the label sits on the screen itself, so it takes the shade meant for it.
+  // Outline swaps the shades. A transparent button has no surface: its label takes the group's main
+  // shade, as an outline's does, so that it reads on the screen background.
   if (outline || transparent) return { surface: shades.ink, ink: shades.surface };
   return shades;
 }
@@ -111,7 +112,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityHint={loading || disabled ? '' : accessibilityHint}
-      accessibilityState={{ busy: loading, disabled }}
+      aria-busy={loading}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [
@@ -121,7 +123,8 @@ export function Button({
           borderColor: outline && !transparent ? ink : 'transparent',
           borderRadius: pixelsStringToNumber(borderRadius.medium),
           minHeight: pixelsStringToNumber(size(4.5)),
-          paddingHorizontal: pixelsStringToNumber(size(2.5)),
+          // Room for the icon on both sides keeps the label centred clear of it.
+          paddingHorizontal: pixelsStringToNumber(size(4)),
           marginBottom: pixelsStringToNumber(spacing(bottom)),
           opacity: disabled ? 0.7 : pressed ? 0.85 : 1,
         },
@@ -136,18 +139,18 @@ export function Button({
       >
         {text}
       </Typography>
-      <View style={[styles.icon, { right: pixelsStringToNumber(spacing(4)) }]}>
-        {loading ? (
-          <Spinner variant="highContrast" testID="button-spinner" />
-        ) : glyph ? (
-          <Feather
-            testID="button-icon"
-            name={glyph}
-            color={ink}
-            size={pixelsStringToNumber(typography.sizes.large)}
-          />
-        ) : null}
-      </View>
+      {loading || glyph ? (
+        <View
+          testID={loading ? 'button-spinner' : 'button-icon'}
+          style={[styles.icon, { right: pixelsStringToNumber(spacing(4)) }]}
+        >
+          {loading ? (
+            <Spinner variant="highContrast" />
+          ) : (
+            <Feather name={glyph} color={ink} size={pixelsStringToNumber(typography.sizes.large)} />
+          )}
+        </View>
+      ) : null}
     </Pressable>
   );
 }

@@ -33,7 +33,7 @@ export function CheckableItemButton({
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityHint={disabled ? '' : accessibilityHint}
-      accessibilityState={{ checked, disabled }}
+      state={{ checked }}
       trailing={
         checked ? (
           <View

@@ -31,7 +31,7 @@ export function ForwardItemButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityHint={loading || disabled ? '' : accessibilityHint}
-      accessibilityState={{ busy: loading, disabled }}
+      state={{ busy: loading }}
       trailing={
         loading ? (
           <Spinner testID="forward-item-spinner" />

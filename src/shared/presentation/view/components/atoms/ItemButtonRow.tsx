@@ -1,10 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  type AccessibilityRole,
-  type AccessibilityState,
-} from 'react-native';
+import { Pressable, StyleSheet, type AccessibilityRole } from 'react-native';
 
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
 import { Typography } from './Typography';
@@ -16,7 +11,8 @@ export interface ItemButtonRowProps {
   onPress?: () => void;
   accessibilityRole: AccessibilityRole;
   accessibilityHint?: string;
-  accessibilityState: AccessibilityState;
+  /** Given as ARIA attributes so that the web build announces it too. */
+  state: { busy?: boolean; checked?: boolean };
   disabled?: boolean;
   testID?: string;
 }
@@ -28,7 +24,7 @@ export function ItemButtonRow({
   onPress,
   accessibilityRole,
   accessibilityHint,
-  accessibilityState,
+  state,
   disabled = false,
   testID,
 }: ItemButtonRowProps) {
@@ -39,7 +35,9 @@ export function ItemButtonRow({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={text}
       accessibilityHint={accessibilityHint}
-      accessibilityState={accessibilityState}
+      aria-busy={state.busy}
+      aria-checked={state.checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [

@@ -21,7 +21,7 @@ export function KeyboardDismissableContainer({
   testID,
 }: KeyboardDismissableContainerProps) {
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+    <TouchableWithoutFeedback accessible={false} focusable={false} onPress={Keyboard.dismiss}>
       <View testID={testID} style={[styles.fill, style]}>
         {children}
       </View>

@@ -60,7 +60,7 @@ export function SideButtonCard({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ busy: state === 'loading' }}
+        aria-busy={state === 'loading'}
         onPress={onPress}
         style={({ pressed }) => [styles.main, { padding: inset, opacity: pressed ? 0.85 : 1 }]}
       >

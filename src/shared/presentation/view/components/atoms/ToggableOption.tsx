@@ -32,7 +32,7 @@ export function ToggableOption({
       accessibilityRole="checkbox"
       accessibilityLabel={name}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onToggle(!selected)}
     >
       <Option last={last}>

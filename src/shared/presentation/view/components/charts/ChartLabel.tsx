@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Typography, type TypographyProps } from '../atoms/Typography';
 
@@ -8,14 +8,14 @@ export type ChartTextLook = Pick<TypographyProps, 'variant' | 'contrast' | 'gray
 /** Line height of a chart text, so that it can be centred on its tick. */
 export const CHART_LABEL_LINE_HEIGHT = 18;
 
-/** Room a label may take beyond its anchor; texts are one line and overflow freely. */
+/** Room a y-axis text may take to the left of its anchor. */
 const LABEL_ROOM = 200;
 
 export type ChartLabelPlacement =
   /** Ends at x, centred on y (y-axis ticks). */
   | { kind: 'end'; x: number; y: number }
   /** Centred on x in a box of the given width, its top at y (x-axis ticks). */
-  | { kind: 'below'; x: number; y: number; width: number; lines: number }
+  | { kind: 'below'; x: number; y: number; width: number }
   /** Turned a quarter clockwise, reading downwards from (x, y) over at most `length`. */
   | { kind: 'turned'; x: number; y: number; length: number };
 
@@ -25,7 +25,7 @@ export interface ChartLabelProps {
   look: ChartTextLook;
 }
 
-function placementStyle(placement: ChartLabelPlacement): TextStyle {
+function placementStyle(placement: ChartLabelPlacement): ViewStyle {
   const half = CHART_LABEL_LINE_HEIGHT / 2;
   switch (placement.kind) {
     case 'end':
@@ -52,20 +52,22 @@ const ALIGN: Record<ChartLabelPlacement['kind'], TextStyle['textAlign']> = {
   turned: 'left',
 };
 
-/** One axis text of a chart, placed in pixels inside its axis. */
+/**
+ * One axis text of a chart, placed in pixels inside its axis. The text sits in a box of its own so
+ * that it may reach past the axis (a one-line text is otherwise as narrow as its container).
+ */
 export function ChartLabel({ text, placement, look }: ChartLabelProps) {
   return (
-    <Typography
-      {...look}
-      size="small"
-      align={ALIGN[placement.kind]}
-      numberOfLines={placement.kind === 'below' ? placement.lines : 1}
-      style={[
-        { position: 'absolute', lineHeight: CHART_LABEL_LINE_HEIGHT },
-        placementStyle(placement),
-      ]}
-    >
-      {text}
-    </Typography>
+    <View style={[{ position: 'absolute' }, placementStyle(placement)]}>
+      <Typography
+        {...look}
+        size="small"
+        align={ALIGN[placement.kind]}
+        numberOfLines={1}
+        style={{ lineHeight: CHART_LABEL_LINE_HEIGHT }}
+      >
+        {text}
+      </Typography>
+    </View>
   );
 }

@@ -30,7 +30,6 @@ export function ButtonListModal({
   return (
     <DimmedModal testID={testID} visible={visible} onClose={onClose} dim={0.33}>
       <View
-        accessibilityViewIsModal
         style={{
           backgroundColor: palette.gray[1000],
           borderRadius: pixelsStringToNumber(borderRadius.medium),

@@ -40,7 +40,6 @@ export function ConfirmModal({
   return (
     <DimmedModal testID={testID} visible={visible} onClose={onClose} dim={0.6}>
       <View
-        accessibilityViewIsModal
         style={{
           backgroundColor: colorScheme === 'light' ? gray[1000] : gray[700],
           borderRadius: pixelsStringToNumber(borderRadius.medium),

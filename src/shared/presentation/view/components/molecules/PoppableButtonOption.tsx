@@ -28,7 +28,7 @@ export function PoppableButtonOption({
 }: PoppableButtonOptionProps) {
   const [open, setOpen] = useState(false);
   const closeModal = () => setOpen(false);
-  useImperativeHandle(ref, () => ({ closeModal }), []);
+  useImperativeHandle(ref, () => ({ closeModal: () => setOpen(false) }), []);
   return (
     <>
       <Button

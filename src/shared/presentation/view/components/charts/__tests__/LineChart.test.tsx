@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
+
+import { ThemeContextProvider } from '@/shared/theme';
+import { LineChart, type LineChartProps } from '../LineChart';
+
+const LABELS = ['0s', '1s', '2s', '3s', '4s', '5s'];
+const exactly = { normalizer: (text: string) => text };
+
+function renderChart(props: Partial<LineChartProps> = {}) {
+  render(
+    <ThemeContextProvider colorScheme="light">
+      <LineChart labels={LABELS} data={[]} {...props} />
+    </ThemeContextProvider>,
+  );
+  fireEvent(screen.getByTestId('line-chart-plot'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 520, height: 400 } },
+  });
+}
+
+function yTicks(): string[] {
+  return screen
+    .getAllByText(/^ {2}\d+\.\d {2}$/, exactly)
+    .map((node) => String(node.props.children));
+}
+
+describe('LineChart', () => {
+  it.each([
+    ['no sample', []],
+    ['only zeroes', [0, 0, 0]],
+  ])('with %s has a y axis from 0 to 1', (_, data) => {
+    renderChart({ data });
+    const ticks = yTicks();
+    expect(ticks[0]).toBe('  0.0  ');
+    expect(ticks.at(-1)).toBe('  1.0  ');
+  });
+
+  it('writes its ticks with one decimal between two blanks, up to the largest sample', () => {
+    renderChart({ data: [3, 12.25, 7] });
+    expect(yTicks()).toEqual(Array.from({ length: 13 }, (_, value) => `  ${value}.0  `));
+  });
+
+  it('shows one x tick per label', () => {
+    renderChart();
+    for (const label of LABELS) expect(screen.getByText(label)).toBeOnTheScreen();
+  });
+
+  it('draws the samples over the time they took, the rest of the axis empty', () => {
+    renderChart({ data: Array(30).fill(5), samplesPerSecond: 10 });
+    const [curve, ...others] = screen.UNSAFE_getAllByType(Path);
+    expect(others).toHaveLength(0);
+    // 51 positions over 500 px (520 less the right inset): the 30th sample sits at 30 × 10 px.
+    expect(String(curve!.props.d).endsWith('300,30')).toBe(true);
+  });
+});

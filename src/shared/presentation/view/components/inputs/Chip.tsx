@@ -1,0 +1,52 @@
+import { Feather } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { borderRadius, pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
+import { Typography } from '../atoms/Typography';
+
+export interface ChipProps {
+  text: string;
+  /** Already translated label of the remove button. */
+  removeLabel: string;
+  onRemove: () => void;
+}
+
+/** A typed text on the secondary surface with a trash button that removes it. */
+export function Chip({ text, removeLabel, onRemove }: ChipProps) {
+  const { palette, typography } = useTheme();
+  return (
+    <View
+      style={[
+        styles.chip,
+        {
+          backgroundColor: palette.secondary.main,
+          borderRadius: pixelsStringToNumber(borderRadius.large),
+          paddingLeft: pixelsStringToNumber(spacing(3)),
+          marginRight: pixelsStringToNumber(spacing(2)),
+          marginTop: pixelsStringToNumber(spacing(2)),
+        },
+      ]}
+    >
+      <Typography variant="secondary" contrast size="small">
+        {text}
+      </Typography>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={removeLabel}
+        hitSlop={pixelsStringToNumber(spacing(2))}
+        onPress={onRemove}
+        style={{ padding: pixelsStringToNumber(spacing(2)) }}
+      >
+        <Feather
+          name="trash-2"
+          color={palette.secondary.contrast}
+          size={pixelsStringToNumber(typography.sizes.medium)}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { useFormContext } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocale } from '@/shared/i18n';
+import { pixelsStringToNumber, size, useTheme } from '@/shared/theme';
+import { Typography } from '../atoms/Typography';
+import { placeholderText } from './fieldLook';
+import type { QuantityField } from './fields';
+import { InputFrame } from './InputFrame';
+import { decimalSeparator, MASKS } from './masks';
+import { parseQuantity, quantityText } from './quantity';
+import { TextBox } from './TextBox';
+import { useInputField } from './useInputField';
+
+/** A number with its unit in a box at the right; typed with two decimals unless `hideMask`. */
+export function QuantityInput({
+  name,
+  unit,
+  hideMask = false,
+  placeholder,
+  required,
+  spacing,
+  width,
+  grayscale,
+  onChange,
+  testID,
+}: QuantityField) {
+  const { field, errorText } = useInputField(name);
+  const { getValues } = useFormContext();
+  const { palette } = useTheme();
+  const { language } = useLocale();
+  const separator = hideMask ? undefined : decimalSeparator(language);
+  const [text, setText] = useState(() => quantityText(field.value, separator));
+
+  // The form may change the number by itself (a reset): the text then follows it.
+  const value: unknown = field.value;
+  const held = typeof value === 'string' ? parseQuantity(value) : value;
+  const following = quantityText(value, separator);
+  if (!Object.is(held, parseQuantity(text)) && following !== text) setText(following);
+
+  return (
+    <InputFrame spacing={spacing} width={width} errorText={errorText} testID={testID}>
+      <TextBox
+        testID={testID}
+        inputRef={field.ref}
+        accessibilityLabel={placeholder ? `${placeholder} (${unit})` : unit}
+        keyboardType="numeric"
+        mask={hideMask ? undefined : MASKS.decimal(language)}
+        value={text}
+        onChangeText={(masked) => {
+          setText(masked);
+          field.onChange(parseQuantity(masked));
+        }}
+        onBlur={() => {
+          field.onBlur();
+          const number: unknown = getValues(name);
+          onChange?.(typeof number === 'number' ? number : undefined);
+        }}
+        placeholder={placeholderText(placeholder, required)}
+        hasError={!!errorText}
+        grayscale={grayscale}
+        accessory={
+          <View
+            style={[
+              styles.unit,
+              { backgroundColor: palette.primary.light, width: pixelsStringToNumber(size(6.5)) },
+            ]}
+          >
+            <Typography variant="highContrast" contrast align="center">
+              {unit}
+            </Typography>
+          </View>
+        }
+      />
+    </InputFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  unit: { alignItems: 'center', justifyContent: 'center' },
+});

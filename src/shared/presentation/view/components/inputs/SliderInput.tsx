@@ -1,0 +1,73 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { pixelsStringToNumber, spacing as space, useTheme } from '@/shared/theme';
+import { Typography } from '../atoms/Typography';
+import type { SliderField } from './fields';
+import { InputFrame } from './InputFrame';
+import { useInputField } from './useInputField';
+
+/**
+ * A whole number between a minimum and a maximum. The value above the slider follows the thumb
+ * while it moves; the field takes it when the thumb is released.
+ */
+export function SliderInput({
+  name,
+  placeholder,
+  minimum,
+  maximum,
+  suffix,
+  spacing,
+  width,
+  onChange,
+  testID,
+}: SliderField) {
+  const { field } = useInputField(name);
+  const { palette } = useTheme();
+  const [moving, setMoving] = useState<number>();
+  const held = typeof field.value === 'number' ? field.value : minimum;
+  const shown = moving ?? held;
+  const label = suffix ? `${shown} ${suffix}` : String(shown);
+  const gap = { marginHorizontal: pixelsStringToNumber(space(2)) };
+  return (
+    <InputFrame spacing={spacing} width={width}>
+      <Typography
+        testID={testID ? `${testID}-value` : undefined}
+        variant="secondary"
+        align="center"
+      >
+        {label}
+      </Typography>
+      <View style={styles.row}>
+        <Typography>{minimum}</Typography>
+        <Slider
+          testID={testID}
+          accessibilityLabel={placeholder}
+          accessibilityValue={{ min: minimum, max: maximum, now: shown, text: label }}
+          style={[styles.slider, gap]}
+          minimumValue={minimum}
+          maximumValue={maximum}
+          step={1}
+          value={held}
+          minimumTrackTintColor={palette.secondary.main}
+          maximumTrackTintColor={palette.gray[700]}
+          thumbTintColor={palette.gray[0]}
+          onValueChange={(next) => setMoving(Math.round(next))}
+          onSlidingComplete={(next) => {
+            const value = Math.round(next);
+            setMoving(undefined);
+            field.onChange(value);
+            onChange?.(value);
+          }}
+        />
+        <Typography>{maximum}</Typography>
+      </View>
+    </InputFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  slider: { flex: 1 },
+});

@@ -1,0 +1,133 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { z } from 'zod';
+
+import { renderForm } from '../__testing__/renderForm';
+import type { InputField } from '../fields';
+
+const REQUIRED = 'This field is required.';
+
+describe('a required text input', () => {
+  const field: InputField = {
+    type: 'text',
+    name: 'fullName',
+    placeholder: 'Full name',
+    required: true,
+    testID: 'name',
+  };
+  const schema = z.object({ fullName: z.string().trim().min(1, REQUIRED) });
+
+  it('marks its placeholder and shows its message only once it has lost focus', async () => {
+    const { form } = renderForm([field], { schema, defaultValues: { fullName: '' } });
+    expect(screen.getByPlaceholderText('Full name *')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('name'), 'A');
+    fireEvent.changeText(screen.getByTestId('name'), '');
+    await waitFor(() => expect(form().getFieldState('fullName').error).toBeDefined());
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+    fireEvent(screen.getByTestId('name'), 'blur');
+    expect(await screen.findByText(REQUIRED)).toBeTruthy();
+  });
+
+  it('shows its message once the form is submitted, untouched, translated', async () => {
+    const { submitted } = renderForm([field], {
+      schema,
+      defaultValues: { fullName: '' },
+      language: 'pt-BR',
+    });
+    expect(screen.queryByText('Este campo é obrigatório.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Este campo é obrigatório.')).toBeTruthy();
+    expect(submitted).not.toHaveBeenCalled();
+  });
+});
+
+describe('a text input with the cpf mask', () => {
+  it('shows the document form while the field holds the eleven digits', () => {
+    const onChange = jest.fn();
+    const { form } = renderForm(
+      [{ type: 'text', name: 'document', mask: 'cpf', testID: 'cpf', onChange }],
+      { defaultValues: { document: '' } },
+    );
+    fireEvent.changeText(screen.getByTestId('cpf'), '12345678901');
+    expect(screen.getByTestId('cpf').props.value).toBe('123.456.789-01');
+    expect(form().getValues('document')).toBe('12345678901');
+    fireEvent(screen.getByTestId('cpf'), 'blur');
+    expect(onChange).toHaveBeenCalledWith('12345678901');
+  });
+});
+
+describe('the quantity input', () => {
+  const quantity = (hideMask: boolean): InputField => ({
+    type: 'quantity',
+    name: 'force',
+    unit: 'kgf',
+    hideMask,
+    testID: 'force',
+  });
+
+  it('reads 1,5 as 1.5', () => {
+    const { form } = renderForm([quantity(true)]);
+    fireEvent.changeText(screen.getByTestId('force'), '1,5');
+    expect(screen.getByTestId('force').props.value).toBe('1,5');
+    expect(form().getValues('force')).toBe(1.5);
+    expect(screen.getByText('kgf')).toBeTruthy();
+  });
+
+  it.each([
+    ['pt-BR', '1,50'],
+    ['en-US', '1.50'],
+  ] as const)(
+    'in %s types two decimals with %p and starts from the held number',
+    (language, shown) => {
+      const { form } = renderForm([quantity(false)], { defaultValues: { force: 1.5 }, language });
+      expect(screen.getByTestId('force').props.value).toBe(shown);
+      fireEvent.changeText(screen.getByTestId('force'), '275');
+      expect(form().getValues('force')).toBe(2.75);
+    },
+  );
+
+  it('leaves the field empty when the text is cleared', () => {
+    const { form } = renderForm([quantity(false)], { defaultValues: { force: 1.5 } });
+    fireEvent.changeText(screen.getByTestId('force'), '');
+    expect(form().getValues('force')).toBeUndefined();
+  });
+});
+
+describe('the chip list', () => {
+  it('adds each new text once, empties the field all the same, and removes a chip', () => {
+    const onChange = jest.fn();
+    const { form } = renderForm(
+      [
+        {
+          type: 'chip-list',
+          name: 'categories',
+          placeholder: 'Categories',
+          noneSelectedText: 'No categories',
+          testID: 'categories',
+          onChange,
+        },
+      ],
+      { defaultValues: { categories: [] } },
+    );
+    const input = screen.getByTestId('categories');
+    expect(screen.getByText('No categories')).toBeTruthy();
+    for (const text of ['Runner', ' Runner ', 'Swimmer', 'Runner', '   ']) {
+      fireEvent.changeText(input, text);
+      fireEvent(input, 'submitEditing');
+      expect(input.props.value).toBe('');
+    }
+    expect(form().getValues('categories')).toEqual(['Runner', 'Swimmer']);
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('No categories')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Runner' }));
+    expect(form().getValues('categories')).toEqual(['Swimmer']);
+    expect(screen.queryByText('Runner')).toBeNull();
+  });
+});
+
+describe('the input chooser', () => {
+  it('refuses a type it does not know', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const unknown = { type: 'colour', name: 'tint' } as unknown as InputField;
+    expect(() => renderForm([unknown])).toThrow('Input type colour is not supported');
+  });
+});

@@ -1,0 +1,105 @@
+import { Feather } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useLocale } from '@/shared/i18n';
+import { pixelsStringToNumber, size, useTheme } from '@/shared/theme';
+import { placeholderText } from '../fieldLook';
+import type { DateField } from '../fields';
+import { InputFrame } from '../InputFrame';
+import { useInputTexts } from '../inputTexts';
+import { MASKS } from '../masks';
+import { TextBox } from '../TextBox';
+import { useInputField } from '../useInputField';
+import { asDate, DATE_TEXT_LENGTH, formatDateText, getDateFromText, isSameDay } from './dates';
+import { PlatformDatePicker } from './PlatformDatePicker';
+
+/**
+ * A date typed as dd/mm/yyyy or picked from the calendar. The field holds the date that the text
+ * shows, or none while the text is not a whole, acceptable date.
+ */
+export function DateInput({
+  name,
+  placeholder,
+  required,
+  spacing,
+  width,
+  grayscale,
+  minimumDate,
+  maximumDate,
+  onChange,
+  testID,
+}: DateField) {
+  const { field, errorText } = useInputField(name);
+  const { palette, typography } = useTheme();
+  const { language } = useLocale();
+  const { openDatePickerHint } = useInputTexts();
+  const value = asDate(field.value);
+  const [text, setText] = useState(() => (value ? formatDateText(value) : ''));
+  const [open, setOpen] = useState(false);
+
+  // The form may change the date by itself (a reset): the text then follows it.
+  if (!isSameDay(value, getDateFromText(text))) setText(value ? formatDateText(value) : '');
+
+  const type = (masked: string) => {
+    setText(masked);
+    field.onChange(masked.length === DATE_TEXT_LENGTH ? getDateFromText(masked) : undefined);
+  };
+  const pick = (date: Date) => {
+    setText(formatDateText(date));
+    field.onChange(date);
+    field.onBlur();
+    onChange?.(date);
+  };
+  const close = () => {
+    setOpen(false);
+    field.onBlur();
+  };
+
+  return (
+    <InputFrame spacing={spacing} width={width} errorText={errorText} testID={testID}>
+      <TextBox
+        testID={testID}
+        inputRef={field.ref}
+        accessibilityLabel={placeholder}
+        keyboardType="numeric"
+        mask={MASKS.date(language)}
+        value={text}
+        onChangeText={type}
+        onBlur={field.onBlur}
+        placeholder={placeholderText(placeholder, required)}
+        hasError={!!errorText}
+        grayscale={grayscale}
+        accessory={
+          <Pressable
+            testID={testID ? `${testID}-calendar` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={placeholder}
+            accessibilityHint={openDatePickerHint}
+            onPress={() => setOpen(true)}
+            style={[styles.calendar, { width: pixelsStringToNumber(size(4)) }]}
+          >
+            <Feather
+              name="calendar"
+              color={palette.secondary.main}
+              size={pixelsStringToNumber(typography.sizes.large)}
+            />
+          </Pressable>
+        }
+      />
+      <PlatformDatePicker
+        visible={open}
+        value={value ?? new Date()}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onPick={pick}
+        onClose={close}
+        label={placeholder}
+      />
+    </InputFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,43 @@
+import { useTheme } from '@/shared/theme';
+import { placeholderText } from '../fieldLook';
+import type { PickerField } from '../fields';
+import { InputFrame } from '../InputFrame';
+import { useInputField } from '../useInputField';
+import { pickerColors, pickerEntries, selectedKey, valueForKey } from './pickerEntries';
+import { PlatformOptionPicker } from './PlatformOptionPicker';
+
+/** One option out of a list, bound to a form field; the placeholder entry empties the field. */
+export function OptionPicker({
+  name,
+  options,
+  placeholder,
+  required,
+  optionColor = 'grayscale',
+  grayscale,
+  spacing,
+  width,
+  onChange,
+  testID,
+}: PickerField) {
+  const { field, errorText } = useInputField(name);
+  const { palette } = useTheme();
+  const shownPlaceholder = placeholderText(placeholder, required);
+  return (
+    <InputFrame spacing={spacing} width={width} errorText={errorText} testID={testID}>
+      <PlatformOptionPicker
+        testID={testID}
+        entries={pickerEntries(options, shownPlaceholder)}
+        selectedKey={selectedKey(options, field.value)}
+        onSelect={(key) => {
+          const value = valueForKey(options, key);
+          field.onChange(value);
+          onChange?.(value);
+        }}
+        onLeave={field.onBlur}
+        placeholder={shownPlaceholder}
+        accessibilityLabel={placeholder}
+        colors={pickerColors(palette, { optionColor, grayscale, hasError: !!errorText })}
+      />
+    </InputFrame>
+  );
+}

@@ -1,0 +1,60 @@
+import {
+  FormProvider,
+  type FieldValues,
+  type SubmitHandler,
+  type UseFormReturn,
+} from 'react-hook-form';
+import { View } from 'react-native';
+
+import { Button, type ButtonIcon } from '../atoms/Button';
+import type { InputField } from '../inputs/fields';
+import { chainFocus } from '../inputs/focusChain';
+import { InputFactory } from '../inputs/InputFactory';
+
+export interface FormProps<TValues extends FieldValues, TOutput = TValues> {
+  /** The form's state, from react-hook-form's `useForm`. */
+  form: UseFormReturn<TValues, unknown, TOutput>;
+  fields: InputField<TValues>[];
+  /** Runs with the validated values. */
+  onSubmit: SubmitHandler<TOutput>;
+  /** Already translated label of the submit button. */
+  submitText: string;
+  submitHint?: string;
+  submitIcon?: ButtonIcon;
+  /** Shows the submit button busy. */
+  loading?: boolean;
+  /** Bottom margin of each input as a spacing multiple, unless its record gives one. */
+  spacing?: number;
+  testID?: string;
+}
+
+/** The inputs of the field records in order, then a primary button that submits the form. */
+export function Form<TValues extends FieldValues, TOutput = TValues>({
+  form,
+  fields,
+  onSubmit,
+  submitText,
+  submitHint,
+  submitIcon,
+  loading = false,
+  spacing = 3,
+  testID,
+}: FormProps<TValues, TOutput>) {
+  return (
+    <FormProvider {...form}>
+      <View testID={testID}>
+        {chainFocus(fields, form.setFocus).map((field) => (
+          <InputFactory key={field.name} field={{ ...field, spacing: field.spacing ?? spacing }} />
+        ))}
+        <Button
+          text={submitText}
+          variant="primary"
+          icon={submitIcon}
+          loading={loading}
+          accessibilityHint={submitHint}
+          onPress={form.handleSubmit(onSubmit)}
+        />
+      </View>
+    </FormProvider>
+  );
+}
