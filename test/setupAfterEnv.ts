@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { credentialStore } from '@/shared/http/credentialStore';
 
+/** Each test starts from a new phone: empty stores and no shared HTTP client yet. */
 beforeEach(async () => {
   await AsyncStorage.clear();
   (credentialStore as typeof credentialStore & { clear(): void }).clear();
+  // Required here, not imported: an import would load the app's settings before a test file's
+  // own replacement of them is in place.
+  const { resetHttpProvider } =
+    jest.requireActual<typeof import('@/shared/http/HttpProvider')>('@/shared/http/HttpProvider');
+  resetHttpProvider();
 });

@@ -64,10 +64,3 @@ export class TokenPairStore {
     }
   }
 }
-
-let shared: TokenPairStore | undefined;
-
-export function getTokenPairStore(storage: StorageProvider): TokenPairStore {
-  shared ??= new TokenPairStore(storage);
-  return shared;
-}

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { createHolder } from '@/shared/holder/createHolder';
-import { getTokenPairStore, type TokenPair } from '@/shared/http/tokenPairStore';
+import { getHttpProvider, type TokenPair } from '@/shared/http';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { LogProvider, NO_THERAPIST_ID } from '@/shared/log/LogProvider';
 import { LoadingScreen } from '@/shared/presentation/screens/LoadingScreen';
-import { getStorageProvider } from '@/shared/storage';
+import { getTherapistsRepository } from '../../data/TherapistsRepository';
 import { getTokenDecoder } from '../../data/TokenDecoder';
 import {
   isTherapist,
@@ -17,11 +17,15 @@ import {
 } from '../../domain/Therapist';
 
 export interface SessionContextValue {
-  /** Signed in: a token pair is held. */
+  /** Signed in: the HTTP client holds a token pair. */
   online: boolean;
   therapist: Therapist | NoTherapist;
+  /** Signs in with the pair; completes when the therapist record is stored. */
   create(pair: TokenPair): Promise<void>;
+  /** Signs out; completes when the therapist record is deleted. */
   clear(): Promise<void>;
+  /** Asks the server to delete the account and signs out at once, whatever the answer. */
+  deleteAccount(): void;
 }
 
 const [SessionContext, useSession] = createHolder<SessionContextValue>(
@@ -33,33 +37,38 @@ export { useSession };
 
 const NOBODY: NoTherapist = {};
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /**
- * The signed-in therapist. Restores the token pair and the therapist record before anything inside
- * it exists, showing the loading screen meanwhile.
+ * The signed-in therapist. The shared HTTP client holds and stores the token pair; this holder
+ * restores the session before anything inside it exists, showing the loading screen meanwhile.
  */
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [restoring, setRestoring] = useState(true);
-  const [pair, setPair] = useState<TokenPair | null>(null);
+  const [online, setOnline] = useState(false);
   const [therapist, setTherapist] = useState<Therapist | NoTherapist>(NOBODY);
 
   useEffect(() => {
     let current = true;
-    const storage = getStorageProvider();
-    const tokens = getTokenPairStore(storage).read();
-    const record = storage.get(THERAPIST_STORAGE_KEY);
-    Promise.allSettled([tokens, record]).then(([tokensResult, recordResult]) => {
+    // Making the client starts the read of the stored pair, before the therapist's.
+    const http = getHttpProvider();
+    const record = http.storageProvider.get(THERAPIST_STORAGE_KEY);
+    Promise.allSettled([http.restored, record]).then(([, recordResult]) => {
       if (!current) return;
-      if (tokensResult.status === 'fulfilled') setPair(tokensResult.value);
-      else developmentLog.warn('Could not read the stored session', String(tokensResult.reason));
-      if (recordResult.status === 'fulfilled' && recordResult.value !== undefined) {
+      if (recordResult.status === 'rejected') {
+        developmentLog.warn('Could not read the stored therapist', messageOf(recordResult.reason));
+      } else if (recordResult.value !== undefined && recordResult.value !== null) {
         const stored = readTherapist(recordResult.value);
         if (stored) setTherapist(stored);
-        else if (recordResult.value !== null) {
+        else {
           developmentLog.warn(
             `Unreadable stored value under "${THERAPIST_STORAGE_KEY}": not a therapist record; it counts as absent`,
           );
         }
       }
+      setOnline(http.authentication !== null);
       setRestoring(false);
     });
     return () => {
@@ -67,36 +76,50 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const create = useCallback(async (next: TokenPair) => {
-    setPair(next);
-    const storage = getStorageProvider();
-    getTokenPairStore(storage)
-      .write(next)
-      .catch((error: unknown) =>
-        developmentLog.warn('Could not store the session; it lasts for this run', String(error)),
-      );
-    const claims = await getTokenDecoder().decode(next.accessToken);
-    if (!claims) return;
+  const create = useCallback(async (pair: TokenPair) => {
+    const http = getHttpProvider();
+    http.authentication = pair;
+    const claims = await getTokenDecoder().decode(pair.accessToken);
+    // Signed in together with the therapist, so the signed-in screens never show nobody.
+    setOnline(true);
+    if (!claims) {
+      developmentLog.warn('The access token names no therapist; the stored therapist stays');
+      return;
+    }
     const record = therapistFromClaims(claims);
     setTherapist(record);
-    await storage.store(THERAPIST_STORAGE_KEY, record);
+    try {
+      await http.storageProvider.store(THERAPIST_STORAGE_KEY, record);
+    } catch (error) {
+      developmentLog.warn('Could not store the therapist; it lasts for this run', messageOf(error));
+    }
   }, []);
 
   const clear = useCallback(async () => {
-    setPair(null);
-    const storage = getStorageProvider();
-    getTokenPairStore(storage)
-      .write(null)
-      .catch((error: unknown) =>
-        developmentLog.warn('Could not remove the stored session', String(error)),
-      );
-    await storage.delete(THERAPIST_STORAGE_KEY);
+    const http = getHttpProvider();
+    http.authentication = null;
+    setOnline(false);
+    try {
+      await http.storageProvider.delete(THERAPIST_STORAGE_KEY);
+    } catch (error) {
+      developmentLog.warn('Could not delete the stored therapist', messageOf(error));
+    }
     setTherapist(NOBODY);
   }, []);
 
+  const deleteAccount = useCallback(() => {
+    // Issued before the sign-out, so it goes out with the current token.
+    getTherapistsRepository()
+      .deleteAccount()
+      .catch((error: unknown) =>
+        developmentLog.warn('Could not delete the account', messageOf(error)),
+      );
+    void clear();
+  }, [clear]);
+
   const value = useMemo(
-    () => ({ online: pair !== null, therapist, create, clear }),
-    [pair, therapist, create, clear],
+    () => ({ online, therapist, create, clear, deleteAccount }),
+    [online, therapist, create, clear, deleteAccount],
   );
 
   if (restoring) return <LoadingScreen />;

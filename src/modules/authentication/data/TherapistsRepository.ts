@@ -1,0 +1,43 @@
+import { AUTH, createFormData, getHttpProvider, PATHS, type HttpProvider } from '@/shared/http';
+import type { EmailCode, RegistrationValues } from '../domain/authenticationValues';
+
+export type NewTherapist = Omit<RegistrationValues, 'confirmPassword'>;
+
+export class TherapistsRepository {
+  constructor(readonly httpProvider: HttpProvider) {}
+
+  async create({ name, lastname, phone, email, password }: NewTherapist): Promise<void> {
+    await this.httpProvider.post(
+      PATHS.REGISTER,
+      createFormData({ name, lastname, phone, email, password }),
+    );
+  }
+
+  async confirmCode({ code, email }: EmailCode): Promise<void> {
+    await this.httpProvider.post(
+      PATHS.CONFIRM_CODE,
+      createFormData({ activation_code: code, email }),
+    );
+  }
+
+  async resendConfirmationCode(email: string): Promise<void> {
+    await this.httpProvider.post(PATHS.RESEND_CODE, createFormData({ email }));
+  }
+
+  /**
+   * Deletes the signed-in therapist's account. Every attempt carries the token held now, so that
+   * a sign-out right after it does not strip the retries of it.
+   */
+  async deleteAccount(): Promise<void> {
+    const pair = this.httpProvider.authentication;
+    const headers = pair ? { [AUTH.header]: AUTH.encodeToken(pair.accessToken) } : undefined;
+    await this.httpProvider.delete(PATHS.THERAPIST_DELETE, { headers });
+  }
+}
+
+let shared: TherapistsRepository | undefined;
+
+export function getTherapistsRepository(): TherapistsRepository {
+  shared ??= new TherapistsRepository(getHttpProvider());
+  return shared;
+}

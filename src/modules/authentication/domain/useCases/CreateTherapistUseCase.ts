@@ -1,0 +1,11 @@
+import type { TherapistsRepository } from '../../data/TherapistsRepository';
+import type { RegistrationValues } from '../authenticationValues';
+
+export class CreateTherapistUseCase {
+  constructor(private readonly repository: TherapistsRepository) {}
+
+  /** Opens the account; the password confirmation stays on the phone. */
+  execute({ name, lastname, email, phone, password }: RegistrationValues): Promise<void> {
+    return this.repository.create({ name, lastname, email, phone, password });
+  }
+}

@@ -1,0 +1,192 @@
+import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { developmentLog } from '../log/developmentLog';
+import { getStorageProvider, type StorageProvider } from '../storage/StorageProvider';
+import { answerRecord } from './answerRecord';
+import { getApiConfig, type ApiConfig } from './ApiConfig';
+import { HttpError } from './HttpError';
+import { PATHS } from './paths';
+import { readTokenPair, TokenPairStore, type TokenPair } from './tokenPairStore';
+
+/** A request is made at most this many times. */
+export const MAX_ATTEMPTS = 4;
+
+export const REFRESH_HEADER = 'X-Refresh';
+
+/** A JSON record or list, or a multipart form (see `createFormData`). */
+export type RequestBody = object;
+
+export interface RequestOptions {
+  headers?: Readonly<Record<string, string>>;
+  /** Query parameters; undefined ones are left out. */
+  params?: Readonly<Record<string, string | number | boolean | undefined>>;
+}
+
+type IssueRequest = () => Promise<AxiosResponse<unknown>>;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The app's one way to the server. It holds the therapist's token pair, keeps it in the credential
+ * store, puts the access token on every request, retries failed requests and renews the access
+ * token when the server refuses it.
+ */
+export class HttpProvider {
+  /** Completes when the stored token pair has been read (it never fails). */
+  readonly restored: Promise<void>;
+  private pair: TokenPair | null = null;
+  private assigned = false;
+  private writes: Promise<void> = Promise.resolve();
+  private refreshing: Promise<void> | undefined;
+
+  constructor(
+    readonly storageProvider: StorageProvider,
+    private readonly config: ApiConfig = getApiConfig(),
+    private readonly tokens: TokenPairStore = new TokenPairStore(storageProvider),
+  ) {
+    this.setAuthorization(null);
+    this.restored = this.restore();
+  }
+
+  /** The held token pair, or null when nobody is signed in. */
+  get authentication(): TokenPair | null {
+    return this.pair;
+  }
+
+  /**
+   * Holds the pair, stores it (without waiting) and puts its access token on every later request;
+   * null signs out: the stored pair is removed and the "Authorization" header goes.
+   */
+  set authentication(pair: TokenPair | null) {
+    this.assigned = true;
+    this.hold(pair);
+    // Writes run in turn, so that the stored pair is always the last one assigned.
+    this.writes = this.writes
+      .then(() => this.tokens.write(pair))
+      .catch((error: unknown) =>
+        developmentLog.warn('Could not store the session; it lasts for this run', messageOf(error)),
+      );
+  }
+
+  get(path: string, options?: RequestOptions): Promise<unknown> {
+    return this.handleRequest(() => this.config.instance.get(path, this.requestConfig(options)));
+  }
+
+  delete(path: string, options?: RequestOptions): Promise<unknown> {
+    return this.handleRequest(() => this.config.instance.delete(path, this.requestConfig(options)));
+  }
+
+  post(path: string, body?: RequestBody, options?: RequestOptions): Promise<unknown> {
+    return this.handleRequest(() =>
+      this.config.instance.post(path, body, this.requestConfig(options)),
+    );
+  }
+
+  put(path: string, body?: RequestBody, options?: RequestOptions): Promise<unknown> {
+    return this.handleRequest(() =>
+      this.config.instance.put(path, body, this.requestConfig(options)),
+    );
+  }
+
+  patch(path: string, body?: RequestBody, options?: RequestOptions): Promise<unknown> {
+    return this.handleRequest(() =>
+      this.config.instance.patch(path, body, this.requestConfig(options)),
+    );
+  }
+
+  /**
+   * Issues the request until it succeeds, at most four times and without a pause; the token is
+   * renewed before a retry that follows a 401 or 403 answer. Completes with the answer's body.
+   */
+  async handleRequest(issue: IssueRequest): Promise<unknown> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        const response = await issue();
+        return response.data;
+      } catch (failure) {
+        const error = HttpError.from(failure);
+        if (attempt === MAX_ATTEMPTS - 1) throw error;
+        if (error.unreachable) await this.refreshToken();
+      }
+    }
+  }
+
+  /**
+   * Renews the token pair with the held refresh token; does nothing when none is held. Requests
+   * that are refused at the same time share one renewal, so that a refresh token is spent once.
+   */
+  refreshToken(): Promise<void> {
+    if (!this.pair) return Promise.resolve();
+    this.refreshing ??= this.renew(this.pair).finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
+  private async renew(spent: TokenPair): Promise<void> {
+    let answer: unknown;
+    try {
+      // Not through handleRequest: a refused refresh must end the request at once.
+      const response = await this.config.instance.post(PATHS.REFRESH_TOKEN, undefined, {
+        headers: { [REFRESH_HEADER]: `Bearer ${spent.refreshToken}` },
+      });
+      answer = response.data;
+    } catch (failure) {
+      const error = HttpError.from(failure);
+      // The request's headers carry the refresh token: only the outcome is logged.
+      developmentLog.warn('Could not renew the session', {
+        message: error.message,
+        status: isAxiosError(failure) ? failure.response?.status : undefined,
+      });
+      throw error;
+    }
+    const { access_token: accessToken, refresh_token: refreshToken } = answerRecord(answer);
+    const renewed = readTokenPair({ accessToken, refreshToken });
+    if (!renewed) {
+      developmentLog.warn('Could not renew the session', { message: 'The answer holds no tokens' });
+      throw HttpError.malformedAnswer();
+    }
+    // A sign-out or a new sign-in while the renewal ran wins over it.
+    if (this.pair === spent) this.authentication = renewed;
+  }
+
+  private async restore(): Promise<void> {
+    try {
+      const stored = await this.tokens.read();
+      if (!this.assigned) this.hold(stored);
+    } catch (error) {
+      developmentLog.warn('Could not read the stored session', messageOf(error));
+    }
+  }
+
+  private hold(pair: TokenPair | null): void {
+    this.pair = pair;
+    this.setAuthorization(pair);
+  }
+
+  private setAuthorization(pair: TokenPair | null): void {
+    const { instance, AUTH } = this.config;
+    if (pair) instance.defaults.headers.common[AUTH.header] = AUTH.encodeToken(pair.accessToken);
+    else delete instance.defaults.headers.common[AUTH.header];
+  }
+
+  private requestConfig(options: RequestOptions | undefined): AxiosRequestConfig | undefined {
+    if (!options) return undefined;
+    return { headers: { ...options.headers }, params: options.params };
+  }
+}
+
+let shared: HttpProvider | undefined;
+
+/** The app's one HTTP client, made on first use with the app's store. */
+export function getHttpProvider(): HttpProvider {
+  shared ??= new HttpProvider(getStorageProvider());
+  return shared;
+}
+
+/** Forgets the shared client, so that the next user makes a new one as on a fresh start. */
+export function resetHttpProvider(): void {
+  shared = undefined;
+}

@@ -1,0 +1,40 @@
+import type { ErrorsKey } from '../i18n/keys';
+
+/** The numeric `code` that the server puts in the body of an error answer. */
+export const HTTP_ERROR_CODES = {
+  INTERNAL_SERVER_ERROR: 500,
+  VALIDATION_ERROR: 600,
+  INVALID_FIELDS: 601,
+  INCORRECT_ACTIVATION_CODE: 602,
+  EMAIL_ALREADY_REGISTERED: 603,
+  THERAPIST_ALREADY_ACTIVE: 604,
+  THERAPIST_IS_INACTIVE: 605,
+  INVALID_BIRTH_DATE: 606,
+  THERAPIST_NOT_FOUND: 701,
+  INVALID_CREDENTIALS: 702,
+  INVALID_ACCESS_TOKEN: 703,
+  INVALID_REFRESH_TOKEN: 704,
+  EXPIRED_ACCESS_TOKEN: 705,
+  EXPIRED_REFRESH_TOKEN: 706,
+} as const;
+
+/** The codes shown with a text of the app's own; every other code shows the server's message. */
+export const HTTP_ERROR_MESSAGES: Readonly<Partial<Record<number, ErrorsKey>>> = {
+  [HTTP_ERROR_CODES.INTERNAL_SERVER_ERROR]: 'There was a problem connecting with the server',
+  [HTTP_ERROR_CODES.VALIDATION_ERROR]: 'There was a problem validating your data',
+  [HTTP_ERROR_CODES.EMAIL_ALREADY_REGISTERED]: 'This e-mail is already in use',
+  [HTTP_ERROR_CODES.THERAPIST_NOT_FOUND]: 'This therapist does not exist',
+  [HTTP_ERROR_CODES.INVALID_CREDENTIALS]: "Username and password don't match",
+};
+
+/** A request that got no answer in time. */
+export const TIMEOUT_MESSAGE: ErrorsKey = 'Could not reach the servers';
+
+/** A request that got no answer at all (no connection). */
+export const NETWORK_ERROR_MESSAGE: ErrorsKey = 'Network Error';
+
+/** A failure that is not a request's, or an answer the app cannot read. */
+export const UNEXPECTED_FAILURE_MESSAGE: ErrorsKey = 'Something went wrong';
+
+/** A success answer that lacks what the app needs from it. */
+export const MALFORMED_ANSWER_MESSAGE: ErrorsKey = 'There was a problem connecting with the server';
