@@ -1,12 +1,17 @@
-import { startApiServer } from '../server/src/apiServer';
 import { E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from '../e2e/ports';
+import { startApiServer } from '../server/src/apiServer';
+import { settingsFromEnvironment } from '../server/src/settings';
 import { startStaticServer } from './staticServer';
 
-/** The servers of the browser tests: the API in test mode and the web build. */
+/** The servers of the browser tests: the API in test mode (its /__test__/ routes) and the web build. */
 async function main(): Promise<void> {
-  const api = await startApiServer({ port: E2E_API_PORT });
+  const api = await startApiServer({
+    port: E2E_API_PORT,
+    ...settingsFromEnvironment(process.env),
+    testMode: true,
+  });
   const web = await startStaticServer(E2E_DIST, E2E_WEB_PORT);
-  console.log(`e2e: web ${web.url}, api ${api.url}`);
+  console.log(`e2e: web ${web.url}, api ${api.url} (test mode)`);
 }
 
 main().catch((error: unknown) => {

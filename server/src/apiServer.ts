@@ -1,60 +1,215 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { allowLoopbackOrigin, sendJson, type Handler } from './http';
+import type { App } from './app';
+import { authenticationRoutes } from './authentication/routes';
+import { hashPassword } from './authentication/passwords';
+import { TokenIssuer } from './authentication/tokens';
+import { allowLoopbackOrigin, ApiError, ERROR_CODES, header, sendJson } from './http';
+import { ServerLog } from './log';
+import { pickLanguage, translate, type Language } from './messages';
+import { Outbox } from './outbox';
+import { Router, type Route } from './router';
+import { DEMO_THERAPIST, resolveSettings, type ServerSettings } from './settings';
+import { DEMO_THERAPIST_ID, seededState, type ServerState } from './state';
+import { FaultScript, TEST_SCOPE_HEADER, type Fault } from './testMode/faults';
+import { TEST_PREFIX, testModeRoutes } from './testMode/routes';
 
-export interface ApiServerOptions {
+function healthRoutes(): Route[] {
+  return [
+    {
+      method: 'GET',
+      path: '/health',
+      handler: ({ response }) => sendJson(response, 200, { status: 'ok' }),
+    },
+  ];
+}
+
+/** Each feature adds its module of routes here. */
+const FEATURES: ((app: App) => Route[])[] = [healthRoutes, authenticationRoutes];
+
+export interface ApiServerOptions extends Partial<ServerSettings> {
   /** 0 picks a free port. */
   port?: number;
+  /** A loopback address: the server is not meant to be reached from other machines. */
   host?: string;
+  /** The clock in milliseconds (tests move it to expire tokens and codes). */
+  now?: () => number;
+  /** Where log lines are printed besides being kept (default: the console). */
+  print?: (line: string) => void;
 }
 
 export interface RunningApiServer {
   server: Server;
   url: string;
+  /** The seeded demo account; `password` is the one set for this start. */
+  demo: { id: number; email: string; password: string; passwordIsDefault: boolean };
+  /** The state as it is now (it is replaced on a test-mode reset). */
+  readonly state: ServerState;
   close(): Promise<void>;
 }
 
-type Routes = Record<string, Handler>;
+/** The demo account's sign-in, as printed at start (a password taken from a setting is not shown). */
+export function describeDemoAccount({ demo }: RunningApiServer): string {
+  const password = demo.passwordIsDefault ? demo.password : 'the value of KESTRO_DEMO_PASSWORD';
+  return `${demo.email} / ${password}`;
+}
 
-function routes(): Routes {
-  return {
-    'GET /health': (_request, response) => sendJson(response, 200, { status: 'ok' }),
+const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/;
+
+function requestUrl(request: IncomingMessage): URL {
+  const target = request.url ?? '';
+  if (!target.startsWith('/')) {
+    throw new ApiError(400, ERROR_CODES.VALIDATION_ERROR, 'malformedRequest');
+  }
+  return new URL(`http://localhost${target}`);
+}
+
+function sendFault(response: ServerResponse, fault: Fault): void {
+  const body = {
+    ...(fault.code !== undefined && { code: fault.code }),
+    ...(fault.message !== undefined && { message: fault.message }),
   };
+  if (Object.keys(body).length === 0) {
+    response.writeHead(fault.status ?? 500, { 'Content-Length': 0 });
+    response.end();
+    return;
+  }
+  sendJson(response, fault.status ?? 500, body);
+}
+
+function sendFailure(app: App, response: ServerResponse, error: unknown, language: Language): void {
+  if (response.headersSent) {
+    response.destroy();
+    return;
+  }
+  if (error instanceof ApiError) {
+    sendJson(response, error.status, {
+      code: error.code,
+      message: translate(error.key, language, error.params),
+    });
+    return;
+  }
+  app.log.write(`handler failed: ${error instanceof Error ? error.name : 'unknown failure'}`);
+  sendJson(response, 500, {
+    code: ERROR_CODES.INTERNAL_SERVER_ERROR,
+    message: translate('internalError', language),
+  });
 }
 
 /** The development stand-in for the Kestro API, listening on loopback only. */
 export async function startApiServer({
   port = 4010,
   host = '127.0.0.1',
+  now = Date.now,
+  print = console.log,
+  ...given
 }: ApiServerOptions = {}): Promise<RunningApiServer> {
-  const table = routes();
-  const server = createServer((request, response) => {
-    allowLoopbackOrigin(request, response);
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204);
-      response.end();
-      return;
-    }
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const handler = table[`${request.method} ${path}`];
-    if (!handler) {
-      sendJson(response, 404, { message: 'Not found' });
-      return;
-    }
-    Promise.resolve(handler(request, response)).catch((error: unknown) => {
-      console.error('[api] handler failed', error);
-      if (!response.headersSent) sendJson(response, 500, { message: 'Internal server error' });
+  if (!LOOPBACK_HOST.test(host)) {
+    throw new Error(`The API server listens on loopback only, not ${host}`);
+  }
+  const settings = resolveSettings(given);
+  const demoPasswordHash = await hashPassword(settings.demoPassword);
+  let lastId = DEMO_THERAPIST_ID;
+  const log = new ServerLog(print, now);
+  const app: App = {
+    settings,
+    state: seededState({ demoPasswordHash }),
+    log,
+    outbox: new Outbox(now),
+    tokens: new TokenIssuer({
+      secret: settings.jwtSecret,
+      accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
+      refreshTokenTtlSeconds: settings.refreshTokenTtlSeconds,
+      now,
+    }),
+    now,
+    nextId: () => (lastId += 1),
+  };
+  const faults = new FaultScript();
+  const reset = () => {
+    app.state = seededState({ demoPasswordHash });
+    app.outbox.clear();
+    faults.clear();
+    log.write('state reset');
+  };
+  const routes = FEATURES.flatMap((feature) => feature(app));
+  if (settings.testMode) routes.push(...testModeRoutes(app, { faults, reset }));
+  const router = new Router(routes);
+  const delays = new Set<NodeJS.Timeout>();
+  const delay = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        resolve();
+      }, ms);
+      delays.add(timer);
     });
-  });
+
+  const handle = async (request: IncomingMessage, response: ServerResponse) => {
+    const started = Date.now();
+    let path = '-';
+    // Method, path, status and time only: never headers, query or body.
+    response.once('finish', () =>
+      log.write(`${request.method} ${path} ${response.statusCode} ${Date.now() - started}ms`),
+    );
+    allowLoopbackOrigin(request, response, settings.testMode ? [TEST_SCOPE_HEADER] : []);
+    const language = pickLanguage(header(request, 'accept-language'));
+    try {
+      const url = requestUrl(request);
+      path = url.pathname.slice(0, 200);
+      if (request.method === 'OPTIONS') {
+        response.writeHead(204);
+        response.end();
+        return;
+      }
+      const method = request.method ?? '';
+      const fault =
+        settings.testMode && !url.pathname.startsWith(TEST_PREFIX)
+          ? faults.take(method, url.pathname, header(request, TEST_SCOPE_HEADER))
+          : undefined;
+      if (fault) {
+        await delay(fault.delayMs);
+        if (fault.status !== undefined) {
+          request.resume();
+          sendFault(response, fault);
+          return;
+        }
+      }
+      const match = router.match(method, url.pathname);
+      if (!match) throw new ApiError(404, ERROR_CODES.NOT_FOUND, 'notFound');
+      await match.handler({ request, response, url, params: match.params, language });
+    } catch (error) {
+      sendFailure(app, response, error, language);
+    }
+  };
+
+  const server = createServer((request, response) => void handle(request, response));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);
   });
   const address = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  log.write(`listening on ${url}${settings.testMode ? ' (test mode)' : ''}`);
   return {
     server,
-    url: `http://${host}:${address.port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    url,
+    demo: {
+      id: DEMO_THERAPIST_ID,
+      email: DEMO_THERAPIST.email,
+      password: settings.demoPassword,
+      passwordIsDefault: settings.demoPasswordIsDefault,
+    },
+    get state() {
+      return app.state;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        for (const timer of delays) clearTimeout(timer);
+        delays.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

@@ -1,20 +1,134 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export type Handler = (request: IncomingMessage, response: ServerResponse) => void | Promise<void>;
+import type { MessageKey, MessageParams } from './messages';
+
+/** Numeric codes of error answers, beside the HTTP status. */
+export const ERROR_CODES = {
+  NOT_FOUND: 404,
+  INTERNAL_SERVER_ERROR: 500,
+  VALIDATION_ERROR: 600,
+  INVALID_FIELDS: 601,
+  INCORRECT_ACTIVATION_CODE: 602,
+  EMAIL_ALREADY_REGISTERED: 603,
+  THERAPIST_ALREADY_ACTIVE: 604,
+  THERAPIST_IS_INACTIVE: 605,
+  INVALID_BIRTH_DATE: 606,
+  THERAPIST_NOT_FOUND: 701,
+  INVALID_CREDENTIALS: 702,
+  INVALID_ACCESS_TOKEN: 703,
+  INVALID_REFRESH_TOKEN: 704,
+  EXPIRED_ACCESS_TOKEN: 705,
+  EXPIRED_REFRESH_TOKEN: 706,
+} as const;
+
+/** A refusal that becomes the answer `{ code, message }` with `status`. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: number,
+    readonly key: MessageKey,
+    readonly params: MessageParams = {},
+  ) {
+    super(key);
+    this.name = 'ApiError';
+  }
+}
 
 export function sendJson(response: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   response.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
   });
   response.end(text);
 }
 
+/** The single value of a request header, or undefined when absent. */
+export function header(request: IncomingMessage, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+/** The media type of the request, lower case, without its parameters. */
+export function mediaType(request: IncomingMessage): string {
+  return (header(request, 'content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+}
+
+/** Reads the whole body, refusing one larger than `limit` bytes with 413. */
+export function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
+  const tooLarge = () => new ApiError(413, ERROR_CODES.VALIDATION_ERROR, 'bodyTooLarge');
+  const declared = Number(header(request, 'content-length') ?? 0);
+  if (declared > limit) {
+    request.resume();
+    return Promise.reject(tooLarge());
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        request.off('data', onData);
+        request.resume();
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    };
+    const broken = () =>
+      reject(new ApiError(400, ERROR_CODES.VALIDATION_ERROR, 'malformedRequest'));
+    if (request.destroyed) {
+      broken();
+      return;
+    }
+    request.on('data', onData);
+    request.once('end', () => resolve(Buffer.concat(chunks)));
+    request.once('error', broken);
+    // A client that goes away mid-body (or while a delay ran) ends the read, not just the socket.
+    request.once('close', () => {
+      if (!request.complete) broken();
+    });
+  });
+}
+
+/** A JSON object body; anything else is refused with 600. */
+export async function readJsonObject(
+  request: IncomingMessage,
+  limit: number,
+): Promise<Record<string, unknown>> {
+  const body = await readBody(request, limit);
+  if (mediaType(request) !== 'application/json') {
+    throw new ApiError(415, ERROR_CODES.VALIDATION_ERROR, 'jsonExpected');
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(body.toString('utf8'));
+  } catch {
+    throw new ApiError(400, ERROR_CODES.VALIDATION_ERROR, 'malformedRequest');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ApiError(400, ERROR_CODES.VALIDATION_ERROR, 'malformedRequest');
+  }
+  return value as Record<string, unknown>;
+}
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+const ALLOWED_HEADERS = [
+  'Accept-Language',
+  'Authorization',
+  'Content-Type',
+  'X-Refresh',
+  'authentication',
+  'recover',
+];
 
 /** The web build is served from another loopback port; only loopback pages may call the API. */
-export function allowLoopbackOrigin(request: IncomingMessage, response: ServerResponse): void {
+export function allowLoopbackOrigin(
+  request: IncomingMessage,
+  response: ServerResponse,
+  extraHeaders: readonly string[] = [],
+): void {
   const origin = request.headers.origin;
   if (origin && LOOPBACK_ORIGIN.test(origin)) {
     response.setHeader('Access-Control-Allow-Origin', origin);
@@ -22,7 +136,7 @@ export function allowLoopbackOrigin(request: IncomingMessage, response: ServerRe
     response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     response.setHeader(
       'Access-Control-Allow-Headers',
-      'Accept-Language, Authorization, Content-Type, X-Refresh, authentication, recover',
+      [...ALLOWED_HEADERS, ...extraHeaders].join(', '),
     );
     response.setHeader('Access-Control-Max-Age', '600');
   }
