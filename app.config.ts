@@ -50,6 +50,18 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-secure-store',
     [
+      'react-native-ble-plx',
+      {
+        // Measurements are taken with the app on screen; the location permission stays because
+        // Android before 12 grants scanning only with it, and the app checks location services.
+        isBackgroundEnabled: false,
+        neverForLocation: false,
+        modes: [],
+        bluetoothAlwaysPermission:
+          'Kestro Cloud connects to your Vantor measuring devices over Bluetooth.',
+      },
+    ],
+    [
       'expo-speech-recognition',
       {
         microphonePermission:
