@@ -8,7 +8,8 @@ beforeEach(async () => {
   (credentialStore as typeof credentialStore & { clear(): void }).clear();
   // Required here, not imported: an import would load the app's settings before a test file's
   // own replacement of them is in place.
-  const { resetHttpProvider } =
-    jest.requireActual<typeof import('@/shared/http/HttpProvider')>('@/shared/http/HttpProvider');
+  const { resetHttpProvider } = jest.requireActual<typeof import('@/shared/http/HttpProvider')>(
+    '@/shared/http/HttpProvider',
+  );
   resetHttpProvider();
 });

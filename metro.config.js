@@ -1,0 +1,37 @@
+// @ts-check
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/**
+ * The development gallery of the UI kit is part of development servers (`expo start`) and of builds
+ * made with EXPO_PUBLIC_GALLERY=enabled (the browser tests). Any other build resolves its route
+ * tree, however it is imported, to an empty one, so that no gallery code reaches the bundle.
+ */
+const galleryEnabled =
+  process.env.EXPO_PUBLIC_GALLERY === 'enabled' || process.env.NODE_ENV === 'development';
+
+const GALLERY_ROUTES = path.resolve(__dirname, 'src/dev/gallery/routes.ts');
+const GALLERY_ROUTES_DISABLED = path.resolve(__dirname, 'src/dev/gallery/routes.disabled.ts');
+
+/** @type {import('metro-resolver').CustomResolver | null | undefined} */
+const upstreamResolveRequest = config.resolver.resolveRequest;
+
+/** @type {import('metro-resolver').CustomResolver} */
+function resolveRequest(context, moduleName, platform) {
+  const resolve = upstreamResolveRequest ?? context.resolveRequest;
+  const resolution = resolve(context, moduleName, platform);
+  if (
+    !galleryEnabled &&
+    resolution.type === 'sourceFile' &&
+    path.resolve(resolution.filePath) === GALLERY_ROUTES
+  ) {
+    return { type: 'sourceFile', filePath: GALLERY_ROUTES_DISABLED };
+  }
+  return resolution;
+}
+
+config.resolver.resolveRequest = resolveRequest;
+
+module.exports = config;
