@@ -1,10 +1,18 @@
 import { useMemo, type ReactNode } from 'react';
 
 import { createHolder } from '@/shared/holder/createHolder';
+import { developmentLog } from '@/shared/log/developmentLog';
 import { useStorageState } from '@/shared/storage';
 import { readStorableScript, type StorableScript } from '../../domain/Script';
 
 export const CURRENT_SCRIPT_STORAGE_KEY = '@Kestro/CurrentScript';
+
+/** The stored selection; what had to be left out of it goes to the development log. */
+function readCurrentScript(raw: unknown): StorableScript | undefined {
+  return readStorableScript(raw, (problem) =>
+    developmentLog.warn(`Stored value under "${CURRENT_SCRIPT_STORAGE_KEY}": ${problem}`),
+  );
+}
 
 export interface CurrentScriptContextValue {
   /** The script of the next assessment, when one is selected. */
@@ -24,7 +32,7 @@ export function CurrentScriptProvider({ children }: { children: ReactNode }) {
   const [script, setScript] = useStorageState<StorableScript | undefined>(
     undefined,
     CURRENT_SCRIPT_STORAGE_KEY,
-    readStorableScript,
+    readCurrentScript,
   );
   const value = useMemo(
     () => ({ script, select: (next?: StorableScript) => setScript(next) }),
