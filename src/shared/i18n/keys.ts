@@ -405,6 +405,8 @@ export const SETTINGS_KEYS = [
   'Free measures',
   'Multiarticular',
   'Tests',
+  'Touch to connect to this device',
+  'Touch to disconnect this device',
 ] as const;
 
 export const SYSTEM_BOUNDARY_KEYS = [
@@ -441,6 +443,8 @@ export const VALIDATION_KEYS = [
   'The email must be valid.',
   'This field is required.',
   'Password must be at least 6 characters',
+  'Must be exactly 6 characters long.',
+  'Must be at most 100 characters long.',
 ] as const;
 
 /** The keys of each namespace, by namespace. */

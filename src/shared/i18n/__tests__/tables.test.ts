@@ -8,10 +8,10 @@ const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 31,
   assessments: 197,
   patients: 85,
-  settings: 66,
+  settings: 68,
   systemBoundary: 2,
   errors: 17,
-  validation: 8,
+  validation: 10,
 };
 
 /** Keys that Spanish screens show as written. */

@@ -72,4 +72,6 @@ export const ES_AR_SETTINGS: Record<SettingsKey, string> = {
   'Free measures': 'Mediciones libres',
   Multiarticular: 'Multiarticular',
   Tests: 'Pruebas',
+  'Touch to connect to this device': 'Toque para conectar este dispositivo',
+  'Touch to disconnect this device': 'Toque para desconectar este dispositivo',
 };

@@ -72,4 +72,6 @@ export const PT_BR_SETTINGS: Record<SettingsKey, string> = {
   'Free measures': 'Medições livres',
   Multiarticular: 'Multiarticular',
   Tests: 'Testes',
+  'Touch to connect to this device': 'Toque para conectar este dispositivo',
+  'Touch to disconnect this device': 'Toque para desconectar este dispositivo',
 };

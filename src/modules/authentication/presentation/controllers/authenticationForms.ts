@@ -1,0 +1,72 @@
+import { z } from 'zod';
+
+import type { LookupKeys, ValidationKey } from '@/shared/i18n';
+
+const REQUIRED: ValidationKey = 'This field is required.';
+const INVALID_EMAIL: ValidationKey = 'The email must be valid.';
+const SHORT_PASSWORD: ValidationKey = 'Password must be at least 6 characters';
+const PASSWORDS_DIFFER: ValidationKey = "Passwords don't match.";
+const CODE_LENGTH: ValidationKey = 'Must be exactly 6 characters long.';
+const NAME_TOO_LONG: ValidationKey = 'Must be at most 100 characters long.';
+
+// The new-password form shows its own texts as written in every language.
+const NEW_PASSWORD_REQUIRED: LookupKeys['validation'] = 'A senha é obrigatória';
+const NEW_PASSWORDS_DIFFER: LookupKeys['validation'] = 'As senhas devem coincidir';
+const CONFIRMATION_REQUIRED: LookupKeys['validation'] = 'Confirme a senha';
+
+export const CODE_LENGTH_LIMIT = 6;
+export const PASSWORD_MIN_LENGTH = 6;
+const NAME_MAX_LENGTH = 100;
+
+const filled = (text: string) => text.trim() !== '';
+
+/** An e-mail address, blanks around it removed. */
+const email = z.string().trim().min(1, REQUIRED).pipe(z.email(INVALID_EMAIL));
+
+/** A password as typed: blanks count towards it but do not fill it alone. */
+const password = (message: string) => z.string().refine(filled, message);
+
+const name = z.string().trim().min(1, REQUIRED).max(NAME_MAX_LENGTH, NAME_TOO_LONG);
+
+const code = z.string().trim().min(1, REQUIRED).length(CODE_LENGTH_LIMIT, CODE_LENGTH);
+
+export const loginSchema = z.object({ email, password: password(REQUIRED) });
+
+export const registerSchema = z
+  .object({
+    name,
+    lastname: name,
+    email,
+    phone: z.string().trim(),
+    password: password(REQUIRED).refine(
+      (text) => [...text].length >= PASSWORD_MIN_LENGTH,
+      SHORT_PASSWORD,
+    ),
+    confirmPassword: password(REQUIRED),
+  })
+  .superRefine((values, context) => {
+    if (values.password === values.confirmPassword) return;
+    for (const path of ['password', 'confirmPassword']) {
+      context.addIssue({ code: 'custom', path: [path], message: PASSWORDS_DIFFER });
+    }
+  });
+
+export const codeSchema = z.object({ code });
+
+export const recoverPasswordSchema = z.object({ email });
+
+export const changePasswordSchema = z
+  .object({
+    password: password(NEW_PASSWORD_REQUIRED),
+    confirmPassword: password(CONFIRMATION_REQUIRED),
+  })
+  .superRefine((values, context) => {
+    if (values.password === values.confirmPassword) return;
+    context.addIssue({ code: 'custom', path: ['confirmPassword'], message: NEW_PASSWORDS_DIFFER });
+  });
+
+export type LoginInput = z.input<typeof loginSchema>;
+export type RegisterInput = z.input<typeof registerSchema>;
+export type CodeInput = z.input<typeof codeSchema>;
+export type RecoverPasswordInput = z.input<typeof recoverPasswordSchema>;
+export type ChangePasswordInput = z.input<typeof changePasswordSchema>;

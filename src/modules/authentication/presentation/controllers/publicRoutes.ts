@@ -1,0 +1,31 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { z } from 'zod';
+
+/** The signed-out screens and what each is opened with. */
+export type PublicRouteParams = {
+  Login: undefined;
+  Register: undefined;
+  ConfirmEmail: { email: string };
+  RecoverPassword: undefined;
+  ConfirmRecoverPasswordCode: { email: string };
+  ChangePassword: undefined;
+};
+
+export type PublicNavigation = NativeStackNavigationProp<PublicRouteParams>;
+
+export function usePublicNavigation(): PublicNavigation {
+  return useNavigation<PublicNavigation>();
+}
+
+const emailParams = z.object({ email: z.email() });
+
+/**
+ * The e-mail a code screen was opened for. Route parameters may come from an address typed in the
+ * browser, so anything but an e-mail address counts as none.
+ */
+export function useEmailParam(): string | undefined {
+  const { params } = useRoute();
+  const parsed = emailParams.safeParse(params);
+  return parsed.success ? parsed.data.email : undefined;
+}

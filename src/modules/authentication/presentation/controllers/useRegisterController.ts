@@ -1,0 +1,46 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useCallback, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { useToast } from '@/shared/presentation/toast/ToastProvider';
+import type { RegistrationValues } from '../../domain/authenticationValues';
+import { makeRegisterService } from '../services/RegisterService';
+import { registerSchema, type RegisterInput } from './authenticationForms';
+import { usePublicNavigation } from './publicRoutes';
+import { useRequest } from './useRequest';
+import { useValidateTogether } from './useValidateTogether';
+
+/** Opening an account; its e-mail is confirmed next. */
+export function useRegisterController() {
+  const [service] = useState(makeRegisterService);
+  const navigation = usePublicNavigation();
+  const { showError } = useToast();
+  const { loading, run } = useRequest();
+  const form = useForm<RegisterInput, unknown, RegistrationValues>({
+    resolver: zodResolver(registerSchema),
+    defaultValues: {
+      name: '',
+      lastname: '',
+      email: '',
+      phone: '',
+      password: '',
+      confirmPassword: '',
+    },
+    mode: 'onTouched',
+  });
+  useValidateTogether(form, 'password', 'confirmPassword');
+
+  const registerTherapist = useCallback(
+    (values: RegistrationValues) =>
+      run(
+        () => service.registerTherapist(values),
+        (outcome) => {
+          if (outcome.error !== undefined) showError(`errors:${outcome.error}`);
+          else navigation.navigate('ConfirmEmail', { email: values.email });
+        },
+      ),
+    [run, service, navigation, showError],
+  );
+
+  return { form, loading, registerTherapist };
+}
