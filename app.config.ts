@@ -52,10 +52,10 @@ const config: ExpoConfig = {
     [
       'react-native-ble-plx',
       {
-        // Measurements are taken with the app on screen; the location permission stays because
-        // Android before 12 grants scanning only with it, and the app checks location services.
+        // Measurements are taken with the app on screen. From Android 12 on, scanning asks only
+        // for the nearby-devices permissions; older versions grant it only with location.
         isBackgroundEnabled: false,
-        neverForLocation: false,
+        neverForLocation: true,
         modes: [],
         bluetoothAlwaysPermission:
           'Kestro Cloud connects to your Vantor measuring devices over Bluetooth.',

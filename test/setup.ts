@@ -19,3 +19,12 @@ jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock');
   return mock.default ?? mock;
 });
+
+// Jest has no Bluetooth radio: the phone around the app is the simulated one, as on the web.
+jest.mock('@/modules/settings/data/devices/platform/getDevicePlatform', () => {
+  const { SimulatedPhone } = jest.requireActual(
+    '@/modules/settings/data/devices/simulator/SimulatedPhone',
+  );
+  const phone = new SimulatedPhone();
+  return { getDevicePlatform: () => phone };
+});

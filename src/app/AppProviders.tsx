@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CurrentScriptProvider } from '@/modules/assessments/presentation/context/CurrentScriptContext';
 import { SessionProvider } from '@/modules/authentication/presentation/context/SessionContext';
 import { TokenProvider } from '@/modules/authentication/presentation/context/TokenContext';
+import { DeviceSettingsProvider } from '@/modules/settings/presentation/context/DeviceSettingsContext';
 import { LocaleProvider, type Language } from '@/shared/i18n';
 import { SystemBoundary } from '@/shared/presentation/boundary/SystemBoundary';
 import { ToastProvider } from '@/shared/presentation/toast/ToastProvider';
@@ -30,11 +31,13 @@ export function AppProviders({ children, store, language }: AppProvidersProps) {
           <SystemBoundary>
             <ToastProvider>
               <SessionProvider>
-                <CurrentScriptProvider>
-                  <TokenProvider>
-                    <SafeAreaProvider>{children}</SafeAreaProvider>
-                  </TokenProvider>
-                </CurrentScriptProvider>
+                <DeviceSettingsProvider>
+                  <CurrentScriptProvider>
+                    <TokenProvider>
+                      <SafeAreaProvider>{children}</SafeAreaProvider>
+                    </TokenProvider>
+                  </CurrentScriptProvider>
+                </DeviceSettingsProvider>
               </SessionProvider>
             </ToastProvider>
           </SystemBoundary>

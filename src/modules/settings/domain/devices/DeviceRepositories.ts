@@ -1,0 +1,28 @@
+import type { TestType } from './DeviceLinkConstants';
+import type { KnownDevice } from './KnownDevice';
+import type { Measure } from './Measure';
+
+/** Receives each reading of the stream; after a stream failure, the error and a reading of 0 gf. */
+export type MeasureListener = (error: Error | undefined, measure: Measure) => void;
+
+export interface MeasureListening {
+  stopListening(): void;
+}
+
+/** What the device use cases and services ask of the device repository. */
+export interface DeviceRepositoryOperations {
+  connect(device: KnownDevice): Promise<void>;
+  disconnect(deviceId: string): Promise<void>;
+  getBatteryLevel(deviceId: string): Promise<number>;
+  findAll(): Promise<KnownDevice[]>;
+  getStoredDevices(): Promise<KnownDevice[]>;
+  removeFromStorage(deviceId: string): Promise<void>;
+}
+
+/** What the test use cases and services ask of the test repository. */
+export interface TestRepositoryOperations {
+  select(testType: TestType, deviceId: string): Promise<void>;
+  start(deviceId: string): Promise<void>;
+  listenToMeasures(listener: MeasureListener): MeasureListening;
+  stop(test: TestType, deviceId: string): Promise<void>;
+}

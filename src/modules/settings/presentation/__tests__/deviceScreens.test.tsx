@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { FakeBluetoothProvider } from '@/modules/settings/data/devices/simulator/FakeBluetoothProvider';
+import { DEFAULT_SIMULATOR_SETTINGS } from '@/modules/settings/data/devices/simulator/simulatorScript';
+import {
+  KNOWN_DEVICES_STORAGE_KEY,
+  type KnownDevice,
+} from '@/modules/settings/domain/devices/KnownDevice';
+import { renderWithHolders } from '../../../../../test/render';
+import { ACTIVE_DEVICE_STORAGE_KEY } from '../controllers/DeviceSettingsController';
+import { Devices } from '../view/screens/Devices';
+import { NewDevice } from '../view/screens/NewDevice';
+import { ScanDevices } from '../view/screens/ScanDevices';
+
+// The program's provider and phone are the simulator's, one for this file, reset before each test.
+const mockSimulator = new FakeBluetoothProvider();
+jest.mock('@/modules/settings/data/devices/bluetooth/getBluetoothProvider', () => ({
+  getBluetoothProvider: () => mockSimulator,
+}));
+jest.mock('@/modules/settings/data/devices/platform/getDevicePlatform', () => ({
+  getDevicePlatform: () => mockSimulator.phone,
+}));
+
+const [FIRST, SECOND] = DEFAULT_SIMULATOR_SETTINGS.devices as [
+  (typeof DEFAULT_SIMULATOR_SETTINGS.devices)[0],
+  (typeof DEFAULT_SIMULATOR_SETTINGS.devices)[0],
+];
+const { connectMs, scanMs, writeMs, replyMs } = DEFAULT_SIMULATOR_SETTINGS;
+const known = (id: string, nickname: string): KnownDevice => ({
+  id,
+  name: 'Vantor',
+  nickname,
+  batterylevel: -1,
+  status: true,
+  type: null,
+});
+const CLINIC = known(FIRST.id, 'Clinic');
+const HOME = known(SECOND.id, 'Home');
+
+const Stack = createNativeStackNavigator();
+
+async function start(knownDevices: KnownDevice[] = []): Promise<void> {
+  await AsyncStorage.setItem(KNOWN_DEVICES_STORAGE_KEY, JSON.stringify(knownDevices));
+  renderWithHolders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Devices" component={Devices} />
+        <Stack.Screen name="ScanDevices" component={ScanDevices} />
+        <Stack.Screen name="NewDevice" component={NewDevice} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('Kestro devices');
+  await wait(0);
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const card = (device: KnownDevice) => within(screen.getByTestId(`device-${device.id}`));
+const storedActive = async () => AsyncStorage.getItem(ACTIVE_DEVICE_STORAGE_KEY);
+const storedKnown = async (): Promise<KnownDevice[]> =>
+  JSON.parse((await AsyncStorage.getItem(KNOWN_DEVICES_STORAGE_KEY)) ?? '[]');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockSimulator.reset();
+});
+
+afterEach(async () => {
+  cleanup();
+  mockSimulator.reset();
+  await jest.advanceTimersByTimeAsync(10000);
+  jest.useRealTimers();
+});
+
+describe('known-device cards', () => {
+  it('pair, then show "Connected" with the battery, and "Off" once disconnected', async () => {
+    await start([CLINIC, HOME]);
+    expect(card(CLINIC).getByText('Off')).toBeTruthy();
+
+    fireEvent.press(card(CLINIC).getByRole('button', { name: /Clinic/ }));
+    expect(card(CLINIC).getByText('Pairing')).toBeTruthy();
+    await wait(connectMs);
+    expect(card(CLINIC).getByText('Connected')).toBeTruthy();
+    expect(card(CLINIC).queryByText(/%/)).toBeNull();
+    await wait(1000 + writeMs + replyMs);
+    expect(card(CLINIC).getByText(`${FIRST.batteryLevel}%`)).toBeTruthy();
+    expect(card(HOME).getByText('Off')).toBeTruthy();
+
+    fireEvent.press(card(CLINIC).getByRole('button', { name: /Clinic/ }));
+    await wait(connectMs);
+    expect(card(CLINIC).getByText('Off')).toBeTruthy();
+    expect(mockSimulator.snapshot().connectedId).toBeUndefined();
+    expect(card(CLINIC).queryByText(/%/)).toBeNull();
+    expect(await storedActive()).toBeNull();
+  });
+
+  it('removing a device that is not the active one also clears the active device', async () => {
+    await start([CLINIC, HOME]);
+    fireEvent.press(card(CLINIC).getByRole('button', { name: /Clinic/ }));
+    await wait(connectMs);
+    expect(card(CLINIC).getByText('Connected')).toBeTruthy();
+
+    fireEvent.press(card(HOME).getByRole('button', { name: 'Remove device' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await wait(0);
+    expect(screen.queryByTestId(`device-${HOME.id}`)).toBeNull();
+    expect(card(CLINIC).getByText('Off')).toBeTruthy();
+    expect(await storedActive()).toBeNull();
+    expect((await storedKnown()).map(({ id }) => id)).toEqual([CLINIC.id]);
+  });
+
+  it('a failed connection shows the error and leaves the card off', async () => {
+    mockSimulator.fault({ kind: 'connectFails' });
+    await start([CLINIC]);
+    fireEvent.press(card(CLINIC).getByRole('button', { name: /Clinic/ }));
+    await wait(connectMs);
+    expect(screen.getByText('Could not connect to device')).toBeTruthy();
+    expect(card(CLINIC).getByText('Off')).toBeTruthy();
+  });
+});
+
+describe('bonding', () => {
+  async function scan(): Promise<void> {
+    fireEvent.press(screen.getByRole('button', { name: 'Bond device' }));
+    expect(await screen.findByText('Searching Kestro devices...')).toBeTruthy();
+    await wait(scanMs);
+    expect(screen.getByText('Found devices')).toBeTruthy();
+  }
+
+  it('an empty nickname is kept, and the next scan asks for a nickname again', async () => {
+    await start();
+    await scan();
+    fireEvent.press(screen.getByTestId(`found-device-${FIRST.id}`));
+    fireEvent.press(await screen.findByRole('button', { name: 'Bond' }));
+    await wait(connectMs);
+    expect(card({ ...CLINIC, nickname: '' }).getByText('Connected')).toBeTruthy();
+    expect(await storedKnown()).toEqual([{ ...CLINIC, nickname: '' }]);
+
+    await scan();
+    fireEvent.press(screen.getByTestId(`found-device-${FIRST.id}`));
+    expect(await screen.findByPlaceholderText('Nickname')).toBeTruthy();
+  });
+
+  it('a device bonded before connects at once and returns to the devices screen', async () => {
+    await start([HOME]);
+    await scan();
+    fireEvent.press(screen.getByTestId(`found-device-${HOME.id}`));
+    await wait(connectMs);
+    expect(screen.queryByPlaceholderText('Nickname')).toBeNull();
+    expect(card(HOME).getByText('Connected')).toBeTruthy();
+  });
+});

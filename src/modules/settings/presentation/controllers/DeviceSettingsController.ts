@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { makeDeviceConnectionController } from '@/modules/settings/data/devices/deviceServices';
+import {
+  knownDeviceFields,
+  readKnownDevice,
+  type KnownDevice,
+} from '@/modules/settings/domain/devices/KnownDevice';
+import { developmentLog } from '@/shared/log/developmentLog';
+import { useToast } from '@/shared/presentation/toast/ToastProvider';
+import { useStorageState } from '@/shared/storage';
+
+import { useBluetoothState } from '../context/BluetoothState';
+import type { DeviceSettingsContextValue } from '../context/DeviceSettingsContext';
+
+export const ACTIVE_DEVICE_STORAGE_KEY = '@Kestro/Device';
+/** The first battery reading after a device becomes active. */
+export const FIRST_BATTERY_CHECK_MS = 1000;
+export const BATTERY_CHECK_PERIOD_MS = 40000;
+
+/**
+ * The active device: remembered across restarts, reconnected at start, forgotten when Bluetooth
+ * goes off or the device stops answering, and its battery level polled while no test runs.
+ *
+ * Every change of the active device starts a new choice; a reconnection or battery reading keeps
+ * the choice it began under and its outcome is dropped when another choice has been made since,
+ * so a late outcome never brings back, overwrites or clears the device that is active by then.
+ */
+export function useDeviceSettingsController(): DeviceSettingsContextValue {
+  const { showError } = useToast();
+  const bluetooth = useBluetoothState();
+  const [activeDevice, storeActiveDevice] = useStorageState<KnownDevice | undefined>(
+    undefined,
+    ACTIVE_DEVICE_STORAGE_KEY,
+    readKnownDevice,
+  );
+  const [batteryCheckEnabled, setBatteryCheckEnabled] = useState(true);
+  const [connected, setConnected] = useState(false);
+  const [service] = useState(makeDeviceConnectionController);
+  const selectedByCaller = useRef(false);
+  const firstCheckScheduled = useRef(false);
+  /** When the scheduled first check is due; undefined once it ran or polling was suspended. */
+  const firstCheckDue = useRef<number | undefined>(undefined);
+  const choice = useRef(0);
+  /** The active device as last chosen, also while it is being stored. */
+  const current = useRef(activeDevice);
+  /** The choice whose reconnection is under way. */
+  const reconnecting = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    current.current = activeDevice;
+  }, [activeDevice]);
+
+  // Outcomes that arrive after the holder has gone are dropped.
+  useEffect(
+    () => () => {
+      choice.current += 1;
+    },
+    [],
+  );
+
+  /** Stores the active device; `sameChoice` for a new reading of the device already active. */
+  const setActive = useCallback(
+    async (next: KnownDevice | undefined, sameChoice = false) => {
+      if (!sameChoice) choice.current += 1;
+      const previous = current.current;
+      current.current = next;
+      try {
+        await storeActiveDevice(next);
+      } catch (error) {
+        if (current.current === next) current.current = previous;
+        developmentLog.warn('Could not store the active device', String(error));
+      }
+    },
+    [storeActiveDevice],
+  );
+
+  const forget = useCallback(() => {
+    selectedByCaller.current = false;
+    return setActive(undefined);
+  }, [setActive]);
+
+  const checkBattery = useCallback(async () => {
+    const device = current.current;
+    if (device === undefined) return;
+    const attempt = choice.current;
+    const { result, error } = await service.checkBatteryLevel(device.id);
+    const latest = current.current;
+    if (choice.current !== attempt || latest === undefined) return;
+    if (error !== undefined) {
+      setConnected(false);
+      firstCheckScheduled.current = false;
+      await forget();
+      showError('errors:The device did not respond');
+    } else if (!Number.isNaN(result)) {
+      await setActive({ ...latest, batterylevel: result }, true);
+    }
+  }, [forget, service, setActive, showError]);
+
+  // Reconnection of the remembered device at start.
+  const activeId = activeDevice?.id;
+  useEffect(() => {
+    const device = current.current;
+    if (device === undefined || selectedByCaller.current || connected) return;
+    const attempt = choice.current;
+    if (reconnecting.current === attempt) return;
+    reconnecting.current = attempt;
+    void service.connectTo(device).then(async ({ error }) => {
+      if (reconnecting.current === attempt) reconnecting.current = undefined;
+      if (choice.current !== attempt) return;
+      if (error === undefined) {
+        setConnected(true);
+        return;
+      }
+      showError('errors:Could not connect to device');
+      await forget();
+    });
+  }, [activeId, connected, forget, service, showError]);
+
+  // Bluetooth off forgets the device, silently.
+  useEffect(() => {
+    if (activeId !== undefined && !bluetooth.isActive) void forget();
+  }, [activeId, bluetooth.isActive, forget]);
+
+  // Battery polling: a first check soon after the device becomes active, then a steady period
+  // that starts afresh whenever an input changes (every reading changes the device record).
+  const pollable = activeDevice !== undefined && batteryCheckEnabled && bluetooth.isActive;
+  useEffect(() => {
+    if (!pollable) {
+      firstCheckDue.current = undefined;
+      return;
+    }
+    const now = Date.now();
+    if (!firstCheckScheduled.current) {
+      firstCheckScheduled.current = true;
+      firstCheckDue.current = now + FIRST_BATTERY_CHECK_MS;
+    }
+    const due = firstCheckDue.current;
+    const first =
+      due === undefined
+        ? undefined
+        : setTimeout(
+            () => {
+              firstCheckDue.current = undefined;
+              void checkBattery();
+            },
+            Math.max(0, due - now),
+          );
+    const repeating = setInterval(() => void checkBattery(), BATTERY_CHECK_PERIOD_MS);
+    return () => {
+      clearTimeout(first);
+      clearInterval(repeating);
+    };
+  }, [activeDevice, connected, pollable, checkBattery]);
+
+  const selectActiveDevice = useCallback(
+    async (device?: KnownDevice) => {
+      firstCheckScheduled.current = false;
+      if (device !== undefined) selectedByCaller.current = true;
+      await setActive(device === undefined ? undefined : knownDeviceFields(device));
+    },
+    [setActive],
+  );
+  const resumeBatteryCheck = useCallback(() => setBatteryCheckEnabled(true), []);
+  const suspendBatteryCheck = useCallback(() => setBatteryCheckEnabled(false), []);
+
+  return useMemo(
+    () => ({ activeDevice, selectActiveDevice, resumeBatteryCheck, suspendBatteryCheck }),
+    [activeDevice, selectActiveDevice, resumeBatteryCheck, suspendBatteryCheck],
+  );
+}

@@ -1,0 +1,98 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Linking, Platform } from 'react-native';
+
+import { useTranslation } from '@/shared/i18n';
+import { developmentLog } from '@/shared/log/developmentLog';
+import { Button } from '@/shared/presentation/view/components/atoms/Button';
+import { EntitledList } from '@/shared/presentation/view/components/atoms/EntitledList';
+import { ScrollableContainer } from '@/shared/presentation/view/components/atoms/ScrollableContainer';
+import { ConfirmModal } from '@/shared/presentation/view/components/molecules/ConfirmModal';
+import { useBluetoothPermission } from '../../context/BluetoothPermission';
+import { useDevicesController } from '../../controllers/DevicesController';
+import { useStackNavigation } from '../../controllers/navigation';
+import { ConnectionChecklist } from '../components/ConnectionChecklist';
+import { DeviceButton } from '../components/DeviceButton';
+
+const ANDROID = Platform.OS === 'android';
+
+/** The phone's readiness, the known devices, and the way to bond a new one. */
+export function Devices() {
+  const { t } = useTranslation('settings');
+  const navigation = useStackNavigation();
+  const permission = useBluetoothPermission();
+  const { loading, devices, getDevices } = useDevicesController();
+  const [askingForSettings, setAskingForSettings] = useState(false);
+  const { checkPermissions } = permission;
+
+  useFocusEffect(
+    useCallback(() => {
+      void getDevices();
+      if (ANDROID) {
+        checkPermissions().catch((error: unknown) =>
+          developmentLog.warn('Checking the nearby-devices permission failed', String(error)),
+        );
+      }
+    }, [checkPermissions, getDevices]),
+  );
+
+  const bondDevice = async () => {
+    if (ANDROID && !(await permission.checkPermissions())) {
+      const answer = await permission.askForPermission();
+      if (answer !== 'granted') {
+        if (answer === 'never_ask_again') setAskingForSettings(true);
+        return;
+      }
+    }
+    navigation.navigate('ScanDevices');
+  };
+
+  const openSettings = () => {
+    setAskingForSettings(false);
+    Linking.openSettings().catch((error: unknown) =>
+      developmentLog.warn("Opening the phone's settings failed", String(error)),
+    );
+  };
+
+  return (
+    <ScrollableContainer
+      testID="devices"
+      edges={['bottom']}
+      fixed={
+        <Button
+          testID="bond-device"
+          text={t('Bond device')}
+          variant="primary"
+          accessibilityHint={t('Bond device')}
+          onPress={() => {
+            bondDevice().catch((error: unknown) =>
+              developmentLog.warn('Preparing to bond a device failed', String(error)),
+            );
+          }}
+        />
+      }
+    >
+      <ConnectionChecklist />
+      <EntitledList
+        testID="known-devices"
+        title={t('Kestro devices')}
+        emptyText={t("You don't have any bonded devices")}
+        items={devices}
+        // The list stays in place while it is read again, so the cards keep their state.
+        loading={loading && devices.length === 0}
+        keyExtractor={(device) => device.id}
+        renderItem={(device) => (
+          <DeviceButton device={device} onRemoved={() => void getDevices()} />
+        )}
+      />
+      <ConfirmModal
+        visible={askingForSettings}
+        title={t('Allow Kestro to access nearby devices for connection with Vantor')}
+        buttonText={t('Open settings')}
+        buttonHint={t('Touch to open settings')}
+        onConfirm={openSettings}
+        onClose={() => setAskingForSettings(false)}
+      />
+    </ScrollableContainer>
+  );
+}
