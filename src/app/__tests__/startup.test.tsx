@@ -78,6 +78,11 @@ describe('start-up', () => {
       '@Kestro/Authentication_Token',
       JSON.stringify({ accessToken: 'a', refreshToken: 'r' }),
     );
+    // Signed in without a therapist record, the home screen would end the session.
+    await AsyncStorage.setItem(
+      '@Kestro/Therapist_Data',
+      JSON.stringify({ id: 7, name: 'Ana Souza', email: 'ana@kestro.test' }),
+    );
     renderWithHolders(<AppRoutes />);
     expect(await screen.findByTestId('routes-private')).toBeTruthy();
     expect(await AsyncStorage.getItem('@Kestro/Authentication_Token')).toBeNull();

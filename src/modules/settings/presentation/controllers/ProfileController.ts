@@ -1,0 +1,105 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Linking } from 'react-native';
+
+import {
+  useLogProvider,
+  useSession,
+} from '@/modules/authentication/presentation/context/SessionContext';
+import { isTherapist } from '@/modules/authentication/domain/Therapist';
+import { usePatientSettings } from '@/modules/patients/presentation/state/patientState';
+import { CONFIG } from '@/shared/config';
+import { developmentLog } from '@/shared/log/developmentLog';
+import { useStackNavigation } from './navigation';
+import { formatInstalledVersion, getInstalledVersion } from './ProfileInstalledVersion';
+
+export type ProfileOptionKey = 'categories' | 'manual' | 'teste' | 'end_session' | 'delete_account';
+
+export interface ProfileControllerValue {
+  name: string;
+  email: string;
+  /** The foot line: "V" with the installed version and the build number in brackets. */
+  versionLine: string;
+  deletionDialogVisible: boolean;
+  /** The deletion has been confirmed; the session is ending. */
+  deleting: boolean;
+  press(option: ProfileOptionKey): void;
+  closeDeletionDialog(): void;
+  confirmDeletion(): void;
+}
+
+/** The profile screen: who is signed in, and the account's actions. */
+export function useProfileController(): ProfileControllerValue {
+  const { therapist, clear, deleteAccount } = useSession();
+  const { selectPatient } = usePatientSettings();
+  const log = useLogProvider();
+  const navigation = useStackNavigation();
+  const [versionLine] = useState(() => formatInstalledVersion(getInstalledVersion()));
+  const [deletionDialogVisible, setDeletionDialogVisible] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  const openLink = useCallback(
+    (status: string, url: string) => {
+      log.postData({ status, openUrl: url });
+      Linking.openURL(url).catch((error: unknown) =>
+        developmentLog.warn(`Could not open ${url}`, String(error)),
+      );
+    },
+    [log],
+  );
+
+  const press = useCallback(
+    (option: ProfileOptionKey) => {
+      switch (option) {
+        case 'categories':
+          log.postData({ status: 'See categories', navigateTo: 'Categories' });
+          navigation.navigate('Categories');
+          return;
+        case 'manual':
+          openLink('See device manual', CONFIG.DEVICE_MANUAL_URL);
+          return;
+        case 'teste':
+          openLink('See privacy policy', CONFIG.PRIVACY_POLICY_URL);
+          return;
+        case 'end_session':
+          log.postData({ status: 'End session' });
+          // The selected patient belongs to this session; the next sign-in starts without one.
+          void clear().then(() => selectPatient(undefined));
+          return;
+        case 'delete_account':
+          setDeletionDialogVisible(true);
+      }
+    },
+    [clear, log, navigation, openLink, selectPatient],
+  );
+
+  const confirmDeletion = useCallback(() => {
+    if (deleting) return;
+    setDeleting(true);
+    log.postData({ status: 'Delete account', therapist });
+    deleteAccount();
+  }, [deleteAccount, deleting, log, therapist]);
+
+  const closeDeletionDialog = useCallback(() => setDeletionDialogVisible(false), []);
+
+  return useMemo(
+    () => ({
+      name: isTherapist(therapist) ? therapist.name : '',
+      email: isTherapist(therapist) ? therapist.email : '',
+      versionLine,
+      deletionDialogVisible,
+      deleting,
+      press,
+      closeDeletionDialog,
+      confirmDeletion,
+    }),
+    [
+      therapist,
+      versionLine,
+      deletionDialogVisible,
+      deleting,
+      press,
+      closeDeletionDialog,
+      confirmDeletion,
+    ],
+  );
+}
