@@ -1,0 +1,55 @@
+import { FormProvider, useWatch } from 'react-hook-form';
+
+import { useTranslation } from '@/shared/i18n';
+import { Button } from '@/shared/presentation/view/components/atoms/Button';
+import { KeyboardDismissableContainer } from '@/shared/presentation/view/components/atoms/KeyboardDismissableContainer';
+import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
+import { InputFactory } from '@/shared/presentation/view/components/inputs/InputFactory';
+import { ToggableOptionsList } from '@/shared/presentation/view/components/molecules/ToggableOptionsList';
+import { pixelsStringToNumber, spacing } from '@/shared/theme';
+import { capitalize } from '../../../domain/text';
+import { useChooseBodyPartsController } from '../../controllers/useChooseBodyPartsController';
+import { ScreenFrame } from './ScreenFrame';
+
+/** One new test point of an algometry script: its name and its sides. */
+export function ChooseBodyParts() {
+  const { t } = useTranslation('assessments');
+  const { form, create } = useChooseBodyPartsController();
+  const [left, right] = useWatch({ control: form.control, name: ['left', 'right'] });
+  const side = (name: 'left' | 'right', selected: boolean) => ({
+    name: capitalize(t(name)),
+    selected,
+    onToggle: (next: boolean) => form.setValue(name, next),
+  });
+  return (
+    <ScreenFrame testID="choose-body-parts">
+      <KeyboardDismissableContainer>
+        <FormProvider {...form}>
+          <Typography
+            accessibilityRole="header"
+            weight="bold"
+            size="biggish"
+            style={{ marginBottom: pixelsStringToNumber(spacing(4)) }}
+          >
+            {t('Briefly describe the segment you want to examine')}
+          </Typography>
+          <InputFactory
+            field={{
+              type: 'text',
+              name: 'name',
+              placeholder: t('Body segment'),
+              required: true,
+              spacing: 4,
+              testID: 'body-part-name',
+            }}
+          />
+          <ToggableOptionsList
+            title={t('Sides')}
+            options={[side('left', left), side('right', right)]}
+          />
+          <Button text={t('Create test point')} icon="plus" onPress={form.handleSubmit(create)} />
+        </FormProvider>
+      </KeyboardDismissableContainer>
+    </ScreenFrame>
+  );
+}
