@@ -3,13 +3,16 @@ import { View } from 'react-native';
 
 import { Spacing } from '@/shared/presentation/view/components/atoms/Spacing';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
+import { pixelsStringToNumber, spacing } from '@/shared/theme';
 
 export interface GallerySampleProps {
   title: string;
   children: ReactNode;
 }
 
-/** The caption over one sample. */
+const gap = pixelsStringToNumber(spacing(4));
+
+/** The caption over one sample, whose pieces stand apart. */
 export function GallerySample({ title, children }: GallerySampleProps) {
   return (
     <View>
@@ -18,7 +21,7 @@ export function GallerySample({ title, children }: GallerySampleProps) {
         {title}
       </Typography>
       <Spacing size={2} />
-      {children}
+      <View style={{ gap }}>{children}</View>
     </View>
   );
 }

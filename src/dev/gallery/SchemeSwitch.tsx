@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Surface } from '@/shared/presentation/view/components/atoms/Surface';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import {
   borderRadius,
@@ -46,9 +47,11 @@ export function SchemeSwitch({ value, onChange }: SchemeSwitchProps) {
               },
             ]}
           >
-            <Typography weight="bold" align="center" grayscale={chosen ? 1000 : 0}>
-              {label}
-            </Typography>
+            <Surface color={chosen ? palette.gray[0] : palette.gray[900]}>
+              <Typography weight="bold" align="center" grayscale={chosen ? 1000 : 0}>
+                {label}
+              </Typography>
+            </Surface>
           </Pressable>
         );
       })}

@@ -9,6 +9,7 @@ import {
   useTheme,
   type PaletteGroupName,
 } from '@/shared/theme';
+import { Surface } from '../view/components/atoms/Surface';
 import { Typography } from '../view/components/atoms/Typography';
 
 type ToastKind = 'error' | 'success' | 'info';
@@ -35,9 +36,11 @@ function ToastCard({ kind, text }: { kind: ToastKind; text?: string }) {
       ]}
     >
       <Feather name={icon} size={22} color={palette[group].main} />
-      <Typography style={styles.text} grayscale={0}>
-        {text}
-      </Typography>
+      <Surface color={palette.gray[800]}>
+        <Typography style={styles.text} grayscale={0}>
+          {text}
+        </Typography>
+      </Surface>
     </View>
   );
 }

@@ -23,17 +23,19 @@ export function ListSamples() {
   return (
     <>
       <GallerySample title="ForwardItemButton and CheckableItemButton">
-        <ForwardItemButton
-          text="Forward"
-          accessibilityHint="Sample hint"
-          onPress={() => undefined}
-        />
-        <ForwardItemButton text="Forward, loading" loading />
-        <CheckableItemButton
-          text="Checkable"
-          checked={checked}
-          onPress={() => setChecked(!checked)}
-        />
+        <View>
+          <ForwardItemButton
+            text="Forward"
+            accessibilityHint="Sample hint"
+            onPress={() => undefined}
+          />
+          <ForwardItemButton text="Forward, loading" loading />
+          <CheckableItemButton
+            text="Checkable"
+            checked={checked}
+            onPress={() => setChecked(!checked)}
+          />
+        </View>
       </GallerySample>
       <GallerySample title="EntitledList: loading, empty, items">
         <EntitledList

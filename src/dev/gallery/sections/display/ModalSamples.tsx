@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { Button } from '@/shared/presentation/view/components/atoms/Button';
 import { PoppedCard } from '@/shared/presentation/view/components/atoms/PoppedCard';
+import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { ButtonListModal } from '@/shared/presentation/view/components/molecules/ButtonListModal';
 import { ConfirmModal } from '@/shared/presentation/view/components/molecules/ConfirmModal';
 import {
@@ -16,6 +17,7 @@ const gap = pixelsStringToNumber(spacing(2));
 
 export function ModalSamples() {
   const [confirming, setConfirming] = useState(false);
+  const [confirmations, setConfirmations] = useState(0);
   const [choosing, setChoosing] = useState(false);
   const popup = useRef<PoppableButtonOptionHandle>(null);
   const closePopup = () => popup.current?.closeModal();
@@ -23,6 +25,9 @@ export function ModalSamples() {
     <GallerySample title="ConfirmModal, ButtonListModal and PoppableButtonOption">
       <View style={{ gap }}>
         <Button text="Open confirmation" onPress={() => setConfirming(true)} />
+        <Typography size="small" grayscale={300} testID="confirmations">
+          {`Confirmed ${confirmations} times; the dialog stays until a touch outside it`}
+        </Typography>
         <Button text="Open button list" variant="secondary" onPress={() => setChoosing(true)} />
         <PoppableButtonOption ref={popup} text="Open pop-up" icon="share">
           <PoppedCard style={{ gap }}>
@@ -38,7 +43,8 @@ export function ModalSamples() {
         buttonVariant="danger"
         buttonIcon="trash"
         buttonHint="Sample hint"
-        onConfirm={() => setConfirming(false)}
+        // The owner decides when the dialog goes: this one only counts, a touch outside closes it.
+        onConfirm={() => setConfirmations((count) => count + 1)}
         onClose={() => setConfirming(false)}
       />
       <ButtonListModal

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { Option } from '@/shared/presentation/view/components/atoms/Option';
 import { ToggableOption } from '@/shared/presentation/view/components/atoms/ToggableOption';
@@ -22,12 +23,14 @@ export function OptionSamples() {
   return (
     <>
       <GallerySample title="Option and ToggableOption">
-        <Option>
-          <Typography>First option</Typography>
-        </Option>
-        <Option last>
-          <Typography>Last option</Typography>
-        </Option>
+        <View>
+          <Option>
+            <Typography>First option</Typography>
+          </Option>
+          <Option last>
+            <Typography>Last option</Typography>
+          </Option>
+        </View>
         <ToggableOption name="Toggable option" selected={single} onToggle={setSingle} last />
       </GallerySample>
       <GallerySample title="ToggableOptionsList, one option offered on Android only">

@@ -1,5 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { FormProvider, useForm } from 'react-hook-form';
+import { View } from 'react-native';
 import { z } from 'zod';
 
 import { useTranslation } from '@/shared/i18n';
@@ -13,6 +14,7 @@ const REQUIRED = 'This field is required.';
 const schema = z.object({
   fullName: z.string().trim().min(1, REQUIRED),
   document: z.string(),
+  notes: z.string(),
   birthDate: z.date({ error: REQUIRED }),
   force: z.number({ error: 'Only number are accepted.' }),
   gender: z.string().min(1, REQUIRED),
@@ -26,6 +28,7 @@ type Values = z.input<typeof schema>;
 const DEFAULTS: Values = {
   fullName: '',
   document: '12345678901',
+  notes: '',
   birthDate: new Date(1985, 5, 15),
   force: 12.5,
   gender: '',
@@ -45,6 +48,12 @@ export function InputSamples() {
   const fields: InputField<Values>[] = [
     { type: 'text', name: 'fullName', placeholder: t('patients:Full name'), required: true },
     { type: 'text', name: 'document', placeholder: t('patients:Document'), mask: 'cpf' },
+    {
+      type: 'text',
+      name: 'notes',
+      placeholder: t('assessments:Additional information'),
+      multiline: true,
+    },
     {
       type: 'date',
       name: 'birthDate',
@@ -94,9 +103,11 @@ export function InputSamples() {
   return (
     <GallerySample title="Every input, bound to one form (submit to see the errors)">
       <FormProvider {...form}>
-        {fields.map((field) => (
-          <InputFactory key={field.name} field={field} />
-        ))}
+        <View>
+          {fields.map((field) => (
+            <InputFactory key={field.name} field={field} />
+          ))}
+        </View>
         <Button
           text={t('patients:Register')}
           icon="plus"

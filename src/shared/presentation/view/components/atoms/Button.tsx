@@ -4,7 +4,10 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { borderRadius, pixelsStringToNumber, size, spacing, useTheme } from '@/shared/theme';
 import type { Palette } from '@/shared/theme';
+import { useAccessibilityHint } from './accessibilityHint';
+import { contrastRatio, readableInk, TEXT_CONTRAST } from './readableInk';
 import { Spinner } from './Spinner';
+import { Surface, useSurfaceColor } from './Surface';
 import { Typography } from './Typography';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'grayscale';
@@ -57,21 +60,42 @@ export interface ButtonProps {
 interface Shades {
   surface: string;
   ink: string;
+  border: string;
 }
 
-function variantShades(palette: Palette, variant: ButtonVariant): Shades {
-  switch (variant) {
-    case 'grayscale':
-      return { surface: palette.gray[700], ink: palette.gray[0] };
-    case 'danger':
-      return { surface: palette.error.main, ink: palette.error.contrast };
-    default:
-      return { surface: palette[variant].main, ink: palette[variant].contrast };
+interface VariantColours {
+  /** The variant's colour: the surface of a plain button, the text of the others. */
+  colour: string;
+  /** The shade drawn with it: the text of a plain button, the surface of an outline one. */
+  paper: string;
+  /** A deeper surface for when the colour takes no text that reads on it. */
+  deeper: string;
+}
+
+function variantColours(palette: Palette, variant: ButtonVariant): VariantColours {
+  if (variant === 'grayscale') {
+    return { colour: palette.gray[700], paper: palette.gray[0], deeper: palette.gray[700] };
   }
+  const group = palette[variant === 'danger' ? 'error' : variant];
+  return { colour: group.main, paper: group.contrast, deeper: group.dark };
+}
+
+/**
+ * The surface and text of a plain button: the variant's colour with its own text shade, or the
+ * kit's dark text where that light shade does not read on it, or, when neither reads, the
+ * group's deeper shade under its text shade.
+ */
+function plainShades(palette: Palette, { colour, paper, deeper }: VariantColours): Shades {
+  for (const ink of [paper, palette.highContrast.contrast]) {
+    if (contrastRatio(ink, colour) >= TEXT_CONTRAST)
+      return { surface: colour, ink, border: colour };
+  }
+  return { surface: deeper, ink: paper, border: deeper };
 }
 
 function buttonShades(
   palette: Palette,
+  backdrop: string,
   {
     variant,
     outline,
@@ -79,13 +103,26 @@ function buttonShades(
     disabled,
   }: Required<Pick<ButtonProps, 'variant' | 'outline' | 'transparent' | 'disabled'>>,
 ): Shades {
-  if (disabled)
-    return { surface: palette.gray[600], ink: transparent ? palette.gray[600] : palette.gray[0] };
-  const shades = variantShades(palette, variant);
-  // Outline swaps the shades. A transparent button has no surface: its label takes the group's main
-  // shade, as an outline's does, so that it reads on the screen background.
-  if (outline || transparent) return { surface: shades.ink, ink: shades.surface };
-  return shades;
+  if (disabled) {
+    const surface = transparent ? 'transparent' : palette.gray[600];
+    return { surface, ink: transparent ? palette.gray[600] : palette.gray[0], border: surface };
+  }
+  const colours = variantColours(palette, variant);
+  // A transparent button has no surface: its bold text takes the variant's colour (the text
+  // colour for grayscale), in a shade that reads on what is behind it.
+  if (transparent) {
+    const ink = variant === 'grayscale' ? palette.gray[0] : colours.colour;
+    return { surface: 'transparent', ink: readableInk(ink, backdrop), border: 'transparent' };
+  }
+  // Outline swaps the shades: the text takes the colour, in a shade that reads on the surface.
+  if (outline) {
+    return {
+      surface: colours.paper,
+      ink: readableInk(colours.colour, colours.paper),
+      border: colours.colour,
+    };
+  }
+  return plainShades(palette, colours);
 }
 
 /** Full-width action button: a centred label with an icon (or a spinner) at the right edge. */
@@ -104,14 +141,23 @@ export function Button({
   testID,
 }: ButtonProps) {
   const { palette, typography } = useTheme();
-  const { surface, ink } = buttonShades(palette, { variant, outline, transparent, disabled });
+  const backdrop = useSurfaceColor();
+  const { surface, ink, border } = buttonShades(palette, backdrop, {
+    variant,
+    outline,
+    transparent,
+    disabled,
+  });
   const glyph = icon === 'none' ? undefined : GLYPHS[icon];
+  const { hintProps, hintElement } = useAccessibilityHint(
+    loading || disabled ? '' : accessibilityHint,
+  );
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityHint={loading || disabled ? '' : accessibilityHint}
+      {...hintProps}
       aria-busy={loading}
       aria-disabled={disabled}
       disabled={disabled}
@@ -119,8 +165,8 @@ export function Button({
       style={({ pressed }) => [
         styles.button,
         {
-          backgroundColor: transparent ? 'transparent' : surface,
-          borderColor: outline && !transparent ? ink : 'transparent',
+          backgroundColor: surface,
+          borderColor: border,
           borderRadius: pixelsStringToNumber(borderRadius.medium),
           minHeight: pixelsStringToNumber(size(4.5)),
           // Room for the icon on both sides keeps the label centred clear of it.
@@ -145,12 +191,15 @@ export function Button({
           style={[styles.icon, { right: pixelsStringToNumber(spacing(4)) }]}
         >
           {loading ? (
-            <Spinner variant="highContrast" />
+            <Surface color={surface === 'transparent' ? backdrop : surface}>
+              <Spinner variant="highContrast" />
+            </Surface>
           ) : (
             <Feather name={glyph} color={ink} size={pixelsStringToNumber(typography.sizes.large)} />
           )}
         </View>
       ) : null}
+      {hintElement}
     </Pressable>
   );
 }

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderRadius, pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
+import { useAccessibilityHint } from './accessibilityHint';
+import { LightSurface } from './Surface';
 
 export interface CardProps {
   children: ReactNode;
@@ -14,7 +16,10 @@ export interface CardProps {
   testID?: string;
 }
 
-/** Rounded block on the highContrast light surface; pressable when given an action. */
+/**
+ * Rounded block on the highContrast light surface, drawn with the light scheme's palette (see
+ * LightSurface); pressable when given an action.
+ */
 export function Card({
   children,
   onPress,
@@ -24,6 +29,7 @@ export function Card({
   testID,
 }: CardProps) {
   const { palette } = useTheme();
+  const { hintProps, hintElement } = useAccessibilityHint(accessibilityHint);
   const look: StyleProp<ViewStyle> = [
     {
       backgroundColor: palette.highContrast.light,
@@ -35,7 +41,7 @@ export function Card({
   if (!onPress) {
     return (
       <View testID={testID} style={look}>
-        {children}
+        <LightSurface>{children}</LightSurface>
       </View>
     );
   }
@@ -44,11 +50,12 @@ export function Card({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
+      {...hintProps}
       onPress={onPress}
       style={({ pressed }) => [look, pressed && { opacity: 0.85 }]}
     >
-      {children}
+      <LightSurface>{children}</LightSurface>
+      {hintElement}
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { pixelsStringToNumber, size, useTheme } from '@/shared/theme';
 import { ItemButtonRow } from './ItemButtonRow';
+import { LARGE_CONTRAST, readableInk } from './readableInk';
 
 export interface CheckableItemButtonProps {
   text: string;
@@ -47,7 +48,11 @@ export function CheckableItemButton({
               justifyContent: 'center',
             }}
           >
-            <Feather name="check" color={palette.primary.contrast} size={glyph} />
+            <Feather
+              name="check"
+              color={readableInk(palette.primary.contrast, palette.primary.main, LARGE_CONTRAST)}
+              size={glyph}
+            />
           </View>
         ) : (
           <Feather

@@ -6,6 +6,8 @@ import { pixelsStringToNumber, spacing } from '@/shared/theme';
 
 export interface DimmedModalProps {
   visible: boolean;
+  /** What the dialog is, for screen readers: its title, or the action that opened it. */
+  label?: string;
   /** Runs on a touch outside the content and on the system back action. */
   onClose: () => void;
   /** How dark the screen behind gets, from 0 to 1. */
@@ -20,6 +22,7 @@ export interface DimmedModalProps {
 /** Transparent modal over a darkened screen; touching the darkened part closes it. */
 export function DimmedModal({
   visible,
+  label,
   onClose,
   dim,
   placement = 'center',
@@ -32,6 +35,7 @@ export function DimmedModal({
     <Modal
       testID={testID}
       visible={visible}
+      aria-label={label}
       transparent
       animationType={animation}
       statusBarTranslucent

@@ -28,7 +28,7 @@ export function EntitledList<T>({
 }: EntitledListProps<T>) {
   const gap = pixelsStringToNumber(spacing(3));
   return (
-    <View testID={testID}>
+    <View testID={testID} aria-busy={loading}>
       <Typography
         accessibilityRole="header"
         scope="title"
@@ -40,7 +40,7 @@ export function EntitledList<T>({
         {title}
       </Typography>
       {loading ? (
-        <Spinner testID="entitled-list-spinner" />
+        <Spinner testID="entitled-list-spinner" accessibilityLabel={title} />
       ) : items.length === 0 ? (
         <Typography size="small" grayscale={100}>
           {emptyText}

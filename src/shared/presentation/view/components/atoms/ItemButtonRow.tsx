@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type AccessibilityRole } from 'react-native';
 
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
+import { useAccessibilityHint } from './accessibilityHint';
 import { Typography } from './Typography';
 
 export interface ItemButtonRowProps {
@@ -29,12 +30,13 @@ export function ItemButtonRow({
   testID,
 }: ItemButtonRowProps) {
   const { palette } = useTheme();
+  const { hintProps, hintElement } = useAccessibilityHint(accessibilityHint);
   return (
     <Pressable
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={text}
-      accessibilityHint={accessibilityHint}
+      {...hintProps}
       aria-busy={state.busy}
       aria-checked={state.checked}
       aria-disabled={disabled}
@@ -52,6 +54,7 @@ export function ItemButtonRow({
     >
       <Typography style={styles.text}>{text}</Typography>
       {trailing}
+      {hintElement}
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
+import { Surface } from './Surface';
 
 export interface OptionProps {
   children: ReactNode;
@@ -29,7 +30,7 @@ export function Option({ children, last = false, style, testID }: OptionProps) {
         style,
       ]}
     >
-      {children}
+      <Surface color={palette.gray[1000]}>{children}</Surface>
     </View>
   );
 }

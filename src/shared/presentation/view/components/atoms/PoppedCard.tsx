@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderRadius, pixelsStringToNumber, spacing, useTheme, type Theme } from '@/shared/theme';
+import { Surface } from './Surface';
 
 /** The look of a raised card: gray 800, rounded, with wide side and bottom margins. */
 export function poppedCardStyle({ palette }: Theme): ViewStyle {
@@ -26,7 +27,7 @@ export function PoppedCard({ children, style, testID }: PoppedCardProps) {
   const theme = useTheme();
   return (
     <View testID={testID} style={[poppedCardStyle(theme), style]}>
-      {children}
+      <Surface color={theme.palette.gray[800]}>{children}</Surface>
     </View>
   );
 }

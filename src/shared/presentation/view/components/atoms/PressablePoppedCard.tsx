@@ -3,6 +3,8 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/shared/theme';
 import { poppedCardStyle } from './PoppedCard';
+import { useAccessibilityHint } from './accessibilityHint';
+import { Surface } from './Surface';
 
 export interface PressablePoppedCardProps {
   children: ReactNode;
@@ -25,12 +27,13 @@ export function PressablePoppedCard({
   testID,
 }: PressablePoppedCardProps) {
   const theme = useTheme();
+  const { hintProps, hintElement } = useAccessibilityHint(disabled ? '' : accessibilityHint);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
+      {...hintProps}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
@@ -40,7 +43,8 @@ export function PressablePoppedCard({
         style,
       ]}
     >
-      {children}
+      <Surface color={theme.palette.gray[800]}>{children}</Surface>
+      {hintElement}
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
+import { Surface } from './Surface';
 
 export interface ScrollableContainerProps {
   /** The part that scrolls. */
@@ -30,14 +31,18 @@ export function ScrollableContainer({
       edges={edges}
       style={[styles.screen, { backgroundColor: palette.gray[900] }]}
     >
-      <ScrollView
-        style={styles.screen}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { padding: inset }, contentContainerStyle]}
-      >
-        {children}
-      </ScrollView>
-      {fixed ? <View style={{ padding: inset, gap: inset / 2 }}>{fixed}</View> : null}
+      <Surface color={palette.gray[900]}>
+        <ScrollView
+          // Keyboard users scroll a region that holds nothing else to focus by focusing the region.
+          focusable
+          style={styles.screen}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { padding: inset }, contentContainerStyle]}
+        >
+          {children}
+        </ScrollView>
+        {fixed ? <View style={{ padding: inset, gap: inset / 2 }}>{fixed}</View> : null}
+      </Surface>
     </SafeAreaView>
   );
 }

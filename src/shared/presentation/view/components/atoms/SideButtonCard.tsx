@@ -3,6 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { borderRadius, pixelsStringToNumber, size, spacing, useTheme } from '@/shared/theme';
+import { useAccessibilityHint } from './accessibilityHint';
+import { Surface } from './Surface';
 
 export type SideButtonCardState = 'loading' | 'active';
 
@@ -36,6 +38,8 @@ export function SideButtonCard({
   testID,
 }: SideButtonCardProps) {
   const { palette, typography } = useTheme();
+  const main = useAccessibilityHint(accessibilityHint);
+  const side = useAccessibilityHint(sideAction?.accessibilityHint);
   const borderColor =
     state === 'loading'
       ? palette.primary.main
@@ -59,18 +63,19 @@ export function SideButtonCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityHint={accessibilityHint}
+        {...main.hintProps}
         aria-busy={state === 'loading'}
         onPress={onPress}
         style={({ pressed }) => [styles.main, { padding: inset, opacity: pressed ? 0.85 : 1 }]}
       >
-        {children}
+        <Surface color={palette.gray[800]}>{children}</Surface>
+        {main.hintElement}
       </Pressable>
       {sideAction ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={sideAction.accessibilityLabel}
-          accessibilityHint={sideAction.accessibilityHint}
+          {...side.hintProps}
           onPress={sideAction.onPress}
           style={({ pressed }) => [
             styles.side,
@@ -86,6 +91,7 @@ export function SideButtonCard({
             color={palette.gray[0]}
             size={pixelsStringToNumber(typography.sizes.large)}
           />
+          {side.hintElement}
         </Pressable>
       ) : null}
     </View>

@@ -1,20 +1,32 @@
 import { ActivityIndicator } from 'react-native';
 
 import { useTheme, type PaletteGroupName } from '@/shared/theme';
+import { LARGE_CONTRAST, readableInk } from './readableInk';
+import { useSurfaceColor } from './Surface';
 
 export interface SpinnerProps {
   size?: 'small' | 'large';
   variant?: PaletteGroupName;
+  /**
+   * What is being waited for, for screen readers. Without it the spinner is left out of what they
+   * read: it then stands inside something that announces itself busy (a button, a list).
+   */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-export function Spinner({ size = 'small', variant, testID }: SpinnerProps) {
+/** An activity mark in its colour, in a shade that stands out on the surface it turns on. */
+export function Spinner({ size = 'small', variant, accessibilityLabel, testID }: SpinnerProps) {
   const { palette } = useTheme();
+  const surface = useSurfaceColor();
+  const colour = variant ? palette[variant].main : palette.gray[100];
   return (
     <ActivityIndicator
       testID={testID}
       size={size}
-      color={variant ? palette[variant].main : palette.gray[100]}
+      color={readableInk(colour, surface, LARGE_CONTRAST)}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={accessibilityLabel === undefined}
     />
   );
 }

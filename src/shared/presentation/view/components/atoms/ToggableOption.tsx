@@ -2,7 +2,9 @@ import { Feather } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pixelsStringToNumber, size, spacing, useTheme } from '@/shared/theme';
+import { useAccessibilityHint } from './accessibilityHint';
 import { Option } from './Option';
+import { LARGE_CONTRAST, readableInk } from './readableInk';
 import { Typography } from './Typography';
 
 export interface ToggableOptionProps {
@@ -26,12 +28,13 @@ export function ToggableOption({
 }: ToggableOptionProps) {
   const { palette, typography } = useTheme();
   const mark = pixelsStringToNumber(size(2));
+  const { hintProps, hintElement } = useAccessibilityHint(accessibilityHint);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityHint={accessibilityHint}
+      {...hintProps}
       aria-checked={selected}
       onPress={() => onToggle(!selected)}
     >
@@ -53,12 +56,13 @@ export function ToggableOption({
           {selected ? (
             <Feather
               name="check"
-              color={palette.primary.contrast}
+              color={readableInk(palette.primary.contrast, palette.primary.main, LARGE_CONTRAST)}
               size={pixelsStringToNumber(typography.sizes.medium)}
             />
           ) : null}
         </View>
       </Option>
+      {hintElement}
     </Pressable>
   );
 }

@@ -10,6 +10,8 @@ import {
   type PaletteGroupName,
   type TypographySize,
 } from '@/shared/theme';
+import { LARGE_CONTRAST, LARGE_TEXT_SIZE, readableInk, TEXT_CONTRAST } from './readableInk';
+import { useSurfaceColor } from './Surface';
 
 export interface TypographyProps extends TextProps {
   scope?: FontScope;
@@ -24,7 +26,11 @@ export interface TypographyProps extends TextProps {
   align?: TextStyle['textAlign'];
 }
 
-/** Every text on the screens is drawn through this component. */
+/**
+ * Every text on the screens is drawn through this component. Its colour keeps its contrast on the
+ * surface it stands on (see Surface): a shade that would not read there is darkened or lightened
+ * until it does.
+ */
 export function Typography({
   scope = 'text',
   weight = 'regular',
@@ -38,15 +44,18 @@ export function Typography({
   ...props
 }: TypographyProps) {
   const { palette, typography } = useTheme();
+  const surface = useSurfaceColor();
   const base = variant ? palette[variant][contrast ? 'contrast' : 'main'] : palette.gray[grayscale];
-  const color = intensity ? adjustLightness(base, intensity) : base;
+  const fontSize = pixelsStringToNumber(typography.sizes[size]);
+  const minimum = fontSize >= LARGE_TEXT_SIZE ? LARGE_CONTRAST : TEXT_CONTRAST;
+  const color = readableInk(intensity ? adjustLightness(base, intensity) : base, surface, minimum);
   return (
     <Text
       {...props}
       style={[
         {
           fontFamily: typography.family[scope][weight],
-          fontSize: pixelsStringToNumber(typography.sizes[size]),
+          fontSize,
           color,
           textAlign: align,
         },

@@ -10,6 +10,7 @@ import {
   spacing,
   useTheme,
 } from '@/shared/theme';
+import { LightSurface } from '../atoms/Surface';
 import { Typography } from '../atoms/Typography';
 import { ChartLabel, type ChartTextLook } from './ChartLabel';
 import { getDataForYAxis } from './chartData';
@@ -75,78 +76,80 @@ export function BarChart({ values, title, yAxisSuffix = '' }: BarChartProps) {
         },
       ]}
     >
-      {title ? (
-        <Typography {...LOOK} size="huge" weight="bold" style={{ marginBottom: padding }}>
-          {title}
-        </Typography>
-      ) : null}
-      <View style={styles.row}>
-        <YAxis
-          ticks={ticks}
-          range={range}
-          width={Y_AXIS_WIDTH}
-          height={plotHeight}
-          insets={Y_INSETS}
-          formatLabel={(value) => `${value.toFixed(1)}${yAxisSuffix}  `}
-          look={LOOK}
-        />
-        <View>
-          <Svg width={plotWidth} height={plotHeight}>
-            {values.map((item, index) => {
-              const top = y(Math.max(0, item.value));
-              const x = index * slot + (slot - barWidth) / 2;
-              const barHeight = plotHeight - top;
-              return (
-                <G key={index}>
-                  <Rect x={x} y={top} width={barWidth} height={barHeight} fill={item.color} />
-                  {turned && barHeight > 0 ? (
-                    <Rect
-                      testID="bar-top"
-                      x={x}
-                      y={top}
-                      width={barWidth}
-                      height={Math.min(BAR_TOP_HEIGHT, barHeight)}
-                      fill={barTopColor(item.color)}
-                    />
-                  ) : null}
-                </G>
-              );
-            })}
-            <Line
-              x1={0}
-              x2={plotWidth}
-              y1={plotHeight}
-              y2={plotHeight}
-              stroke={palette.highContrast.dark}
-              strokeWidth={1}
-            />
-          </Svg>
-          <View style={{ width: plotWidth, height: labelsHeight }}>
-            {values.map((item, index) => (
-              <ChartLabel
-                key={index}
-                text={item.label}
-                placement={
-                  turned
-                    ? {
-                        kind: 'turned',
-                        x: (index + 0.5) * slot,
-                        y: LABEL_GAP,
-                        length: labelsHeight - LABEL_GAP,
-                      }
-                    : {
-                        kind: 'below',
-                        x: (index + 0.5) * slot,
-                        y: LABEL_GAP,
-                        width: slot,
-                      }
-                }
-                look={LOOK}
+      <LightSurface>
+        {title ? (
+          <Typography {...LOOK} size="huge" weight="bold" style={{ marginBottom: padding }}>
+            {title}
+          </Typography>
+        ) : null}
+        <View style={styles.row}>
+          <YAxis
+            ticks={ticks}
+            range={range}
+            width={Y_AXIS_WIDTH}
+            height={plotHeight}
+            insets={Y_INSETS}
+            formatLabel={(value) => `${value.toFixed(1)}${yAxisSuffix}  `}
+            look={LOOK}
+          />
+          <View>
+            <Svg width={plotWidth} height={plotHeight}>
+              {values.map((item, index) => {
+                const top = y(Math.max(0, item.value));
+                const x = index * slot + (slot - barWidth) / 2;
+                const barHeight = plotHeight - top;
+                return (
+                  <G key={index}>
+                    <Rect x={x} y={top} width={barWidth} height={barHeight} fill={item.color} />
+                    {turned && barHeight > 0 ? (
+                      <Rect
+                        testID="bar-top"
+                        x={x}
+                        y={top}
+                        width={barWidth}
+                        height={Math.min(BAR_TOP_HEIGHT, barHeight)}
+                        fill={barTopColor(item.color)}
+                      />
+                    ) : null}
+                  </G>
+                );
+              })}
+              <Line
+                x1={0}
+                x2={plotWidth}
+                y1={plotHeight}
+                y2={plotHeight}
+                stroke={palette.highContrast.dark}
+                strokeWidth={1}
               />
-            ))}
+            </Svg>
+            <View style={{ width: plotWidth, height: labelsHeight }}>
+              {values.map((item, index) => (
+                <ChartLabel
+                  key={index}
+                  text={item.label}
+                  placement={
+                    turned
+                      ? {
+                          kind: 'turned',
+                          x: (index + 0.5) * slot,
+                          y: LABEL_GAP,
+                          length: labelsHeight - LABEL_GAP,
+                        }
+                      : {
+                          kind: 'below',
+                          x: (index + 0.5) * slot,
+                          y: LABEL_GAP,
+                          width: slot,
+                        }
+                  }
+                  look={LOOK}
+                />
+              ))}
+            </View>
           </View>
         </View>
-      </View>
+      </LightSurface>
     </View>
   );
 }

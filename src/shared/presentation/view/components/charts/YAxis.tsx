@@ -13,6 +13,9 @@ export interface YAxisProps {
   look: ChartTextLook;
 }
 
+/** Room between a tick text and the plot, which a text's own trailing blanks do not keep. */
+const TICK_GAP = 4;
+
 /** A column of tick texts, the range running from the bottom inset up to the top inset. */
 export function YAxis({ ticks, range, width, height, insets, formatLabel, look }: YAxisProps) {
   const y = scaleLinear(range, [height - insets.bottom, insets.top]);
@@ -22,7 +25,7 @@ export function YAxis({ ticks, range, width, height, insets, formatLabel, look }
         <ChartLabel
           key={tick}
           text={formatLabel(tick)}
-          placement={{ kind: 'end', x: width, y: y(tick) }}
+          placement={{ kind: 'end', x: width - TICK_GAP, y: y(tick) }}
           look={look}
         />
       ))}

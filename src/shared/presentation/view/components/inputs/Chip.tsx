@@ -2,6 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { borderRadius, pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
+import { readableInk } from '../atoms/readableInk';
 import { Typography } from '../atoms/Typography';
 
 export interface ChipProps {
@@ -14,6 +15,7 @@ export interface ChipProps {
 /** A typed text on the secondary surface with a trash button that removes it. */
 export function Chip({ text, removeLabel, onRemove }: ChipProps) {
   const { palette, typography } = useTheme();
+  const ink = readableInk(palette.secondary.contrast, palette.secondary.main);
   return (
     <View
       style={[
@@ -27,7 +29,7 @@ export function Chip({ text, removeLabel, onRemove }: ChipProps) {
         },
       ]}
     >
-      <Typography variant="secondary" contrast size="small">
+      <Typography size="small" style={{ color: ink }}>
         {text}
       </Typography>
       <Pressable
@@ -37,11 +39,7 @@ export function Chip({ text, removeLabel, onRemove }: ChipProps) {
         onPress={onRemove}
         style={{ padding: pixelsStringToNumber(spacing(2)) }}
       >
-        <Feather
-          name="trash-2"
-          color={palette.secondary.contrast}
-          size={pixelsStringToNumber(typography.sizes.medium)}
-        />
+        <Feather name="trash-2" color={ink} size={pixelsStringToNumber(typography.sizes.medium)} />
       </Pressable>
     </View>
   );

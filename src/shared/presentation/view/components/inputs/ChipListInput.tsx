@@ -6,7 +6,7 @@ import { pixelsStringToNumber, spacing as space } from '@/shared/theme';
 import { Typography } from '../atoms/Typography';
 import { Chip } from './Chip';
 import { addChip, asChips } from './chips';
-import { placeholderText } from './fieldLook';
+import { placeholderText, spokenName } from './fieldLook';
 import type { ChipListField } from './fields';
 import { InputFrame } from './InputFrame';
 import { TextBox } from './TextBox';
@@ -16,6 +16,7 @@ import { useInputField } from './useInputField';
 export function ChipListInput({
   name,
   placeholder,
+  label,
   required,
   noneSelectedText,
   spacing,
@@ -37,7 +38,7 @@ export function ChipListInput({
       <TextBox
         testID={testID}
         inputRef={field.ref}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={spokenName(placeholder, label)}
         returnKeyType="next"
         submitBehavior="submit"
         // Web fields blur on return unless told not to; chips are typed one after another.

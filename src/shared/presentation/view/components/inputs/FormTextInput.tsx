@@ -1,7 +1,7 @@
 import { useFormContext } from 'react-hook-form';
 
 import { useLocale } from '@/shared/i18n';
-import { placeholderText } from './fieldLook';
+import { placeholderText, spokenName } from './fieldLook';
 import type { TextField } from './fields';
 import { InputFrame } from './InputFrame';
 import { MASKS } from './masks';
@@ -19,7 +19,7 @@ function asText(value: unknown): string {
  */
 export function FormTextInput({
   type: _type,
-  label: _label,
+  label,
   name,
   mask,
   placeholder,
@@ -38,6 +38,7 @@ export function FormTextInput({
     <InputFrame spacing={spacing} width={width} errorText={errorText} testID={testID}>
       <TextBox
         {...settings}
+        accessibilityLabel={settings.accessibilityLabel ?? spokenName(placeholder, label)}
         testID={testID}
         inputRef={field.ref}
         mask={mask ? MASKS[mask](language) : undefined}

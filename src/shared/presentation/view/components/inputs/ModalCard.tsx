@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { borderRadius, pixelsStringToNumber, spacing } from '@/shared/theme';
+import { Surface } from '../atoms/Surface';
 
 export interface ModalCardProps {
   /** Colour of the card. */
@@ -19,7 +20,7 @@ export function ModalCard({ surface, children }: ModalCardProps) {
         padding: pixelsStringToNumber(spacing(4)),
       }}
     >
-      {children}
+      <Surface color={surface}>{children}</Surface>
     </View>
   );
 }

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/shared/i18n';
 import { pixelsStringToNumber, size, useTheme } from '@/shared/theme';
+import { Surface } from '../atoms/Surface';
 import { Typography } from '../atoms/Typography';
-import { placeholderText } from './fieldLook';
+import { placeholderText, spokenName } from './fieldLook';
 import type { QuantityField } from './fields';
 import { InputFrame } from './InputFrame';
 import { decimalSeparator, MASKS } from './masks';
@@ -19,6 +20,7 @@ export function QuantityInput({
   unit,
   hideMask = false,
   placeholder,
+  label,
   required,
   spacing,
   width,
@@ -30,6 +32,7 @@ export function QuantityInput({
   const { getValues } = useFormContext();
   const { palette } = useTheme();
   const { language } = useLocale();
+  const spoken = spokenName(placeholder, label);
   const separator = hideMask ? undefined : decimalSeparator(language);
   const [text, setText] = useState(() => quantityText(field.value, separator));
 
@@ -44,7 +47,7 @@ export function QuantityInput({
       <TextBox
         testID={testID}
         inputRef={field.ref}
-        accessibilityLabel={placeholder ? `${placeholder} (${unit})` : unit}
+        accessibilityLabel={spoken ? `${spoken} (${unit})` : unit}
         keyboardType="numeric"
         mask={hideMask ? undefined : MASKS.decimal(language)}
         value={text}
@@ -67,9 +70,11 @@ export function QuantityInput({
               { backgroundColor: palette.primary.light, width: pixelsStringToNumber(size(6.5)) },
             ]}
           >
-            <Typography variant="highContrast" contrast align="center">
-              {unit}
-            </Typography>
+            <Surface color={palette.primary.light}>
+              <Typography variant="highContrast" contrast align="center">
+                {unit}
+              </Typography>
+            </Surface>
           </View>
         }
       />

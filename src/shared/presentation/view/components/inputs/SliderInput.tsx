@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { pixelsStringToNumber, spacing as space, useTheme } from '@/shared/theme';
 import { Typography } from '../atoms/Typography';
 import type { SliderField } from './fields';
+import { spokenName } from './fieldLook';
 import { InputFrame } from './InputFrame';
 import { useInputField } from './useInputField';
 
@@ -15,6 +16,7 @@ import { useInputField } from './useInputField';
 export function SliderInput({
   name,
   placeholder,
+  label: shownLabel,
   minimum,
   maximum,
   suffix,
@@ -43,8 +45,11 @@ export function SliderInput({
         <Typography>{minimum}</Typography>
         <Slider
           testID={testID}
-          accessibilityLabel={placeholder}
-          accessibilityValue={{ min: minimum, max: maximum, now: shown, text: label }}
+          accessibilityLabel={spokenName(placeholder, shownLabel)}
+          aria-valuemin={minimum}
+          aria-valuemax={maximum}
+          aria-valuenow={shown}
+          aria-valuetext={label}
           style={[styles.slider, gap]}
           minimumValue={minimum}
           maximumValue={maximum}

@@ -3,6 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { pixelsStringToNumber, spacing as space, useTheme } from '@/shared/theme';
 import { Typography } from '../atoms/Typography';
 import type { SwitchField } from './fields';
+import { spokenName } from './fieldLook';
 import { InputFrame } from './InputFrame';
 import { useInputField } from './useInputField';
 
@@ -10,6 +11,7 @@ import { useInputField } from './useInputField';
 export function SwitchInput({
   name,
   placeholder,
+  label,
   selectedText,
   unselectedText,
   spacing,
@@ -26,7 +28,7 @@ export function SwitchInput({
       <View style={styles.row}>
         <Switch
           testID={testID}
-          accessibilityLabel={placeholder ?? stateText}
+          accessibilityLabel={spokenName(placeholder, label) ?? stateText}
           value={on}
           onValueChange={(next) => {
             field.onChange(next);

@@ -1,4 +1,3 @@
-import { ThemeContextProvider } from '@/shared/theme';
 import { BoxDetails, type BoxDetail } from '../atoms/BoxDetails';
 import { Card } from '../atoms/Card';
 import { CenteredHeader } from '../atoms/CenteredHeader';
@@ -38,15 +37,13 @@ export function ChartResult({
     >
       <CenteredHeader title={title} subtitle={subtitle} />
       <Spacing size={2} />
-      {/* The card is a light surface in both schemes: its curve takes the light scheme's grays. */}
-      <ThemeContextProvider colorScheme="light">
-        <LineChart
-          labels={chart.labels}
-          data={chart.values}
-          samplesPerSecond={chart.samplesPerSecond}
-          lineVariant="secondary"
-        />
-      </ThemeContextProvider>
+      {/* On the card, white in both schemes, the axes take the light scheme's grays. */}
+      <LineChart
+        labels={chart.labels}
+        data={chart.values}
+        samplesPerSecond={chart.samplesPerSecond}
+        lineVariant="secondary"
+      />
       <BoxDetails details={details} />
     </Card>
   );

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { borderRadius, pixelsStringToNumber, spacing, useThemeProvider } from '@/shared/theme';
 import { Button, type ButtonIcon, type ButtonVariant } from '../atoms/Button';
 import { DimmedModal } from '../atoms/DimmedModal';
+import { Surface } from '../atoms/Surface';
 import { Typography } from '../atoms/Typography';
 
 export interface ConfirmModalProps {
@@ -37,33 +38,36 @@ export function ConfirmModal({
 }: ConfirmModalProps) {
   const { theme, colorScheme } = useThemeProvider();
   const { gray } = theme.palette;
+  const card = colorScheme === 'light' ? gray[1000] : gray[700];
   return (
-    <DimmedModal testID={testID} visible={visible} onClose={onClose} dim={0.6}>
-      <View
-        style={{
-          backgroundColor: colorScheme === 'light' ? gray[1000] : gray[700],
-          borderRadius: pixelsStringToNumber(borderRadius.medium),
-          padding: pixelsStringToNumber(spacing(5)),
-        }}
-      >
-        <Typography
-          accessibilityRole="header"
-          size="biggish"
-          grayscale={100}
-          align="center"
-          style={{ marginBottom: pixelsStringToNumber(spacing(5)) }}
+    <DimmedModal testID={testID} visible={visible} label={title} onClose={onClose} dim={0.6}>
+      <Surface color={card}>
+        <View
+          style={{
+            backgroundColor: card,
+            borderRadius: pixelsStringToNumber(borderRadius.medium),
+            padding: pixelsStringToNumber(spacing(5)),
+          }}
         >
-          {title}
-        </Typography>
-        <Button
-          text={buttonText}
-          variant={buttonVariant}
-          accessibilityHint={buttonHint}
-          icon={buttonIcon}
-          loading={loading}
-          onPress={onConfirm}
-        />
-      </View>
+          <Typography
+            accessibilityRole="header"
+            size="biggish"
+            grayscale={100}
+            align="center"
+            style={{ marginBottom: pixelsStringToNumber(spacing(5)) }}
+          >
+            {title}
+          </Typography>
+          <Button
+            text={buttonText}
+            variant={buttonVariant}
+            accessibilityHint={buttonHint}
+            icon={buttonIcon}
+            loading={loading}
+            onPress={onConfirm}
+          />
+        </View>
+      </Surface>
     </DimmedModal>
   );
 }

@@ -38,7 +38,7 @@ export function PoppableButtonOption({
         accessibilityHint={accessibilityHint}
         onPress={() => setOpen((shown) => !shown)}
       />
-      <DimmedModal visible={open} onClose={closeModal} dim={0.33} placement="bottom">
+      <DimmedModal visible={open} label={text} onClose={closeModal} dim={0.33} placement="bottom">
         {children}
       </DimmedModal>
     </>

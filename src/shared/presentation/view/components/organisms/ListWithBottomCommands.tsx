@@ -35,7 +35,7 @@ export function ListWithBottomCommands({
   const gap = pixelsStringToNumber(spacing(2));
   return (
     <View testID={testID} style={styles.fill}>
-      <ScrollView style={styles.fill}>
+      <ScrollView focusable style={styles.fill}>
         <EntitledList
           title={title}
           emptyText={emptyText}

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { PALETTES, ThemeContextProvider } from '@/shared/theme';
 import { Button, type ButtonProps } from '../Button';
+import { contrastRatio, readableInk } from '../readableInk';
 
 async function renderButton(props: Partial<ButtonProps> = {}) {
   const onPress = jest.fn();
@@ -18,7 +19,7 @@ async function renderButton(props: Partial<ButtonProps> = {}) {
   return { onPress, button: screen.getByRole('button', { name: 'Save' }) };
 }
 
-const { gray, primary, error } = PALETTES.light;
+const { gray, primary, error, highContrast } = PALETTES.light;
 
 describe('Button', () => {
   it('shows its text only when it has no icon and is not loading', async () => {
@@ -58,14 +59,44 @@ describe('Button', () => {
   });
 
   it.each<[string, Partial<ButtonProps>, string, string]>([
-    ['primary', {}, primary.main, primary.contrast],
-    ['danger outline', { variant: 'danger', outline: true }, error.contrast, error.main],
+    // The light text shade does not read on green: the kit's dark text does.
+    ['primary', {}, primary.main, highContrast.contrast],
+    // Neither text shade reads on the error colour: the deeper red takes the light one.
+    ['danger', { variant: 'danger' }, error.dark, error.contrast],
+    [
+      'danger outline',
+      { variant: 'danger', outline: true },
+      error.contrast,
+      readableInk(error.main, error.contrast),
+    ],
     ['grayscale', { variant: 'grayscale' }, gray[700], gray[0]],
-    ['transparent', { transparent: true }, 'transparent', primary.main],
+    ['transparent', { transparent: true }, 'transparent', readableInk(primary.main, gray[900])],
     ['disabled', { variant: 'danger', disabled: true }, gray[600], gray[0]],
   ])('draws the %s look', async (_name, props, surface, ink) => {
     const { button } = await renderButton(props);
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(surface);
     expect(screen.getByText('Save')).toHaveStyle({ color: ink });
+  });
+
+  it.each(
+    (['light', 'dark'] as const).flatMap((scheme) =>
+      (['primary', 'secondary', 'danger', 'grayscale'] as const).flatMap((variant) =>
+        [{}, { outline: true }, { transparent: true }].map(
+          (look) => [scheme, variant, look] as const,
+        ),
+      ),
+    ),
+  )('reads in the %s scheme as %s %j', async (scheme, variant, look) => {
+    await renderAsync(<Button text="Save" variant={variant} {...look} />, {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <ThemeContextProvider colorScheme={scheme}>{children}</ThemeContextProvider>
+      ),
+    });
+    const button = screen.getByRole('button', { name: 'Save' });
+    const { backgroundColor } = StyleSheet.flatten(button.props.style);
+    const surface =
+      backgroundColor === 'transparent' ? PALETTES[scheme].gray[900] : String(backgroundColor);
+    const { color } = StyleSheet.flatten(screen.getByText('Save').props.style);
+    expect(contrastRatio(String(color), surface)).toBeGreaterThanOrEqual(4.5);
   });
 });

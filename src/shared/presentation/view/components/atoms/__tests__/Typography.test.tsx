@@ -9,6 +9,9 @@ import {
   useThemeProvider,
   type ColorSchemeName,
 } from '@/shared/theme';
+import { Card } from '../Card';
+import { contrastRatio } from '../readableInk';
+import { Surface } from '../Surface';
 import { Typography, type TypographyProps } from '../Typography';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -45,9 +48,47 @@ describe('Typography', () => {
     [{ variant: 'primary', contrast: true }, { color: '#F5F5F5' }],
     [{ grayscale: 400 }, { color: '#999999' }],
     [{ variant: 'secondary', grayscale: 400 }, { color: '#03B0D1' }],
-    [{ variant: 'secondary', intensity: 'dark' }, { color: adjustLightness('#03B0D1', 'dark') }],
+    [
+      { variant: 'secondary', intensity: 'dark', size: 'huge' },
+      { color: adjustLightness('#03B0D1', 'dark') },
+    ],
   ])('applies %j', (props, expected) => {
     expect(style(props)).toMatchObject(expected);
+  });
+
+  it.each<[ColorSchemeName, string | undefined, TypographyProps, number]>([
+    // Gray 500 is too faint on the light scheme's background: it darkens until it reads.
+    ['light', undefined, { grayscale: 500 }, 4.5],
+    // Large print needs less: the darkening stops sooner.
+    ['light', undefined, { grayscale: 500, size: 'huge' }, 3],
+    // The secondary colour on a white card, in either scheme.
+    ['dark', '#FFFFFF', { variant: 'secondary' }, 4.5],
+    ['light', '#FFFFFF', { variant: 'secondary', size: 'biggish', weight: 'bold' }, 4.5],
+    // The dark scheme's text colour (white) on a white card turns dark.
+    ['dark', '#FFFFFF', {}, 4.5],
+    // A light text on a dark surface of its own is lightened instead.
+    ['light', '#333333', { grayscale: 600 }, 4.5],
+  ])('in the %s scheme on %p keeps %j readable', (scheme, surface, props, minimum) => {
+    const text = <Typography {...props}>text</Typography>;
+    render(inScheme(scheme, surface ? <Surface color={surface}>{text}</Surface> : text));
+    const { color } = StyleSheet.flatten(screen.getByText('text').props.style);
+    const behind = surface ?? (scheme === 'light' ? '#F3F3F3' : '#1A1A1A');
+    const ratio = contrastRatio(String(color), behind);
+    expect(ratio).toBeGreaterThanOrEqual(minimum);
+    // The least change that reads: a colour already far past the need would be a fault too.
+    expect(ratio).toBeLessThan(minimum * 1.6);
+  });
+
+  it("takes the light scheme's grays on a card, which is white in both schemes", () => {
+    render(
+      inScheme(
+        'dark',
+        <Card>
+          <Typography>text</Typography>
+        </Card>,
+      ),
+    );
+    expect(StyleSheet.flatten(screen.getByText('text').props.style).color).toBe('#1A1A1A');
   });
 
   it('lightens and darkens by a fifth of the lightness', () => {

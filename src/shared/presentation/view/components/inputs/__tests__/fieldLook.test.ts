@@ -1,4 +1,5 @@
 import { PALETTES } from '@/shared/theme';
+import { contrastRatio, readableInk } from '../../atoms/readableInk';
 import { fieldColors, placeholderText } from '../fieldLook';
 import { pickerColors } from '../picker/pickerEntries';
 
@@ -18,11 +19,26 @@ describe('text-like fields', () => {
     expect(fieldColors(palette, { hasError: false, focused: false })).toMatchObject({
       surface: palette.highContrast.light,
       text: palette.highContrast.contrast,
-      placeholder: palette.gray[600],
+      placeholder: readableInk(palette.gray[600], palette.highContrast.light),
     });
     expect(fieldColors(palette, { hasError: false, focused: false, grayscale: 700 })).toMatchObject(
       { surface: palette.gray[700], text: palette.gray[0] },
     );
+  });
+
+  it.each([
+    ['light', undefined],
+    ['light', 700],
+    ['dark', undefined],
+    ['dark', 700],
+  ] as const)('keep text and placeholder readable in the %s scheme on gray %p', (scheme, step) => {
+    const colours = fieldColors(PALETTES[scheme], {
+      hasError: false,
+      focused: false,
+      grayscale: step,
+    });
+    expect(contrastRatio(colours.text, colours.surface)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(colours.placeholder, colours.surface)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('mark a required placeholder', () => {
@@ -42,18 +58,32 @@ describe('pickers', () => {
     );
   });
 
-  it('draw their entries in the shades of the chosen group', () => {
+  it('draw their entries in the shades of the chosen group, as they read on its surface', () => {
+    const { gray, secondary } = PALETTES.dark;
+    expect(
+      pickerColors(PALETTES.dark, { optionColor: 'secondary', grayscale: 900, hasError: false }),
+    ).toMatchObject({ surface: gray[900], placeholder: secondary.light, option: secondary.main });
     expect(
       pickerColors(palette, { optionColor: 'secondary', grayscale: 700, hasError: false }),
     ).toMatchObject({
       surface: palette.gray[700],
-      placeholder: palette.secondary.light,
-      option: palette.secondary.main,
+      placeholder: readableInk(palette.secondary.light, palette.gray[700]),
+      option: readableInk(palette.secondary.main, palette.gray[700]),
     });
     expect(pickerColors(palette, { optionColor: 'grayscale', hasError: false })).toMatchObject({
-      placeholder: palette.gray[600],
       option: palette.highContrast.contrast,
       wheelOption: palette.gray[900],
     });
+  });
+
+  it.each(['light', 'dark'] as const)('read on their surfaces in the %s scheme', (scheme) => {
+    for (const optionColor of ['grayscale', 'secondary', 'primary'] as const) {
+      for (const grayscale of [undefined, 700] as const) {
+        const colours = pickerColors(PALETTES[scheme], { optionColor, grayscale, hasError: false });
+        for (const ink of [colours.placeholder, colours.option]) {
+          expect(contrastRatio(ink, colours.surface)).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+    }
   });
 });

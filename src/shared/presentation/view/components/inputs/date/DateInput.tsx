@@ -4,13 +4,15 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useLocale } from '@/shared/i18n';
 import { pixelsStringToNumber, size, useTheme } from '@/shared/theme';
-import { placeholderText } from '../fieldLook';
+import { readableInk, LARGE_CONTRAST } from '../../atoms/readableInk';
+import { fieldColors, placeholderText, spokenName } from '../fieldLook';
 import type { DateField } from '../fields';
 import { InputFrame } from '../InputFrame';
 import { useInputTexts } from '../inputTexts';
 import { MASKS } from '../masks';
 import { TextBox } from '../TextBox';
 import { useInputField } from '../useInputField';
+import { useAccessibilityHint } from '../../atoms/accessibilityHint';
 import { asDate, DATE_TEXT_LENGTH, formatDateText, getDateFromText, isSameDay } from './dates';
 import { PlatformDatePicker } from './PlatformDatePicker';
 
@@ -21,6 +23,7 @@ import { PlatformDatePicker } from './PlatformDatePicker';
 export function DateInput({
   name,
   placeholder,
+  label,
   required,
   spacing,
   width,
@@ -34,6 +37,8 @@ export function DateInput({
   const { palette, typography } = useTheme();
   const { language } = useLocale();
   const { openDatePickerHint } = useInputTexts();
+  const { hintProps, hintElement } = useAccessibilityHint(openDatePickerHint);
+  const spoken = spokenName(placeholder, label);
   const value = asDate(field.value);
   const [text, setText] = useState(() => (value ? formatDateText(value) : ''));
   const [open, setOpen] = useState(false);
@@ -61,7 +66,7 @@ export function DateInput({
       <TextBox
         testID={testID}
         inputRef={field.ref}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={spoken}
         keyboardType="numeric"
         mask={MASKS.date(language)}
         value={text}
@@ -74,16 +79,21 @@ export function DateInput({
           <Pressable
             testID={testID ? `${testID}-calendar` : undefined}
             accessibilityRole="button"
-            accessibilityLabel={placeholder}
-            accessibilityHint={openDatePickerHint}
+            accessibilityLabel={spoken}
+            {...hintProps}
             onPress={() => setOpen(true)}
             style={[styles.calendar, { width: pixelsStringToNumber(size(4)) }]}
           >
             <Feather
               name="calendar"
-              color={palette.secondary.main}
+              color={readableInk(
+                palette.secondary.main,
+                fieldColors(palette, { hasError: false, focused: false, grayscale }).surface,
+                LARGE_CONTRAST,
+              )}
               size={pixelsStringToNumber(typography.sizes.large)}
             />
+            {hintElement}
           </Pressable>
         }
       />
@@ -94,7 +104,7 @@ export function DateInput({
         maximumDate={maximumDate}
         onPick={pick}
         onClose={close}
-        label={placeholder}
+        label={spoken}
       />
     </InputFrame>
   );

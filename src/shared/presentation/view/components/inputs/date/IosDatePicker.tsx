@@ -24,7 +24,7 @@ export function IosDatePicker({
   const { palette } = useTheme();
   const { ok } = useInputTexts();
   return (
-    <DimmedModal visible={visible} onClose={onClose} dim={0.5}>
+    <DimmedModal visible={visible} label={label} onClose={onClose} dim={0.5}>
       <ModalCard surface={palette.highContrast.light}>
         <DateTimePicker
           testID="date-picker-wheel"

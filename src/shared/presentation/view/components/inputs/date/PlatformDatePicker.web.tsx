@@ -26,7 +26,7 @@ export function PlatformDatePicker({
   const earliest = minimumDate ?? new Date(EARLIEST_YEAR, 0, 1);
   const latest = maximumDate ?? new Date(LATEST_YEAR, 11, 31);
   return (
-    <DimmedModal visible={visible} onClose={onClose} dim={0.5}>
+    <DimmedModal visible={visible} label={label} onClose={onClose} dim={0.5}>
       <ModalCard surface={palette.highContrast.light}>
         <input
           type="date"

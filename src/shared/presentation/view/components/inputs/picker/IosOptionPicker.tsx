@@ -54,7 +54,12 @@ export function IosOptionPicker({
           size={pixelsStringToNumber(typography.sizes.large)}
         />
       </Pressable>
-      <DimmedModal visible={open} onClose={close} dim={0.5}>
+      <DimmedModal
+        visible={open}
+        label={accessibilityLabel ?? placeholder}
+        onClose={close}
+        dim={0.5}
+      >
         <ModalCard surface={palette.gray[100]}>
           <Picker<string>
             testID={testID ? `${testID}-wheel` : undefined}

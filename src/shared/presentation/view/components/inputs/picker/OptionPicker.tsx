@@ -1,5 +1,5 @@
 import { useTheme } from '@/shared/theme';
-import { placeholderText } from '../fieldLook';
+import { placeholderText, spokenName } from '../fieldLook';
 import type { PickerField } from '../fields';
 import { InputFrame } from '../InputFrame';
 import { useInputField } from '../useInputField';
@@ -11,6 +11,7 @@ export function OptionPicker({
   name,
   options,
   placeholder,
+  label,
   required,
   optionColor = 'grayscale',
   grayscale,
@@ -35,7 +36,7 @@ export function OptionPicker({
         }}
         onLeave={field.onBlur}
         placeholder={shownPlaceholder}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={spokenName(placeholder, label)}
         colors={pickerColors(palette, { optionColor, grayscale, hasError: !!errorText })}
       />
     </InputFrame>

@@ -1,4 +1,5 @@
 import type { GrayStep, Palette } from '@/shared/theme';
+import { readableInk } from '../../atoms/readableInk';
 import type { PickerOption, PickerOptionColor, PickerValue } from '../fields';
 
 /**
@@ -57,7 +58,8 @@ export interface PickerLook {
 
 /**
  * Colours of a picker. Entries take the group's light (placeholder) and main (options) shades, or
- * else neutral grays chosen to stay readable on the surface they are drawn on.
+ * else neutral grays; either way in a shade that reads on the surface they are drawn on (the
+ * picker's own, or the wheel's card, gray 100).
  */
 export function pickerColors(
   palette: Palette,
@@ -65,19 +67,24 @@ export function pickerColors(
 ): PickerColors {
   const border = hasError ? palette.error.main : 'transparent';
   const surface = grayscale === undefined ? palette.highContrast.light : palette.gray[grayscale];
-  if (optionColor !== 'grayscale') {
-    const { light, main } = palette[optionColor];
-    const entries = { placeholder: light, option: main };
-    return { surface, border, ...entries, wheelPlaceholder: light, wheelOption: main };
-  }
-  const wheel = { wheelPlaceholder: palette.gray[600], wheelOption: palette.gray[900] };
-  return grayscale === undefined
-    ? {
-        surface,
-        border,
-        placeholder: palette.gray[600],
-        option: palette.highContrast.contrast,
-        ...wheel,
-      }
-    : { surface, border, placeholder: palette.gray[400], option: palette.gray[0], ...wheel };
+  const wheel = palette.gray[100];
+  const [placeholder, option, wheelPlaceholder, wheelOption] =
+    optionColor !== 'grayscale'
+      ? [
+          palette[optionColor].light,
+          palette[optionColor].main,
+          palette[optionColor].light,
+          palette[optionColor].main,
+        ]
+      : grayscale === undefined
+        ? [palette.gray[600], palette.highContrast.contrast, palette.gray[600], palette.gray[900]]
+        : [palette.gray[400], palette.gray[0], palette.gray[600], palette.gray[900]];
+  return {
+    surface,
+    border,
+    placeholder: readableInk(placeholder, surface),
+    option: readableInk(option, surface),
+    wheelPlaceholder: readableInk(wheelPlaceholder, wheel),
+    wheelOption: readableInk(wheelOption, wheel),
+  };
 }

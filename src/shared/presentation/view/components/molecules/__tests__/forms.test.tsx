@@ -6,6 +6,7 @@ import { z } from 'zod';
 
 import { LocaleProvider } from '@/shared/i18n';
 import { PALETTES, ThemeContextProvider } from '@/shared/theme';
+import { readableInk } from '../../atoms/readableInk';
 import type { InputField } from '../../inputs/fields';
 import { ConfigForm } from '../ConfigForm';
 import { Form } from '../Form';
@@ -134,13 +135,16 @@ describe('ConfigForm', () => {
     );
   }
 
-  it('shows each label above its input and the pickers in the secondary colour', async () => {
+  it('shows each label above its input and the pickers in a secondary shade that reads', async () => {
     await show(<Standard />);
     expect(screen.getByText('Measurement units')).toBeOnTheScreen();
     expect(screen.getByText('Countdown duration')).toBeOnTheScreen();
     expect(screen.getByTestId('countdown-value')).toHaveTextContent('3 seconds');
     const unit = screen.getByTestId('unit');
-    expect(within(unit).getByText('kgf')).toHaveStyle({ color: PALETTES.dark.secondary.main });
+    const { gray, secondary } = PALETTES.dark;
+    expect(within(unit).getByText('kgf')).toHaveStyle({
+      color: readableInk(secondary.main, gray[700]),
+    });
     expect(unit).toHaveStyle({ backgroundColor: PALETTES.dark.gray[700] });
   });
 });
