@@ -10,7 +10,6 @@ const transformed = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'gifted-charts-core',
 ];
 
 const moduleNameMapper = {
