@@ -35,7 +35,8 @@ export class TokenPairStore {
 
   /**
    * The stored pair, or null. A pair that an earlier version left in the plain store is moved to
-   * the credential store once.
+   * the credential store once; whatever else is under its key there goes too, readable or not, as
+   * it may hold a token.
    */
   async read(): Promise<TokenPair | null> {
     const [accessToken, refreshToken] = await Promise.all([
@@ -44,9 +45,9 @@ export class TokenPairStore {
     ]);
     const pair = readTokenPair({ accessToken, refreshToken });
     if (pair) return pair;
-    const plain = await this.storage.get(AUTHENTICATION_TOKEN_STORAGE_KEY);
-    if (plain === undefined) return null;
-    const legacy = readTokenPair(plain);
+    const plain = await this.storage.read(AUTHENTICATION_TOKEN_STORAGE_KEY);
+    if (plain.kind === 'none') return null;
+    const legacy = plain.kind === 'value' ? readTokenPair(plain.value) : null;
     if (legacy) await this.write(legacy);
     await this.storage.delete(AUTHENTICATION_TOKEN_STORAGE_KEY);
     if (legacy) developmentLog.info('Moved the stored session to the credential store');

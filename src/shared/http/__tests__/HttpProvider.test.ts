@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { inspect } from 'node:util';
 
 import { credentialStore } from '../credentialStore';
@@ -10,7 +11,12 @@ import { HttpError } from '../HttpError';
 import { HttpProvider } from '../HttpProvider';
 import { appendToPath, fillPath, PATHS } from '../paths';
 import { toServiceFailure } from '../serviceFailure';
-import { ACCESS_TOKEN_ENTRY, REFRESH_TOKEN_ENTRY } from '../tokenPairStore';
+import {
+  ACCESS_TOKEN_ENTRY,
+  AUTHENTICATION_TOKEN_STORAGE_KEY,
+  REFRESH_TOKEN_ENTRY,
+  type TokenPair,
+} from '../tokenPairStore';
 import { StorageProvider } from '../../storage/StorageProvider';
 import { hostedProvider } from '../__fixtures__/hostedProvider';
 import {
@@ -171,6 +177,24 @@ describe('retries and token renewal', () => {
         .map((r) => r.headers.authorization),
     ).toEqual([undefined, undefined, undefined]);
     await expect(credentialStore.getItem(ACCESS_TOKEN_ENTRY)).resolves.toBeNull();
+  });
+});
+
+describe('the stored pair', () => {
+  it.each<[string, string, TokenPair | null]>([
+    ['a pair that an earlier version left is moved', JSON.stringify(PAIR), PAIR],
+    ['a leftover that is no pair is removed', JSON.stringify(null), null],
+    ['a leftover that is not even JSON is removed', '{"accessToken":"access-0","refresh', null],
+  ])('%s from the plain store', async (_, text, held) => {
+    await AsyncStorage.setItem(AUTHENTICATION_TOKEN_STORAGE_KEY, text);
+
+    const { http } = await hostedProvider(server);
+
+    expect(http.authentication).toEqual(held);
+    await expect(AsyncStorage.getItem(AUTHENTICATION_TOKEN_STORAGE_KEY)).resolves.toBeNull();
+    await expect(credentialStore.getItem(REFRESH_TOKEN_ENTRY)).resolves.toBe(
+      held?.refreshToken ?? null,
+    );
   });
 });
 

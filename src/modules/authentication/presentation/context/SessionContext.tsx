@@ -24,7 +24,10 @@ export interface SessionContextValue {
   create(pair: TokenPair): Promise<void>;
   /** Signs out; completes when the therapist record is deleted. */
   clear(): Promise<void>;
-  /** Asks the server to delete the account and signs out at once, whatever the answer. */
+  /**
+   * Asks the server to delete the account and signs out without waiting for the answer; an expired
+   * access token is renewed first.
+   */
   deleteAccount(): void;
 }
 
@@ -108,13 +111,28 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const deleteAccount = useCallback(() => {
-    // Issued before the sign-out, so it goes out with the current token.
-    getTherapistsRepository()
-      .deleteAccount()
-      .catch((error: unknown) =>
-        developmentLog.warn('Could not delete the account', messageOf(error)),
-      );
-    void clear();
+    const http = getHttpProvider();
+    const pair = http.authentication;
+    // After the sign-out no token can be renewed: an expired one is renewed first, or the request
+    // would be refused and the account would stay while the therapist believes it gone.
+    const renewed =
+      pair && getTokenDecoder().hasExpired(pair.accessToken)
+        ? http.refreshToken().catch((error: unknown) => {
+            developmentLog.warn(
+              'Could not renew the session before deleting the account',
+              messageOf(error),
+            );
+          })
+        : Promise.resolve();
+    void renewed.then(() => {
+      // Issued before the sign-out, so it goes out with the current token.
+      getTherapistsRepository()
+        .deleteAccount()
+        .catch((error: unknown) =>
+          developmentLog.warn('Could not delete the account', messageOf(error)),
+        );
+      return clear();
+    });
   }, [clear]);
 
   const value = useMemo(

@@ -1,26 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import type { EmailCode } from '../../domain/authenticationValues';
 import { makeConfirmEmailService } from '../services/ConfirmEmailService';
-import { useEmailParam, usePublicNavigation } from './publicRoutes';
-import { useCodeForm } from './useCodeForm';
+import { useCodeScreen } from './useCodeScreen';
 import { useRequest } from './useRequest';
 
 /** Confirming a new account's e-mail with the code sent to it; the therapist then signs in. */
 export function useConfirmEmailController() {
   const [service] = useState(makeConfirmEmailService);
-  const navigation = usePublicNavigation();
+  const { navigation, email, form } = useCodeScreen();
   const { showError } = useToast();
   const { loading, run: runConfirm } = useRequest();
   const { loading: resending, run: runResend } = useRequest();
-  const form = useCodeForm();
-  const email = useEmailParam();
-
-  // Without the e-mail the code was sent to there is nothing to confirm: start over.
-  useEffect(() => {
-    if (email === undefined) navigation.replace('Login');
-  }, [email, navigation]);
 
   const confirmEmail = useCallback(
     (values: EmailCode) =>

@@ -1,28 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import type { EmailCode } from '../../domain/authenticationValues';
 import { useRecoveryToken } from '../context/TokenContext';
 import { makeRecoverPasswordService } from '../services/RecoverPasswordService';
-import { useEmailParam, usePublicNavigation } from './publicRoutes';
-import { useCodeForm } from './useCodeForm';
+import { useCodeScreen } from './useCodeScreen';
 import { useRequest } from './useRequest';
 
 /** Trading the recovery code for the token that allows a new password. */
 export function useConfirmRecoverPasswordController() {
   const [service] = useState(makeRecoverPasswordService);
-  const navigation = usePublicNavigation();
+  const { navigation, email, form } = useCodeScreen();
   const { showError } = useToast();
   const { setToken } = useRecoveryToken();
   const { loading, run: runConfirm } = useRequest();
   const { loading: resending, run: runResend } = useRequest();
-  const form = useCodeForm();
-  const email = useEmailParam();
-
-  // Without the e-mail the code was sent to there is nothing to confirm: start over.
-  useEffect(() => {
-    if (email === undefined) navigation.replace('Login');
-  }, [email, navigation]);
 
   const confirmPasswordCode = useCallback(
     (values: EmailCode) =>

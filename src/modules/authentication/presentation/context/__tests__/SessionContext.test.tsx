@@ -188,4 +188,34 @@ describe('signing out', () => {
       ),
     );
   });
+
+  it('renews an expired access token before deleting the account, then signs out', async () => {
+    const expired = [
+      base64Url({ alg: 'HS256', typ: 'JWT' }),
+      base64Url({
+        exp: 1_000_000,
+        therapist: { id: 3, name: 'Bia', lastname: 'Lima', email: 'bia@kestro.test' },
+      }),
+      'signature',
+    ].join('.');
+    await credentialStore.setItem(ACCESS_TOKEN_ENTRY, expired);
+    await credentialStore.setItem(REFRESH_TOKEN_ENTRY, 'refresh-0');
+    await AsyncStorage.setItem('@Kestro/Therapist_Data', JSON.stringify(STORED));
+    server.script({
+      'POST /therapist/refresh': {
+        status: 200,
+        body: { access_token: 'access-1', refresh_token: 'refresh-1' },
+      },
+      'DELETE /therapist': { status: 200, body: {} },
+    });
+    await start();
+
+    await press('delete-account');
+
+    expect(await screen.findByTestId('routes-public')).toBeTruthy();
+    expect(server.to('POST /therapist/refresh')).toHaveLength(1);
+    const deletions = server.to('DELETE /therapist');
+    expect(deletions.map((request) => request.headers.authorization)).toEqual(['Bearer access-1']);
+    expect(await credentialStore.getItem(REFRESH_TOKEN_ENTRY)).toBeNull();
+  });
 });

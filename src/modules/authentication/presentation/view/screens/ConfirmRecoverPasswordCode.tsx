@@ -1,34 +1,19 @@
-import { useTranslation } from '@/shared/i18n';
 import { useConfirmRecoverPasswordController } from '../../controllers/useConfirmRecoverPasswordController';
-import { CodeSentTo } from '../components/CodeSentTo';
-import { MainForm } from '../components/MainForm';
-import { useCodeFields } from '../components/useCodeFields';
+import { ConfirmCodeForm } from '../components/ConfirmCodeForm';
 
 export function ConfirmRecoverPasswordCode() {
-  const { t } = useTranslation('authentication');
   const { form, email, loading, resending, confirmPasswordCode, resendPasswordCode } =
     useConfirmRecoverPasswordController();
-  const fields = useCodeFields();
   if (email === undefined) return null;
   return (
-    <MainForm
+    <ConfirmCodeForm
       testID="confirm-recover-password-code-screen"
-      title={t('Confirm e-mail')}
-      description={<CodeSentTo email={email} />}
+      email={email}
       form={form}
-      fields={fields}
-      onSubmit={({ code }) => confirmPasswordCode({ email, code })}
-      submitText={t('Confirm')}
-      submitHint={t('Touch to confirm your e-mail')}
       loading={loading}
-      secondary={[
-        {
-          text: t("I didn't get it the Email"),
-          hint: t('Touch to receive another code on your e-mail'),
-          onPress: () => void resendPasswordCode(email),
-          loading: resending,
-        },
-      ]}
+      resending={resending}
+      onConfirm={confirmPasswordCode}
+      onResend={resendPasswordCode}
     />
   );
 }
