@@ -1,4 +1,10 @@
 import {
+  asRecord,
+  isFiniteNumber,
+  isMissing,
+  type ProblemReport,
+} from '@/modules/assessments/domain/reading';
+import {
   isGender,
   type AnyPatient,
   type LimitedPatient,
@@ -8,24 +14,7 @@ import {
   type PatientCategory,
 } from './Patient';
 
-/** Receives one sentence about a part of a stored value that was left out. */
-export type ProblemReport = (problem: string) => void;
-
 type Fields = Record<string, unknown>;
-
-function asRecord(raw: unknown): Fields | undefined {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Fields)
-    : undefined;
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function isMissing(value: unknown): value is undefined | null {
-  return value === undefined || value === null;
-}
 
 function optionalNumber(fields: Fields, name: string, report: ProblemReport): number | undefined {
   const value = fields[name];

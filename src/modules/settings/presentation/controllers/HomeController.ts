@@ -19,8 +19,8 @@ export interface HomeControllerValue {
   /** An assessment is under way: the main button continues it. */
   ongoing: boolean;
   openCard(card: MainMenuCard): void;
-  /** Starts an assessment of the selected script, or continues the one under way. */
-  startAssessment(): Promise<void>;
+  /** Starts an assessment of the selected script, or continues the one under way, and opens it. */
+  startAssessment(): void;
 }
 
 export function useHomeController(): HomeControllerValue {
@@ -56,21 +56,27 @@ export function useHomeController(): HomeControllerValue {
   );
 
   const ongoing = assessment !== undefined;
-  const startAssessment = useCallback(async () => {
+  const startAssessment = useCallback(() => {
     if (starting.current) return;
     starting.current = true;
-    try {
-      await init();
-    } catch (error) {
-      developmentLog.warn('Could not start the assessment', String(error));
-    } finally {
-      starting.current = false;
-    }
-    navigation.navigate('StartTest');
-    log.postData({
+    const event = {
       status: ongoing ? 'Continue assessment' : 'Start assessment',
       patientId: patient?.id,
-    });
+    };
+    init()
+      .catch((error: unknown) =>
+        developmentLog.warn('Could not start the assessment', String(error)),
+      )
+      .then(() => {
+        navigation.navigate('StartTest');
+        log.postData(event);
+      })
+      .catch((error: unknown) =>
+        developmentLog.warn('Opening the assessment failed', String(error)),
+      )
+      .finally(() => {
+        starting.current = false;
+      });
   }, [init, log, navigation, ongoing, patient]);
 
   return { cards, ongoing, openCard, startAssessment };

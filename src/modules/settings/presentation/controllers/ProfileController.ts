@@ -8,11 +8,31 @@ import {
 import { isTherapist } from '@/modules/authentication/domain/Therapist';
 import { usePatientSettings } from '@/modules/patients/presentation/state/patientState';
 import { CONFIG } from '@/shared/config';
+import type { SettingsKey } from '@/shared/i18n';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { useStackNavigation } from './navigation';
 import { formatInstalledVersion, getInstalledVersion } from './ProfileInstalledVersion';
 
 export type ProfileOptionKey = 'categories' | 'manual' | 'teste' | 'end_session' | 'delete_account';
+
+/** One pressable line of the profile. */
+export interface ProfileOptionEntry {
+  key: ProfileOptionKey;
+  text: SettingsKey;
+  /** Drawn in the error colour: it ends the session or deletes the account. */
+  danger: boolean;
+  /** Opens a link in the phone's browser. */
+  external: boolean;
+}
+
+/** The profile's options, from the top. */
+export const PROFILE_OPTIONS: readonly ProfileOptionEntry[] = Object.freeze([
+  { key: 'categories', text: 'My categories', danger: false, external: false },
+  { key: 'manual', text: 'Device manual', danger: false, external: true },
+  { key: 'teste', text: 'Privacy Policy', danger: false, external: true },
+  { key: 'end_session', text: 'End session', danger: true, external: false },
+  { key: 'delete_account', text: 'Delete account', danger: true, external: false },
+]);
 
 export interface ProfileControllerValue {
   name: string;

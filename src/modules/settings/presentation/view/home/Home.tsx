@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { useTranslation } from '@/shared/i18n';
-import { developmentLog } from '@/shared/log/developmentLog';
 import { Button } from '@/shared/presentation/view/components/atoms/Button';
 import { ScrollableContainer } from '@/shared/presentation/view/components/atoms/ScrollableContainer';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
@@ -22,11 +21,7 @@ export function Home() {
           text={t(ongoing ? 'Continue Assessment' : 'Start Assessment')}
           variant="primary"
           accessibilityHint={t('Touch to start a new assessment')}
-          onPress={() => {
-            startAssessment().catch((error: unknown) =>
-              developmentLog.warn('Opening the assessment failed', String(error)),
-            );
-          }}
+          onPress={startAssessment}
         />
       }
     >

@@ -6,8 +6,20 @@ import { TherapistIcon } from '@/shared/presentation/view/components/atoms/Thera
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { ConfirmModal } from '@/shared/presentation/view/components/molecules/ConfirmModal';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
-import { useProfileController } from '../../controllers/ProfileController';
+import {
+  PROFILE_OPTIONS,
+  useProfileController,
+  type ProfileOptionKey,
+} from '../../controllers/ProfileController';
 import { ProfileOption } from './ProfileOption';
+
+const OPTION_TEST_IDS: Record<ProfileOptionKey, string> = {
+  categories: 'profile-categories',
+  manual: 'profile-manual',
+  teste: 'profile-privacy',
+  end_session: 'profile-end-session',
+  delete_account: 'profile-delete-account',
+};
 
 /** Who is signed in, the account's actions, and the installed version. */
 export function Profile() {
@@ -40,36 +52,17 @@ export function Profile() {
         </Typography>
       </View>
       <View style={{ marginTop: pixelsStringToNumber(spacing(8)) }}>
-        <ProfileOption
-          testID="profile-categories"
-          text={t('My categories')}
-          onPress={() => profile.press('categories')}
-        />
-        <ProfileOption
-          testID="profile-manual"
-          text={t('Device manual')}
-          external
-          onPress={() => profile.press('manual')}
-        />
-        <ProfileOption
-          testID="profile-privacy"
-          text={t('Privacy Policy')}
-          external
-          onPress={() => profile.press('teste')}
-        />
-        <ProfileOption
-          testID="profile-end-session"
-          text={t('End session')}
-          danger
-          onPress={() => profile.press('end_session')}
-        />
-        <ProfileOption
-          testID="profile-delete-account"
-          text={t('Delete account')}
-          danger
-          last
-          onPress={() => profile.press('delete_account')}
-        />
+        {PROFILE_OPTIONS.map((option, index) => (
+          <ProfileOption
+            key={option.key}
+            testID={OPTION_TEST_IDS[option.key]}
+            text={t(option.text)}
+            danger={option.danger}
+            external={option.external}
+            last={index === PROFILE_OPTIONS.length - 1}
+            onPress={() => profile.press(option.key)}
+          />
+        ))}
       </View>
       <ConfirmModal
         testID="delete-account-dialog"

@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Feather } from '@expo/vector-icons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { AppRoutes } from '@/app/routes/AppRoutes';
 import { PATIENT_SETTINGS_STORAGE_KEY } from '@/modules/patients/presentation/state/patientState';
@@ -105,6 +106,26 @@ describe('Profile', () => {
       'Delete account',
     ]);
     expect(screen.getByTestId('profile-version')).toHaveTextContent('V1.4.0 (27)');
+  });
+
+  it('draws the two account-ending options in their own colour and marks the two links', async () => {
+    await signedIn();
+    const options = ['categories', 'manual', 'privacy', 'end-session', 'delete-account'];
+    const colours = options.map(
+      (option) =>
+        StyleSheet.flatten(
+          within(screen.getByTestId(`profile-${option}`)).UNSAFE_getByType(Text).props.style,
+        ).color,
+    );
+    const [normal, , , danger] = colours;
+    expect(danger).not.toBe(normal);
+    expect(colours).toEqual([normal, normal, normal, danger, danger]);
+    const links = options.map((option) =>
+      within(screen.getByTestId(`profile-${option}`))
+        .UNSAFE_queryAllByType(Feather)
+        .map((icon) => icon.props.name),
+    );
+    expect(links).toEqual([[], ['external-link'], ['external-link'], [], []]);
   });
 
   it('shows an empty name and no initials for a therapist without a name', async () => {
