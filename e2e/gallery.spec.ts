@@ -44,6 +44,7 @@ const CAPTIONS = [
   'GenericResult, pressable and not',
   'PoppedCard and PressablePoppedCard',
   'SideButtonCard: plain, loading, active, no side action',
+  'IconLabeledOption with a TherapistIcon',
   'ForwardItemButton and CheckableItemButton',
   'EntitledList: loading, empty, items',
   'NavigableButtonList: items, grayscale title and empty',
@@ -247,6 +248,9 @@ test.describe('gallery controls', () => {
     ).toHaveAccessibleDescription('');
     await expect(
       page.getByRole('button', { name: 'Forward', exact: true }),
+    ).toHaveAccessibleDescription('Sample hint');
+    await expect(
+      page.getByRole('button', { name: 'My account', exact: true }),
     ).toHaveAccessibleDescription('Sample hint');
     await expect(
       page.getByRole('button', { name: 'Birthdate', exact: true }),

@@ -42,6 +42,8 @@ export function ButtonSamples() {
         <View style={{ gap }}>
           <Button text="Loading" loading accessibilityHint="Not read while loading" />
           <Button text="Loading, no icon" icon="none" variant="secondary" loading />
+          <Button text="Loading, outline" variant="danger" outline loading />
+          <Button text="Loading, transparent" transparent loading />
           <Button text="Disabled" disabled accessibilityHint="Not read while disabled" />
           <Button text="Disabled outline" variant="danger" outline disabled />
         </View>

@@ -3,9 +3,11 @@ import { View } from 'react-native';
 import { BoxDetails } from '@/shared/presentation/view/components/atoms/BoxDetails';
 import { Card } from '@/shared/presentation/view/components/atoms/Card';
 import { CenteredHeader } from '@/shared/presentation/view/components/atoms/CenteredHeader';
+import { IconLabeledOption } from '@/shared/presentation/view/components/atoms/IconLabeledOption';
 import { PoppedCard } from '@/shared/presentation/view/components/atoms/PoppedCard';
 import { PressablePoppedCard } from '@/shared/presentation/view/components/atoms/PressablePoppedCard';
 import { SideButtonCard } from '@/shared/presentation/view/components/atoms/SideButtonCard';
+import { TherapistIcon } from '@/shared/presentation/view/components/atoms/TherapistIcon';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { GenericResult } from '@/shared/presentation/view/components/molecules/GenericResult';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
@@ -82,6 +84,14 @@ export function CardSamples() {
         <SideButtonCard accessibilityLabel="Vantor 103" state="active" onPress={() => undefined}>
           <DeviceText name="Vantor 103" status="Connected" />
         </SideButtonCard>
+      </GallerySample>
+      <GallerySample title="IconLabeledOption with a TherapistIcon">
+        <IconLabeledOption
+          icon={<TherapistIcon name="Ana Souza" />}
+          text="My account"
+          onPress={() => undefined}
+          accessibilityHint="Sample hint"
+        />
       </GallerySample>
     </>
   );

@@ -20,6 +20,25 @@ const GRAYS: GrayStep[] = [0, 100, 200, 300, 400, 500, 600];
 
 const gap = pixelsStringToNumber(spacing(2));
 
+/** A text in each colour group and gray step, then the secondary colour lightened or darkened. */
+function TextColours({ intensity }: { intensity: 'light' | 'dark' }) {
+  return (
+    <>
+      {GROUPS.map((group) => (
+        <Typography key={group} variant={group}>
+          {group}
+        </Typography>
+      ))}
+      {GRAYS.map((step) => (
+        <Typography key={step} grayscale={step}>{`gray ${step}`}</Typography>
+      ))}
+      <Typography variant="secondary" intensity={intensity}>
+        {intensity === 'light' ? 'secondary, lighter' : 'secondary, darker'}
+      </Typography>
+    </>
+  );
+}
+
 /** The text component in its sizes, families and colours, and the waiting marks. */
 export function TextSamples() {
   const { palette } = useTheme();
@@ -41,30 +60,10 @@ export function TextSamples() {
       <GallerySample title="Typography: colours, as they read on the screen and on a card">
         <View style={styles.columns}>
           <View style={styles.column}>
-            {GROUPS.map((group) => (
-              <Typography key={group} variant={group}>
-                {group}
-              </Typography>
-            ))}
-            {GRAYS.map((step) => (
-              <Typography key={step} grayscale={step}>{`gray ${step}`}</Typography>
-            ))}
-            <Typography variant="secondary" intensity="light">
-              secondary, lighter
-            </Typography>
+            <TextColours intensity="light" />
           </View>
           <Card style={styles.column}>
-            {GROUPS.map((group) => (
-              <Typography key={group} variant={group}>
-                {group}
-              </Typography>
-            ))}
-            {GRAYS.map((step) => (
-              <Typography key={step} grayscale={step}>{`gray ${step}`}</Typography>
-            ))}
-            <Typography variant="secondary" intensity="dark">
-              secondary, darker
-            </Typography>
+            <TextColours intensity="dark" />
           </Card>
         </View>
       </GallerySample>

@@ -191,8 +191,9 @@ export function Button({
           style={[styles.icon, { right: pixelsStringToNumber(spacing(4)) }]}
         >
           {loading ? (
+            // The spinner takes the label's colour, which reads on every look of the button.
             <Surface color={surface === 'transparent' ? backdrop : surface}>
-              <Spinner variant="highContrast" />
+              <Spinner color={ink} />
             </Surface>
           ) : (
             <Feather name={glyph} color={ink} size={pixelsStringToNumber(typography.sizes.large)} />

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { borderRadius, pixelsStringToNumber, size, spacing, useTheme } from '@/shared/theme';
+import { useAccessibilityHint } from './accessibilityHint';
+import { Surface } from './Surface';
 import { Typography } from './Typography';
 
 export interface IconLabeledOptionProps {
@@ -25,12 +27,13 @@ export function IconLabeledOption({
 }: IconLabeledOptionProps) {
   const { palette, typography } = useTheme();
   const gap = pixelsStringToNumber(spacing(3));
+  const { hintProps, hintElement } = useAccessibilityHint(accessibilityHint);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityHint={accessibilityHint}
+      {...hintProps}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -44,15 +47,18 @@ export function IconLabeledOption({
         },
       ]}
     >
-      <View style={[styles.icon, { width: pixelsStringToNumber(size(3.5)) }]}>{icon}</View>
-      <Typography weight="bold" style={styles.text}>
-        {text}
-      </Typography>
+      <Surface color={palette.gray[800]}>
+        <View style={[styles.icon, { width: pixelsStringToNumber(size(3.5)) }]}>{icon}</View>
+        <Typography weight="bold" style={styles.text}>
+          {text}
+        </Typography>
+      </Surface>
       <Feather
         name="chevron-right"
         color={palette.gray[100]}
         size={pixelsStringToNumber(typography.sizes.large)}
       />
+      {hintElement}
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { PALETTES, ThemeContextProvider } from '@/shared/theme';
 import { Button, type ButtonProps } from '../Button';
@@ -98,5 +98,20 @@ describe('Button', () => {
       backgroundColor === 'transparent' ? PALETTES[scheme].gray[900] : String(backgroundColor);
     const { color } = StyleSheet.flatten(screen.getByText('Save').props.style);
     expect(contrastRatio(String(color), surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(
+    (['light', 'dark'] as const).flatMap((scheme) =>
+      [{}, { outline: true }, { transparent: true }].map((look) => [scheme, look] as const),
+    ),
+  )('turns its spinner in the colour of its text in the %s scheme as %j', async (scheme, look) => {
+    await renderAsync(<Button text="Save" loading {...look} />, {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <ThemeContextProvider colorScheme={scheme}>{children}</ThemeContextProvider>
+      ),
+    });
+    const { color } = StyleSheet.flatten(screen.getByText('Save').props.style);
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.props.color).toBe(color);
   });
 });

@@ -45,6 +45,39 @@ describe('the option picker', () => {
     expect(await screen.findByText(REQUIRED)).toBeTruthy();
   });
 
+  it.each([
+    ['N', ['kgf', 'N']],
+    // Nothing held: a blank entry comes first, so that the first option can still be chosen.
+    [undefined, ['', 'kgf', 'N']],
+  ])(
+    'without a placeholder is named by its label; holding %p it offers %j',
+    async (unit, labels) => {
+      const { form, settle } = renderForm(
+        [
+          {
+            type: 'picker',
+            name: 'unit',
+            label: 'Measurement units',
+            options: [
+              { label: 'kgf', value: 'kgf' },
+              { label: 'N', value: 'N' },
+            ],
+            testID: 'unit',
+          },
+        ],
+        { defaultValues: { unit } },
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Measurement units' }));
+      const wheel = screen.getByTestId('unit-wheel');
+      const items = wheel.props.items as { label: string }[];
+      expect(items.map((item) => item.label)).toEqual(labels);
+      fireEvent(wheel, 'valueChange', '0', labels.indexOf('kgf'));
+      expect(form().getValues('unit')).toBe('kgf');
+      expect(within(screen.getByTestId('unit')).getByText('kgf')).toBeTruthy();
+      await settle();
+    },
+  );
+
   it('has a picker for each phone OS and refuses any other', () => {
     expect(makePickerComponent('android')).toBeDefined();
     expect(() => makePickerComponent('windows')).toThrow(

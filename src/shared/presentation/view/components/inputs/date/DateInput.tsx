@@ -41,17 +41,26 @@ export function DateInput({
   const spoken = spokenName(placeholder, label);
   const value = asDate(field.value);
   const [text, setText] = useState(() => (value ? formatDateText(value) : ''));
+  // The date the text was last written for. A date that typing would not take (one picked from
+  // a wheel without limits, or held by the form) is still shown as it is.
+  const [shown, setShown] = useState(value);
   const [open, setOpen] = useState(false);
 
   // The form may change the date by itself (a reset): the text then follows it.
-  if (!isSameDay(value, getDateFromText(text))) setText(value ? formatDateText(value) : '');
+  if (!isSameDay(value, shown)) {
+    setShown(value);
+    setText(value ? formatDateText(value) : '');
+  }
 
   const type = (masked: string) => {
+    const date = masked.length === DATE_TEXT_LENGTH ? getDateFromText(masked) : undefined;
     setText(masked);
-    field.onChange(masked.length === DATE_TEXT_LENGTH ? getDateFromText(masked) : undefined);
+    setShown(date);
+    field.onChange(date);
   };
   const pick = (date: Date) => {
     setText(formatDateText(date));
+    setShown(date);
     field.onChange(date);
     field.onBlur();
     onChange?.(date);

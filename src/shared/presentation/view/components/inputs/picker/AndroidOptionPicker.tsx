@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { View } from 'react-native';
 
 import { pickerBox } from './pickerBox';
+import { pickerItems, shownInk } from './PickerItems';
 import type { OptionPickerViewProps } from './OptionPickerViewProps';
 
 /** The system drop-down. */
@@ -14,8 +15,7 @@ export function AndroidOptionPicker({
   colors,
   testID,
 }: OptionPickerViewProps) {
-  const selected = entries.find((entry) => entry.key === selectedKey);
-  const ink = !selected || selected.isPlaceholder ? colors.placeholder : colors.option;
+  const ink = shownInk(entries, selectedKey, colors);
   return (
     <View style={pickerBox(colors)}>
       <Picker<string>
@@ -28,14 +28,7 @@ export function AndroidOptionPicker({
         dropdownIconColor={colors.option}
         style={{ color: ink }}
       >
-        {entries.map((entry) => (
-          <Picker.Item
-            key={entry.key}
-            label={entry.label}
-            value={entry.key}
-            color={entry.isPlaceholder ? colors.placeholder : colors.option}
-          />
-        ))}
+        {pickerItems(entries, colors.placeholder, colors.option)}
       </Picker>
     </View>
   );

@@ -8,6 +8,7 @@ import { Typography } from '../../atoms/Typography';
 import { DimmedModal } from '../../atoms/DimmedModal';
 import { ModalCard } from '../ModalCard';
 import { pickerBox } from './pickerBox';
+import { pickerItems } from './PickerItems';
 import type { OptionPickerViewProps } from './OptionPickerViewProps';
 
 /**
@@ -70,14 +71,7 @@ export function IosOptionPicker({
               close();
             }}
           >
-            {entries.map((entry) => (
-              <Picker.Item
-                key={entry.key}
-                label={entry.label}
-                value={entry.key}
-                color={entry.isPlaceholder ? colors.wheelPlaceholder : colors.wheelOption}
-              />
-            ))}
+            {pickerItems(entries, colors.wheelPlaceholder, colors.wheelOption)}
           </Picker>
         </ModalCard>
       </DimmedModal>

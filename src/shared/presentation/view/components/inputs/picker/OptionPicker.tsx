@@ -23,12 +23,13 @@ export function OptionPicker({
   const { field, errorText } = useInputField(name);
   const { palette } = useTheme();
   const shownPlaceholder = placeholderText(placeholder, required);
+  const selected = selectedKey(options, field.value);
   return (
     <InputFrame spacing={spacing} width={width} errorText={errorText} testID={testID}>
       <PlatformOptionPicker
         testID={testID}
-        entries={pickerEntries(options, shownPlaceholder)}
-        selectedKey={selectedKey(options, field.value)}
+        entries={pickerEntries(options, shownPlaceholder, selected)}
+        selectedKey={selected}
         onSelect={(key) => {
           const value = valueForKey(options, key);
           field.onChange(value);

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
 import { pickerBox } from './pickerBox';
+import { pickerItems, shownInk } from './PickerItems';
 import type { OptionPickerViewProps } from './OptionPickerViewProps';
 
 /** The browser's own drop-down (a select element), which takes the keyboard and screen readers. */
@@ -15,8 +16,7 @@ export function PlatformOptionPicker({
   testID,
 }: OptionPickerViewProps) {
   const { typography } = useTheme();
-  const selected = entries.find((entry) => entry.key === selectedKey);
-  const ink = !selected || selected.isPlaceholder ? colors.placeholder : colors.option;
+  const ink = shownInk(entries, selectedKey, colors);
   return (
     <Picker<string>
       testID={testID}
@@ -34,14 +34,7 @@ export function PlatformOptionPicker({
         },
       ]}
     >
-      {entries.map((entry) => (
-        <Picker.Item
-          key={entry.key}
-          label={entry.label}
-          value={entry.key}
-          color={entry.isPlaceholder ? colors.placeholder : colors.option}
-        />
-      ))}
+      {pickerItems(entries, colors.placeholder, colors.option)}
     </Picker>
   );
 }

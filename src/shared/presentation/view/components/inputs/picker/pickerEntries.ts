@@ -15,16 +15,26 @@ export interface PickerEntry {
 
 export const PLACEHOLDER_KEY = '';
 
-/** The entries of a picker: the placeholder first, when there is one, then the options in order. */
-export function pickerEntries(options: PickerOption[], placeholder?: string): PickerEntry[] {
+/**
+ * The entries of a picker: the placeholder first, when there is one, then the options in order.
+ * Without a placeholder, a field that holds none of the options gets a blank first entry: the
+ * picker would otherwise show the first option as chosen, which the field does not hold and
+ * which could then not be chosen.
+ */
+export function pickerEntries(
+  options: PickerOption[],
+  placeholder?: string,
+  selected?: string,
+): PickerEntry[] {
   const entries = options.map((option, index) => ({
     key: String(index),
     label: option.label,
     isPlaceholder: false,
   }));
-  return placeholder
-    ? [{ key: PLACEHOLDER_KEY, label: placeholder, isPlaceholder: true }, ...entries]
-    : entries;
+  const first = placeholder || (selected === PLACEHOLDER_KEY ? '' : undefined);
+  return first === undefined
+    ? entries
+    : [{ key: PLACEHOLDER_KEY, label: first, isPlaceholder: true }, ...entries];
 }
 
 /** The key of the option whose value, read as text, equals the field's value read as text. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { z } from 'zod';
 
 import { renderForm } from '../../__testing__/renderForm';
@@ -8,7 +8,7 @@ import { makeDatePickerComponent } from '../makeDatePickerComponent';
 const REQUIRED = 'This field is required.';
 const schema = z.object({ birthDate: z.date({ error: REQUIRED }) });
 
-function renderDate(onChange?: (date: Date) => void) {
+function renderDate(onChange?: (date: Date) => void, birthDate?: Date) {
   const field: InputField = {
     type: 'date',
     name: 'birthDate',
@@ -17,7 +17,7 @@ function renderDate(onChange?: (date: Date) => void) {
     testID: 'birth',
     onChange,
   };
-  return renderForm([field], { schema });
+  return renderForm([field], { schema, defaultValues: { birthDate } });
 }
 
 const day = (value: unknown) =>
@@ -44,6 +44,16 @@ describe('typing a date', () => {
     fireEvent.changeText(screen.getByTestId('birth'), text);
     expect(screen.getByTestId('birth').props.value).toBe(text);
     expect(day(form().getValues('birthDate'))).toEqual(expected);
+    await settle();
+  });
+
+  it('follows a date that the form sets by itself', async () => {
+    const { form, settle } = renderDate();
+    fireEvent.changeText(screen.getByTestId('birth'), '15/06/1985');
+    act(() => form().setValue('birthDate', new Date(2001, 1, 3)));
+    expect(screen.getByTestId('birth').props.value).toBe('03/02/2001');
+    act(() => form().reset({ birthDate: undefined }));
+    expect(screen.getByTestId('birth').props.value).toBe('');
     await settle();
   });
 
@@ -79,6 +89,17 @@ describe('the calendar', () => {
     expect(onChange).toHaveBeenCalledWith(picked);
     fireEvent.press(screen.getByTestId('date-picker-ok'));
     expect(screen.queryByTestId('date-picker-wheel')).toBeNull();
+    await settle();
+  });
+
+  it('shows a date outside the years typing takes, from the form or from the wheel', async () => {
+    const { form, settle } = renderDate(undefined, new Date(1850, 0, 2));
+    expect(screen.getByTestId('birth').props.value).toBe('02/01/1850');
+    openCalendar();
+    const picked = new Date(2050, 6, 9);
+    fireEvent(screen.getByTestId('date-picker-wheel'), 'valueChange', {}, picked);
+    expect(screen.getByTestId('birth').props.value).toBe('09/07/2050');
+    expect(form().getValues('birthDate')).toEqual(picked);
     await settle();
   });
 

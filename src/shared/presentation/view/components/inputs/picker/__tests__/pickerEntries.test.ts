@@ -15,6 +15,15 @@ describe('picker entries', () => {
     expect(pickerEntries(OWNER)).toHaveLength(2);
   });
 
+  it('without a placeholder, start with a blank entry only while no option is held', () => {
+    expect(pickerEntries(OWNER, undefined, '1').map(({ key }) => key)).toEqual(['0', '1']);
+    expect(pickerEntries(OWNER, undefined, '').map(({ key, label }) => [key, label])).toEqual([
+      ['', ''],
+      ['0', 'Owner'],
+      ['1', 'Legal dependent'],
+    ]);
+  });
+
   it('find the option whose value reads as the same text as the field value', () => {
     const units = [
       { label: '0.5 kgf/s', value: '0.5' },
