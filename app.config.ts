@@ -8,6 +8,8 @@ import { parseConfig, type RawConfig } from './src/shared/config/parseConfig';
 parseConfig(process.env as RawConfig);
 
 const SPLASH_BACKGROUND = '#1A1A1A';
+/** One build number for both stores; the web build, which has no native package, reads it too. */
+const BUILD_NUMBER = 1;
 
 const config: ExpoConfig = {
   name: 'Kestro Cloud',
@@ -19,12 +21,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'com.kestro.cloud',
-    buildNumber: '1',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
   },
   android: {
     package: 'com.kestro.cloud',
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: SPLASH_BACKGROUND,
@@ -36,6 +38,7 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
     name: 'Kestro Cloud',
   },
+  extra: { buildNumber: String(BUILD_NUMBER) },
   plugins: [
     [
       'expo-splash-screen',

@@ -12,7 +12,11 @@ export interface InstalledVersion {
  */
 export function getInstalledVersion(): InstalledVersion {
   const config = Constants.expoConfig;
-  const configuredBuild = config?.ios?.buildNumber ?? config?.android?.versionCode?.toString();
+  const extraBuild: unknown = config?.extra?.buildNumber;
+  const configuredBuild =
+    config?.ios?.buildNumber ??
+    config?.android?.versionCode?.toString() ??
+    (typeof extraBuild === 'string' ? extraBuild : undefined);
   return {
     version: Application.nativeApplicationVersion ?? config?.version ?? undefined,
     buildNumber: Application.nativeBuildVersion ?? configuredBuild ?? undefined,
