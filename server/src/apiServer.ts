@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { App } from './app';
 import { authenticationRoutes } from './authentication/routes';
+import { documentRoutes } from './documents/routes';
 import { hashPassword } from './authentication/passwords';
 import { TokenIssuer } from './authentication/tokens';
 import { allowLoopbackOrigin, ApiError, ERROR_CODES, header, sendJson } from './http';
@@ -26,7 +27,7 @@ function healthRoutes(): Route[] {
 }
 
 /** Each feature adds its module of routes here. */
-const FEATURES: ((app: App) => Route[])[] = [healthRoutes, authenticationRoutes];
+const FEATURES: ((app: App) => Route[])[] = [healthRoutes, documentRoutes, authenticationRoutes];
 
 export interface ApiServerOptions extends Partial<ServerSettings> {
   /** 0 picks a free port. */
