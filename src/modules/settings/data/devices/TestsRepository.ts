@@ -1,3 +1,4 @@
+import { Force } from '@/modules/assessments/domain/units';
 import {
   COMMANDS,
   TEST_MODE_COMMANDS,
@@ -9,7 +10,6 @@ import type {
   MeasureListening,
   TestRepositoryOperations,
 } from '@/modules/settings/domain/devices/DeviceRepositories';
-import { toMeasure } from '@/modules/settings/domain/devices/Measure';
 import { Mutex } from '@/modules/settings/domain/devices/Mutex';
 import {
   isAcknowledgement,
@@ -69,9 +69,9 @@ export class TestsRepository implements TestRepositoryOperations {
       if (this.listening !== token) return;
       if (error !== undefined) {
         end();
-        listener(error, toMeasure(0));
+        listener(error, new Force(0, 'gf'));
       } else if (reply !== undefined && !this.hasAck(reply)) {
-        listener(undefined, toMeasure(translateMeasureResponse(reply)));
+        listener(undefined, new Force(translateMeasureResponse(reply), 'gf'));
       }
     });
     return { stopListening: end };

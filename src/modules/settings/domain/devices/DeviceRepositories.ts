@@ -1,9 +1,10 @@
+import type { Force } from '@/modules/assessments/domain/units';
+
 import type { TestType } from './DeviceLinkConstants';
 import type { KnownDevice } from './KnownDevice';
-import type { Measure } from './Measure';
 
-/** Receives each reading of the stream; after a stream failure, the error and a reading of 0 gf. */
-export type MeasureListener = (error: Error | undefined, measure: Measure) => void;
+/** Receives each reading of the stream in gf; after a stream failure, the error and 0 gf. */
+export type MeasureListener = (error: Error | undefined, measure: Force) => void;
 
 export interface MeasureListening {
   stopListening(): void;

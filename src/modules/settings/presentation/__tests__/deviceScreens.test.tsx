@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking, Platform, RefreshControl } from 'react-native';
 
 import { FakeBluetoothProvider } from '@/modules/settings/data/devices/simulator/FakeBluetoothProvider';
 import { DEFAULT_SIMULATOR_SETTINGS } from '@/modules/settings/data/devices/simulator/simulatorScript';
@@ -9,6 +10,7 @@ import {
   KNOWN_DEVICES_STORAGE_KEY,
   type KnownDevice,
 } from '@/modules/settings/domain/devices/KnownDevice';
+import { developmentLog } from '@/shared/log/developmentLog';
 import { renderWithHolders } from '../../../../../test/render';
 import { ACTIVE_DEVICE_STORAGE_KEY } from '../controllers/DeviceSettingsController';
 import { Devices } from '../view/screens/Devices';
@@ -70,6 +72,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
+  jest.restoreAllMocks();
   mockSimulator.reset();
   await jest.advanceTimersByTimeAsync(10000);
   jest.useRealTimers();
@@ -130,6 +133,30 @@ describe('bonding', () => {
     expect(screen.getByText('Found devices')).toBeTruthy();
   }
 
+  it.each([
+    ['a refusal stops silently', 'denied', false],
+    ['a refusal for good offers the settings', 'never_ask_again', true],
+  ] as const)('on Android, %s', async (_case, answer, offersSettings) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    mockSimulator.setPhone({ permission: answer });
+    await start();
+    fireEvent.press(screen.getByRole('button', { name: 'Bond device' }));
+    await wait(0);
+    expect(screen.queryByText('Searching Kestro devices...')).toBeNull();
+    const dialog = 'Allow Kestro to access nearby devices for connection with Vantor';
+    expect(screen.queryByText(dialog) !== null).toBe(offersSettings);
+    if (offersSettings) {
+      fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+      await wait(0);
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(dialog)).toBeNull();
+    }
+    mockSimulator.setPhone({ permission: 'granted' });
+    fireEvent.press(screen.getByRole('button', { name: 'Bond device' }));
+    expect(await screen.findByText('Searching Kestro devices...')).toBeTruthy();
+  });
+
   it('an empty nickname is kept, and the next scan asks for a nickname again', async () => {
     await start();
     await scan();
@@ -144,6 +171,21 @@ describe('bonding', () => {
     expect(await screen.findByPlaceholderText('Nickname')).toBeTruthy();
   });
 
+  it('a failed bonding shows the error and returns to the scan, remembering nothing', async () => {
+    await start();
+    await scan();
+    mockSimulator.fault({ kind: 'connectFails' });
+    fireEvent.press(screen.getByTestId(`found-device-${FIRST.id}`));
+    fireEvent.changeText(await screen.findByPlaceholderText('Nickname'), 'Clinic');
+    fireEvent.press(screen.getByRole('button', { name: 'Bond' }));
+    await wait(connectMs);
+    expect(screen.getByText('Could not connect to device')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Nickname')).toBeNull();
+    expect(screen.getByTestId(`found-device-${FIRST.id}`)).toBeTruthy();
+    expect(await storedKnown()).toEqual([]);
+    expect(await storedActive()).toBeNull();
+  });
+
   it('a device bonded before connects at once and returns to the devices screen', async () => {
     await start([HOME]);
     await scan();
@@ -151,5 +193,66 @@ describe('bonding', () => {
     await wait(connectMs);
     expect(screen.queryByPlaceholderText('Nickname')).toBeNull();
     expect(card(HOME).getByText('Connected')).toBeTruthy();
+  });
+});
+
+describe('activity events', () => {
+  it('carry their fields: checklist presses, card presses, removal, scan and bonding', async () => {
+    const info = jest.spyOn(developmentLog, 'info');
+    const events = () =>
+      info.mock.calls
+        .filter(([message]) => message === 'activity')
+        .map(([, record]) => {
+          const fields = { ...(record as Record<string, unknown>) };
+          delete fields.therapistId;
+          return fields;
+        });
+    await start([CLINIC, HOME]);
+
+    fireEvent.press(screen.getByText('Bluetooth option active'));
+    await wait(0);
+    fireEvent.press(screen.getByText('Bluetooth option active'));
+    await wait(0);
+    fireEvent.press(screen.getByText('Permissions granted'));
+    await wait(0);
+    fireEvent.press(card(CLINIC).getByRole('button', { name: /Clinic/ }));
+    await wait(connectMs);
+    fireEvent.press(card(CLINIC).getByRole('button', { name: /Clinic/ }));
+    await wait(connectMs);
+    fireEvent.press(card(CLINIC).getByRole('button', { name: /Clinic/ }));
+    await wait(connectMs);
+    fireEvent.press(card(HOME).getByRole('button', { name: 'Remove device' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await wait(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Bond device' }));
+    await wait(scanMs);
+    const found = [
+      { ...CLINIC, name: FIRST.localName },
+      { id: SECOND.id, name: SECOND.name, batterylevel: -1, status: true, type: null },
+    ];
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await wait(scanMs);
+    fireEvent.press(screen.getByTestId(`found-device-${SECOND.id}`));
+    fireEvent.changeText(await screen.findByPlaceholderText('Nickname'), 'Desk');
+    fireEvent.press(screen.getByRole('button', { name: 'Bond' }));
+    await wait(connectMs);
+
+    expect(events()).toEqual([
+      { status: 'Bluetooth toggle', isActive: true },
+      { status: 'Bluetooth toggle', isActive: false },
+      { status: 'Ask for permission', hasPermission: true },
+      { status: 'Connecting device', device: { ...CLINIC, status: 'Connecting device' } },
+      { status: 'Disconnecting device', device: { ...CLINIC, status: 'Disconnecting device' } },
+      { status: 'Connecting device', device: { ...CLINIC, status: 'Connecting device' } },
+      { status: 'Remove device', device: CLINIC },
+      { status: 'Find devices', devices: found },
+      { status: 'Connecting to device', device: found[1], navigateTo: 'NewDevice' },
+      {
+        status: 'Create connection',
+        device: { ...found[1], nickname: 'Desk' },
+        navigateTo: 'Devices',
+      },
+    ]);
   });
 });

@@ -135,18 +135,24 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
       firstCheckScheduled.current = true;
       firstCheckDue.current = now + FIRST_BATTERY_CHECK_MS;
     }
+    // A device that is still being reconnected cannot answer yet: a check that falls due
+    // meanwhile waits for the reconnection, which changes `connected` and so comes back here.
+    const reconnectionUnderWay = () => reconnecting.current === choice.current;
     const due = firstCheckDue.current;
     const first =
       due === undefined
         ? undefined
         : setTimeout(
             () => {
+              if (reconnectionUnderWay()) return;
               firstCheckDue.current = undefined;
               void checkBattery();
             },
             Math.max(0, due - now),
           );
-    const repeating = setInterval(() => void checkBattery(), BATTERY_CHECK_PERIOD_MS);
+    const repeating = setInterval(() => {
+      if (!reconnectionUnderWay()) void checkBattery();
+    }, BATTERY_CHECK_PERIOD_MS);
     return () => {
       clearTimeout(first);
       clearInterval(repeating);

@@ -1,3 +1,4 @@
+import { Force } from '@/modules/assessments/domain/units';
 import { Mutex } from '@/modules/settings/domain/devices/Mutex';
 import {
   DeviceTestService,
@@ -77,9 +78,11 @@ describe('DeviceTestService', () => {
     // The device streams every 100 ms; the listener gets at most one reading per 250 ms, plus one.
     expect(listener.mock.calls.length).toBeGreaterThanOrEqual(11);
     expect(listener.mock.calls.length).toBeLessThanOrEqual(13);
-    expect(listener.mock.calls.every(([error, measure]) => !error && measure.unit === 'gf')).toBe(
-      true,
-    );
+    expect(
+      listener.mock.calls.every(
+        ([error, measure]) => !error && measure instanceof Force && measure.unit === 'gf',
+      ),
+    ).toBe(true);
     const heard = listener.mock.calls.length;
     expect(await outcome(service.stopTest(DEVICE_ID))).toEqual({});
     await jest.advanceTimersByTimeAsync(1000);
@@ -92,6 +95,6 @@ describe('DeviceTestService', () => {
     simulator.dropLink();
     const [error, measure] = listener.mock.calls.at(-1)!;
     expect(error?.message).toBe('The device disconnected');
-    expect(measure).toEqual({ value: 0, unit: 'gf' });
+    expect(measure).toStrictEqual(new Force(0, 'gf'));
   });
 });

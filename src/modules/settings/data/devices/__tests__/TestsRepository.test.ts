@@ -1,3 +1,4 @@
+import { Force } from '@/modules/assessments/domain/units';
 import { COMMANDS } from '@/modules/settings/domain/devices/DeviceLinkConstants';
 import { createEventBus } from '@/shared/events/eventBus';
 import { Mutex } from '@/modules/settings/domain/devices/Mutex';
@@ -184,10 +185,10 @@ describe('the measurement stream', () => {
     simulator.inject(['6e', '27', '00', '00']);
     simulator.inject(['10', '27', '00']);
     simulator.inject(['10', '27', '00', '00', 'ff']);
-    expect(listener.mock.calls).toEqual([
-      [undefined, { value: 1000, unit: 'gf' }],
-      [undefined, { value: 0, unit: 'gf' }],
-      [undefined, { value: 10000, unit: 'gf' }],
+    expect(listener.mock.calls).toStrictEqual([
+      [undefined, new Force(1000, 'gf')],
+      [undefined, new Force(0, 'gf')],
+      [undefined, new Force(10000, 'gf')],
     ]);
   });
 
@@ -219,7 +220,7 @@ describe('the measurement stream', () => {
     expect(listener).toHaveBeenCalledTimes(4);
     const [error, measure] = listener.mock.calls[3]!;
     expect(error?.message).toBe('The device disconnected');
-    expect(measure).toEqual({ value: 0, unit: 'gf' });
+    expect(measure).toStrictEqual(new Force(0, 'gf'));
     expect(subscribed).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -1,6 +1,5 @@
 import { CONSTANTS } from '@/modules/settings/domain/devices/DeviceLinkConstants';
 import { DeviceLinkError } from '@/modules/settings/domain/devices/DeviceLinkError';
-import type { Reply } from '@/modules/settings/domain/devices/replies';
 import { developmentLog } from '@/shared/log/developmentLog';
 
 import type { BleCentral, BleSubscription } from './BleCentral';
@@ -10,6 +9,7 @@ import type { BluetoothPermissions } from './bluetoothPermissions';
 import type { BluetoothProvider, NotificationCallback, ScannedDevice } from './BluetoothProvider';
 import { base64ToReply, bytesToBase64, hexToBytes } from './byteTexts';
 import { locationServices } from './locationServices';
+import { NotificationSubscriptions } from './NotificationSubscriptions';
 
 /** How long a scan listens for advertisements. */
 export const SCAN_DURATION_MS = 4000;
@@ -32,7 +32,7 @@ export class NativeBluetoothProvider implements BluetoothProvider {
   private readonly links = new Map<string, Link>();
   /** The device connected last: its notifications are the ones passed on. */
   private current: string | undefined;
-  private readonly subscriptions = new Map<string, NotificationCallback>();
+  private readonly subscriptions = new NotificationSubscriptions();
 
   constructor(
     private readonly central: () => BleCentral,
@@ -111,11 +111,11 @@ export class NativeBluetoothProvider implements BluetoothProvider {
   }
 
   subscribe(name: string, callback: NotificationCallback): void {
-    this.subscriptions.set(name, callback);
+    this.subscriptions.add(name, callback);
   }
 
   async unsubscribe(name: string): Promise<void> {
-    this.subscriptions.delete(name);
+    this.subscriptions.remove(name);
   }
 
   async scanDevices(): Promise<ScannedDevice[]> {
@@ -189,14 +189,14 @@ export class NativeBluetoothProvider implements BluetoothProvider {
       developmentLog.warn('A device notification was not base64; it is dropped', value);
       return;
     }
-    this.dispatch(undefined, reply);
+    this.subscriptions.dispatch(undefined, reply);
   }
 
   private lose(deviceId: string, error: DeviceLinkError): void {
     if (!this.links.has(deviceId)) return;
     const wasCurrent = deviceId === this.current;
     this.close(deviceId);
-    if (wasCurrent) this.dispatch(error, undefined);
+    if (wasCurrent) this.subscriptions.dispatch(error, undefined);
   }
 
   private close(deviceId: string): void {
@@ -206,17 +206,6 @@ export class NativeBluetoothProvider implements BluetoothProvider {
     if (this.current === deviceId) this.current = undefined;
     link.disconnection.remove();
     link.monitor.remove();
-  }
-
-  /** Hands one notification or failure to every subscription; one that throws stops no other. */
-  private dispatch(error: Error | undefined, reply: Reply | undefined): void {
-    for (const [name, callback] of this.subscriptions) {
-      try {
-        callback(error, reply);
-      } catch (failure) {
-        developmentLog.error(`The device subscription "${name}" failed`, String(failure));
-      }
-    }
   }
 }
 

@@ -6,7 +6,6 @@ import {
 } from '@/modules/settings/domain/devices/DeviceLinkConstants';
 import { DeviceLinkError } from '@/modules/settings/domain/devices/DeviceLinkError';
 import type { Reply } from '@/modules/settings/domain/devices/replies';
-import { developmentLog } from '@/shared/log/developmentLog';
 
 import type {
   BluetoothProvider,
@@ -14,6 +13,7 @@ import type {
   ScannedDevice,
 } from '../bluetooth/BluetoothProvider';
 import { bytesToReply } from '../bluetooth/byteTexts';
+import { NotificationSubscriptions } from '../bluetooth/NotificationSubscriptions';
 import { applicationForce, effortForce } from './effortCurve';
 import { seededRandom } from './prng';
 import { DEFAULT_PHONE_STATE, SimulatedPhone, type PhoneState } from './SimulatedPhone';
@@ -90,7 +90,7 @@ export class FakeBluetoothProvider implements BluetoothProvider, SimulatorContro
   private settings: SimulatorSettings;
   private readonly initialSettings: SimulatorSettings;
   private faults: ActiveFault[] = [];
-  private readonly subscriptions = new Map<string, NotificationCallback>();
+  private readonly subscriptions = new NotificationSubscriptions();
   private connectedId: string | undefined;
   private mode: TestType | undefined;
   private stream: Stream | undefined;
@@ -151,11 +151,11 @@ export class FakeBluetoothProvider implements BluetoothProvider, SimulatorContro
   }
 
   subscribe(name: string, callback: NotificationCallback): void {
-    this.subscriptions.set(name, callback);
+    this.subscriptions.add(name, callback);
   }
 
   async unsubscribe(name: string): Promise<void> {
-    this.subscriptions.delete(name);
+    this.subscriptions.remove(name);
   }
 
   async scanDevices(): Promise<ScannedDevice[]> {
@@ -194,11 +194,14 @@ export class FakeBluetoothProvider implements BluetoothProvider, SimulatorContro
   dropLink(): void {
     if (this.connectedId === undefined) return;
     this.endLink();
-    this.dispatch(new DeviceLinkError('disconnected', 'simulated link loss'), undefined);
+    this.subscriptions.dispatch(
+      new DeviceLinkError('disconnected', 'simulated link loss'),
+      undefined,
+    );
   }
 
   inject(reply: Reply): void {
-    if (this.connectedId !== undefined) this.dispatch(undefined, reply);
+    if (this.connectedId !== undefined) this.subscriptions.dispatch(undefined, reply);
   }
 
   setPhone(state: Partial<PhoneState>): void {
@@ -234,7 +237,7 @@ export class FakeBluetoothProvider implements BluetoothProvider, SimulatorContro
     if (command === 'ALGOMETRY') this.mode = 'algometry';
     if (command === 'DYNAMOMETRY') this.mode = 'dynamometry';
     const reply = fault?.kind === 'reply' ? fault.bytes : this.usualReply(command);
-    this.dispatch(undefined, reply);
+    this.subscriptions.dispatch(undefined, reply);
     if (command === 'START') this.startStream();
   }
 
@@ -268,7 +271,7 @@ export class FakeBluetoothProvider implements BluetoothProvider, SimulatorContro
       this.mode === 'algometry'
         ? applicationForce(this.settings.effort, elapsedMs, noise)
         : effortForce(this.settings.effort, stream.peakGf, elapsedMs, noise);
-    this.dispatch(undefined, bytesToReply(littleEndian(force)));
+    this.subscriptions.dispatch(undefined, bytesToReply(littleEndian(force)));
   }
 
   private stopStream(): void {
@@ -306,15 +309,5 @@ export class FakeBluetoothProvider implements BluetoothProvider, SimulatorContro
       if (active.left <= 0 || active.fault.kind === 'disconnect') this.faults.splice(index, 1);
     }
     return active.fault as Extract<SimulatorFault, { kind: Kind }>;
-  }
-
-  private dispatch(error: Error | undefined, reply: Reply | undefined): void {
-    for (const [name, callback] of this.subscriptions) {
-      try {
-        callback(error, reply);
-      } catch (failure) {
-        developmentLog.error(`The device subscription "${name}" failed`, String(failure));
-      }
-    }
   }
 }

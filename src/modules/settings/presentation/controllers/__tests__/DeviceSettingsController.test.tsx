@@ -113,6 +113,20 @@ describe('the remembered device', () => {
     expect(await stored()).toEqual({ ...CLINIC, batterylevel: FIRST.batteryLevel });
   });
 
+  it('is kept when its reconnection takes longer than a second: the first reading follows it', async () => {
+    mockSimulator.configure({ connectMs: 3000 });
+    await start(CLINIC);
+    await wait(1000);
+    expect(batteryReadings()).toBe(0);
+    expect(shown()).toEqual(CLINIC);
+    await wait(2000);
+    expect(mockSimulator.snapshot().connectedId).toBe(CLINIC.id);
+    await wait(100);
+    expect(batteryReadings()).toBe(1);
+    expect(shown()).toEqual({ ...CLINIC, batterylevel: FIRST.batteryLevel });
+    expect(screen.queryByText('The device did not respond')).toBeNull();
+  });
+
   it('is forgotten with one toast when it cannot be reached at start', async () => {
     mockSimulator.fault({ kind: 'connectFails' });
     await start(CLINIC);

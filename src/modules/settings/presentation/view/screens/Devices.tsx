@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { Linking, Platform } from 'react-native';
+import { useCallback } from 'react';
+import { Platform } from 'react-native';
 
 import { useTranslation } from '@/shared/i18n';
 import { developmentLog } from '@/shared/log/developmentLog';
@@ -9,8 +9,8 @@ import { EntitledList } from '@/shared/presentation/view/components/atoms/Entitl
 import { ScrollableContainer } from '@/shared/presentation/view/components/atoms/ScrollableContainer';
 import { ConfirmModal } from '@/shared/presentation/view/components/molecules/ConfirmModal';
 import { useBluetoothPermission } from '../../context/BluetoothPermission';
+import { useBondDeviceController } from '../../controllers/BondDeviceController';
 import { useDevicesController } from '../../controllers/DevicesController';
-import { useStackNavigation } from '../../controllers/navigation';
 import { ConnectionChecklist } from '../components/ConnectionChecklist';
 import { DeviceButton } from '../components/DeviceButton';
 
@@ -19,10 +19,10 @@ const ANDROID = Platform.OS === 'android';
 /** The phone's readiness, the known devices, and the way to bond a new one. */
 export function Devices() {
   const { t } = useTranslation('settings');
-  const navigation = useStackNavigation();
   const permission = useBluetoothPermission();
   const { loading, devices, getDevices } = useDevicesController();
-  const [askingForSettings, setAskingForSettings] = useState(false);
+  const { askingForSettings, bondDevice, openSettings, closeSettingsDialog } =
+    useBondDeviceController(permission);
   const { checkPermissions } = permission;
 
   useFocusEffect(
@@ -35,24 +35,6 @@ export function Devices() {
       }
     }, [checkPermissions, getDevices]),
   );
-
-  const bondDevice = async () => {
-    if (ANDROID && !(await permission.checkPermissions())) {
-      const answer = await permission.askForPermission();
-      if (answer !== 'granted') {
-        if (answer === 'never_ask_again') setAskingForSettings(true);
-        return;
-      }
-    }
-    navigation.navigate('ScanDevices');
-  };
-
-  const openSettings = () => {
-    setAskingForSettings(false);
-    Linking.openSettings().catch((error: unknown) =>
-      developmentLog.warn("Opening the phone's settings failed", String(error)),
-    );
-  };
 
   return (
     <ScrollableContainer
@@ -91,7 +73,7 @@ export function Devices() {
         buttonText={t('Open settings')}
         buttonHint={t('Touch to open settings')}
         onConfirm={openSettings}
-        onClose={() => setAskingForSettings(false)}
+        onClose={closeSettingsDialog}
       />
     </ScrollableContainer>
   );
