@@ -106,18 +106,6 @@ export function getTests(assessment: OngoingAssessment | undefined): ScriptTest[
   return assessment?.scriptTests.flatMap((group) => group.tests) ?? [];
 }
 
-export function findPerformedTest(
-  assessment: OngoingAssessment | undefined,
-  id: string,
-): PerformedTest | undefined {
-  return assessment?.performedTests.find((test) => test.id === id);
-}
-
-/** A test counts as performed once it holds a repetition. */
-export function hasRepetitions(test: PerformedTest | undefined): boolean {
-  return (test?.repetitions.length ?? 0) > 0;
-}
-
 function replacedOrAppended<R extends PerformedTest>(tests: readonly R[], test: R): R[] {
   const index = tests.findIndex((entry) => entry.id === test.id);
   if (index === -1) return [...tests, test];

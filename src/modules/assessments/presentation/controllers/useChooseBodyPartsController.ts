@@ -1,9 +1,11 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useRef } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { z } from 'zod';
 
+import { useTranslation } from '@/shared/i18n';
 import type { BodyPart } from '../../domain/Script';
+import { capitalize } from '../../domain/text';
 import { useCurrentBodyParts } from '../state/authoringState';
 import { useStackNavigation } from './navigation';
 import { requiredText } from './requiredText';
@@ -18,10 +20,19 @@ export function useChooseBodyPartsController() {
     resolver: zodResolver(schema),
     defaultValues: { name: '', left: false, right: false },
   });
+  const { t } = useTranslation('assessments');
+  const [left, right] = useWatch({ control: form.control, name: ['left', 'right'] });
+  const side = (name: 'left' | 'right', selected: boolean) => ({
+    name: capitalize(t(name)),
+    selected,
+    onToggle: (next: boolean) => form.setValue(name, next),
+  });
   // One press adds one test point, however fast the button is pressed again.
   const added = useRef(false);
   return {
     form,
+    /** The toggles of the two sides. */
+    sides: [side('left', left), side('right', right)],
     create(values: BodyPart) {
       if (added.current) return;
       added.current = true;

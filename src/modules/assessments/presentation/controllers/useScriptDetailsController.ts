@@ -1,12 +1,11 @@
 import { useMemo, useState } from 'react';
 
 import { useLogProvider } from '@/modules/authentication/presentation/context/SessionContext';
-import { useStillShown } from '@/shared/presentation/hooks/useStillShown';
-import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import { ScriptDetailsService } from '../services/ScriptDetailsService';
 import { useRemoveCustomScript } from '../state/savedScriptsState';
 import { useLeaveWhenUnusable, useRouteParams, useStackNavigation } from './navigation';
 import { readCustomScriptParam } from './routeParams';
+import { useLeavingSubmission } from './useLeavingSubmission';
 import { useScreenService } from './useScreenService';
 
 /** One custom script: its contents, the way to its standard and its removal. */
@@ -16,40 +15,40 @@ export function useScriptDetailsController() {
   const script = useMemo(() => readCustomScriptParam(params.script), [params.script]);
   useLeaveWhenUnusable(script !== undefined, 'ScriptDetails');
   const log = useLogProvider();
-  const { showError } = useToast();
-  const stillShown = useStillShown();
+  const removal = useLeavingSubmission();
   const removeScript = useRemoveCustomScript();
   const service = useScreenService((operations) => new ScriptDetailsService(operations), {
     removeScript,
   });
   const [confirming, setConfirming] = useState(false);
-  const [removing, setRemoving] = useState(false);
 
   return {
     script,
     confirming,
-    removing,
+    removing: removal.busy,
     editStandards() {
-      if (!script) return;
+      if (!script || !removal.accepts()) return;
       navigation.navigate('EditScriptStandard', { key: script.key, type: script.type });
       log.postData({ status: 'Edit script', script, navigateTo: 'EditScriptStandard' });
     },
-    askRemoval: () => setConfirming(true),
+    askRemoval() {
+      // Once the removal has started, the script is as good as gone.
+      if (removal.accepts()) setConfirming(true);
+    },
     dismissRemoval: () => setConfirming(false),
     async confirmRemoval() {
       if (!script) return;
       setConfirming(false);
-      setRemoving(true);
-      log.postData({ status: 'Remove script', script, navigateTo: 'Scripts' });
-      const outcome = await service.removeScript(script);
-      if (!stillShown()) return;
-      setRemoving(false);
-      if (outcome.error !== undefined) {
-        showError(`errors:${outcome.error}`);
-        return;
-      }
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.replace('Scripts');
+      await removal.run(
+        () => {
+          log.postData({ status: 'Remove script', script, navigateTo: 'Scripts' });
+          return service.removeScript(script);
+        },
+        () => {
+          if (navigation.canGoBack()) navigation.goBack();
+          else navigation.replace('Scripts');
+        },
+      );
     },
   };
 }

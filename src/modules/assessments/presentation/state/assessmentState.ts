@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useStore } from 'jotai';
+import { useCallback, useMemo } from 'react';
 
 import { developmentLog } from '@/shared/log/developmentLog';
 import { getOngoingAssessmentRepository } from '../../data/ongoingAssessmentRepository';
@@ -12,7 +12,7 @@ import {
   type ScriptTest,
 } from '../../domain/assessment/OngoingAssessment';
 import { useCurrentScript } from '../context/CurrentScriptContext';
-import { createPersistedCell, type StateStore } from './persistedCell';
+import { createPersistedCell, useLoadedValue } from './persistedCell';
 
 const assessmentCell = createPersistedCell<OngoingAssessment | undefined>(
   undefined,
@@ -21,14 +21,6 @@ const assessmentCell = createPersistedCell<OngoingAssessment | undefined>(
 
 /** The assessment under way, or none; mirrored in the store so that it survives a restart. */
 export const currentAssessmentAtom = assessmentCell.atom;
-
-/** The current assessment; the first screen that shows it restores a stored one. */
-function useRestoredAssessment(store: StateStore): OngoingAssessment | undefined {
-  useEffect(() => {
-    void assessmentCell.load(store);
-  }, [store]);
-  return useAtomValue(currentAssessmentAtom);
-}
 
 export interface AssessmentManager {
   assessment: OngoingAssessment | undefined;
@@ -45,7 +37,8 @@ export interface AssessmentManager {
 
 export function useAssessmentManager(): AssessmentManager {
   const store = useStore();
-  const assessment = useRestoredAssessment(store);
+  // The first screen that shows the assessment restores a stored one.
+  const assessment = useLoadedValue(assessmentCell);
   const saveTest = useCallback(
     async (test: PerformedTest) => {
       await assessmentCell.change(store, (current) => {
@@ -83,7 +76,8 @@ export interface AssessmentValue {
 
 export function useAssessmentValue(): AssessmentValue {
   const store = useStore();
-  const assessment = useRestoredAssessment(store);
+  // The first screen that shows the assessment restores a stored one.
+  const assessment = useLoadedValue(assessmentCell);
   const { script } = useCurrentScript();
   const init = useCallback(async () => {
     const { value } = await assessmentCell.change(store, (current) => ({

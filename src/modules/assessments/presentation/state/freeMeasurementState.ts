@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useStore } from 'jotai';
+import { useCallback, useMemo } from 'react';
 
 import { getFreeMeasurementScriptsRepository } from '../../data/freeMeasurementScriptsRepository';
 import {
@@ -8,7 +8,7 @@ import {
   type FreeMeasurementScripts,
 } from '../../domain/freeMeasurementScripts';
 import type { ScriptType, Standard, StorableScript } from '../../domain/Script';
-import { createPersistedCell } from './persistedCell';
+import { createPersistedCell, useLoadedValue } from './persistedCell';
 
 const freeMeasurementCell = createPersistedCell<FreeMeasurementScripts>(
   freeMeasureScripts,
@@ -20,11 +20,7 @@ export const freeMeasurementScriptsAtom = freeMeasurementCell.atom;
 
 /** FreeMeasurementScripts: the list; the first screen that shows it reads it from storage. */
 export function useFreeMeasurementScripts(): FreeMeasurementScripts {
-  const store = useStore();
-  useEffect(() => {
-    void freeMeasurementCell.load(store);
-  }, [store]);
-  return useAtomValue(freeMeasurementScriptsAtom);
+  return useLoadedValue(freeMeasurementCell);
 }
 
 export interface FreeMeasurementScriptsManager {

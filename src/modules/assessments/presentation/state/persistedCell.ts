@@ -1,4 +1,5 @@
-import { atom, type Atom, type createStore } from 'jotai';
+import { atom, useAtomValue, useStore, type Atom, type createStore } from 'jotai';
+import { useEffect } from 'react';
 
 import { developmentLog } from '@/shared/log/developmentLog';
 import type { StoredRecordRepository } from '../../data/StoredRecordRepository';
@@ -82,4 +83,13 @@ export function createPersistedCell<T>(
   }
 
   return { atom: atom((get) => get(valueAtom)), load, change };
+}
+
+/** The value of a cell for a screen; the first screen that shows it starts the read of the store. */
+export function useLoadedValue<T>(cell: PersistedCell<T>): T {
+  const store = useStore();
+  useEffect(() => {
+    void cell.load(store);
+  }, [cell, store]);
+  return useAtomValue(cell.atom);
 }

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { developmentLog } from '@/shared/log/developmentLog';
 import { getCustomScriptsRepository } from '../../data/customScriptsRepository';
@@ -15,7 +15,7 @@ import {
 } from '../../domain/savedScripts';
 import type { CustomScript, Identifier, ScriptType, StorableScript } from '../../domain/Script';
 import { useCurrentScript } from '../context/CurrentScriptContext';
-import { createPersistedCell } from './persistedCell';
+import { createPersistedCell, useLoadedValue } from './persistedCell';
 
 const savedScriptsCell = createPersistedCell<SavedScripts>(
   EMPTY_SAVED_SCRIPTS,
@@ -29,11 +29,7 @@ const identifiers = new IdentifierGenerator();
 
 /** SavedCustomScripts: the saved record; the first screen that shows it reads it from storage. */
 export function useSavedCustomScripts(): SavedScripts {
-  const store = useStore();
-  useEffect(() => {
-    void savedScriptsCell.load(store);
-  }, [store]);
-  return useAtomValue(savedScriptsAtom);
+  return useLoadedValue(savedScriptsCell);
 }
 
 /** SingleScriptValue: the saved script of a kind with a key, from the cell only. */

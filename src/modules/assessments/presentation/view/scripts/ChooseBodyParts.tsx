@@ -1,4 +1,4 @@
-import { FormProvider, useWatch } from 'react-hook-form';
+import { FormProvider } from 'react-hook-form';
 
 import { useTranslation } from '@/shared/i18n';
 import { Button } from '@/shared/presentation/view/components/atoms/Button';
@@ -7,20 +7,13 @@ import { Typography } from '@/shared/presentation/view/components/atoms/Typograp
 import { InputFactory } from '@/shared/presentation/view/components/inputs/InputFactory';
 import { ToggableOptionsList } from '@/shared/presentation/view/components/molecules/ToggableOptionsList';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
-import { capitalize } from '../../../domain/text';
 import { useChooseBodyPartsController } from '../../controllers/useChooseBodyPartsController';
 import { ScreenFrame } from './ScreenFrame';
 
 /** One new test point of an algometry script: its name and its sides. */
 export function ChooseBodyParts() {
   const { t } = useTranslation('assessments');
-  const { form, create } = useChooseBodyPartsController();
-  const [left, right] = useWatch({ control: form.control, name: ['left', 'right'] });
-  const side = (name: 'left' | 'right', selected: boolean) => ({
-    name: capitalize(t(name)),
-    selected,
-    onToggle: (next: boolean) => form.setValue(name, next),
-  });
+  const { form, sides, create } = useChooseBodyPartsController();
   return (
     <ScreenFrame testID="choose-body-parts">
       <KeyboardDismissableContainer>
@@ -43,10 +36,7 @@ export function ChooseBodyParts() {
               testID: 'body-part-name',
             }}
           />
-          <ToggableOptionsList
-            title={t('Sides')}
-            options={[side('left', left), side('right', right)]}
-          />
+          <ToggableOptionsList title={t('Sides')} options={sides} />
           <Button text={t('Create test point')} icon="plus" onPress={form.handleSubmit(create)} />
         </FormProvider>
       </KeyboardDismissableContainer>

@@ -118,6 +118,24 @@ describe('the script list', () => {
     });
   });
 
+  it('removes a script once and goes back one screen, however often "Delete script" is pressed', async () => {
+    await storeScripts({ dynamometry: [kneeAndNeck] });
+    await renderScriptScreens();
+    await openDetails('Knee and neck');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete script' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove' }));
+    // While it is being removed, the script can be neither removed again nor edited.
+    fireEvent.press(screen.getByRole('button', { name: 'Delete script' }));
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit standards' }));
+
+    expect(await screen.findByTestId('scripts')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('scripts')).toBeTruthy();
+    expect(screen.queryByTestId('edit-script-standard')).toBeNull();
+  });
+
   it('asks before switching away from an assessment under way', async () => {
     await storeScripts({ algometry: [shoulderPoints] });
     await AsyncStorage.setItem(CURRENT_SCRIPT_KEY, JSON.stringify(kneeAndNeck));

@@ -106,4 +106,27 @@ describe('the standards forms', () => {
     // Not the current script: nothing was selected.
     expect(await stored(CURRENT_SCRIPT_KEY)).toBeUndefined();
   });
+
+  it.each([
+    ['a custom script', 'Options: Knee', 'edit-script-standard', 'script-details'],
+    ['a free measurement', 'Options: Dynamometry', 'define-free-measurement-standard', 'scripts'],
+  ])(
+    'save the standard of %s once and go back one screen when "Save" is pressed twice',
+    async (_, options, form, previous) => {
+      await storeScripts({ dynamometry: [oldKneeScript] });
+      await renderScriptScreens();
+      fireEvent.press(await screen.findByRole('button', { name: options }));
+      if (previous === 'script-details') {
+        fireEvent.press(await screen.findByRole('button', { name: 'Edit standards' }));
+      }
+      await screen.findByTestId(form);
+      const save = screen.getByRole('button', { name: 'Save' });
+      fireEvent.press(save);
+      fireEvent.press(save);
+
+      expect(await screen.findByTestId(previous)).toBeTruthy();
+      await settle();
+      expect(screen.getByTestId(previous)).toBeTruthy();
+    },
+  );
 });
