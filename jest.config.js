@@ -19,6 +19,8 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // A loaded machine slows screen tests down; a test still fails on a wrong result, not on a slow one.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
