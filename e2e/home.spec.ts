@@ -158,8 +158,8 @@ for (const locale of LOCALES) {
         await expect(page).toHaveURL(/\/Profile$/);
         await expect(page.getByTestId('profile-name')).toHaveText(DEMO_NAME);
         await expect(page.getByTestId('profile-email')).toHaveText(DEMO_THERAPIST.email);
-        // A web build has no native package: it reports the configured version, without a build.
-        await expect(page.getByTestId('profile-version')).toHaveText(/^V\d+\.\d+\.\d+$/);
+        // A web build has no native package: it reports the configured version and build number.
+        await expect(page.getByTestId('profile-version')).toHaveText(/^V\d+\.\d+\.\d+ \(\d+\)$/);
         await shot(page, '3-profile');
 
         await page.getByTestId('profile-delete-account').click();

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -36,6 +36,15 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'kestro-bench-'));
+  try {
+    await measure(out);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** Builds the web app into `out`, then measures it. */
+async function measure(out: string): Promise<void> {
   const build = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],

@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -24,24 +24,42 @@ export interface RunningStaticServer {
   close(): Promise<void>;
 }
 
-/** Serves the static web build from `root` on loopback; unknown paths get the app's page. */
+function fail(response: ServerResponse, status: number): void {
+  response.writeHead(status);
+  response.end();
+}
+
+/** The request's path, decoded; none when its escapes are malformed. */
+function decodePath(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Serves the static web build from `root` on loopback; unknown paths get the app's page. A request
+ * it cannot serve gets an error status and leaves the server running.
+ */
 export async function startStaticServer(root: string, port = 8081): Promise<RunningStaticServer> {
   const base = resolve(root);
   const server = createServer(async (request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const pathname = decodePath(request.url);
+    if (pathname === undefined) return fail(response, 400);
     let file = normalize(join(base, pathname));
-    if (file !== base && !file.startsWith(base + sep)) {
-      response.writeHead(403);
-      response.end();
-      return;
-    }
+    if (file !== base && !file.startsWith(base + sep)) return fail(response, 403);
     const found = await stat(file).catch(() => undefined);
     if (!found || found.isDirectory()) file = join(base, 'index.html');
-    response.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+    const stream = createReadStream(file);
+    stream.once('error', () => fail(response, 404));
+    stream.once('open', () => {
+      response.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
+      stream.pipe(response);
     });
-    createReadStream(file).pipe(response);
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);

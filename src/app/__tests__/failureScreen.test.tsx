@@ -1,10 +1,32 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ViewProps } from 'react-native';
 
 import { useRecoveryToken } from '@/modules/authentication/presentation/context/TokenContext';
 import { Tree } from '@/shared/routes/Tree';
 import { renderWithHolders } from '../../../test/render';
 import { AppRoutes } from '../routes/AppRoutes';
 import { StackNavigator } from '../routes/StackNavigator';
+
+// As in the browser: a safe-area view takes its insets from the nearest provider and fails
+// without one (on the phone the native view measures them itself).
+jest.mock('react-native-safe-area-context', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const actual = jest.requireActual<typeof import('react-native-safe-area-context')>(
+    'react-native-safe-area-context',
+  );
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock');
+  function SafeAreaView(props: ViewProps) {
+    actual.useSafeAreaInsets();
+    return createElement(View, props);
+  }
+  return { ...(mock.default ?? mock), SafeAreaView };
+});
+
+const PORTUGUESE = [
+  'Algo deu errado',
+  'Desculpe pelo transtorno. Por favor, reinicie o aplicativo para continuar usando suas funcionalidades',
+] as const;
 
 function Broken(): never {
   throw new Error('the view could not be built');
@@ -18,12 +40,17 @@ describe('failure screen', () => {
   afterEach(() => error.mockRestore());
 
   it.each([
-    ['en-US', 'Something went wrong'],
-    ['pt-BR', 'Algo deu errado'],
-    ['es-AR', 'Algo deu errado'],
-  ] as const)('replaces the whole interface in %s', async (language, title) => {
+    [
+      'en-US',
+      'Something went wrong',
+      'Sorry for the trouble. Please, restart the app to continue using its features',
+    ],
+    ['pt-BR', ...PORTUGUESE],
+    ['es-AR', ...PORTUGUESE],
+  ] as const)('replaces the whole interface in %s', async (language, title, description) => {
     renderWithHolders(<Broken />, { language });
     expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(description)).toBeTruthy();
   });
 
   it('shows when an accessor is read outside its holder, and the log names both', async () => {

@@ -1,5 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pixelsStringToNumber, useTheme } from '@/shared/theme';
 import type { NavigatorViewProps } from './RouteOptionsContext';
@@ -7,13 +8,17 @@ import { useRouteOptions } from './RouteOptionsContext';
 import { useTranslatedTitle } from './useTranslatedTitle';
 
 const Tabs = createBottomTabNavigator();
+/** Room for the 28 px icons and their label above the phone's bottom inset. */
+const TAB_BAR_HEIGHT = 60;
 
 /** A row of tabs at the foot of the screen; tab screens have no header. */
 export function BottomTabsNavigator({ routes, initialRouteName }: NavigatorViewProps) {
   const { getScreenProps, headerIcons } = useRouteOptions();
   const { palette, typography } = useTheme();
   const translateTitle = useTranslatedTitle();
+  const { bottom } = useSafeAreaInsets();
   if (routes.length === 0) return null;
+  const labelSize = pixelsStringToNumber(typography.sizes.small) - 2;
   return (
     <Tabs.Navigator
       initialRouteName={initialRouteName}
@@ -21,10 +26,15 @@ export function BottomTabsNavigator({ routes, initialRouteName }: NavigatorViewP
         headerShown: false,
         tabBarActiveTintColor: palette.primary.main,
         tabBarInactiveTintColor: palette.gray[400],
-        tabBarStyle: { backgroundColor: palette.gray[800], borderTopColor: palette.gray[900] },
+        tabBarStyle: {
+          backgroundColor: palette.gray[800],
+          borderTopColor: palette.gray[900],
+          height: TAB_BAR_HEIGHT + bottom,
+        },
         tabBarLabelStyle: {
           fontFamily: typography.family.text.regular,
-          fontSize: pixelsStringToNumber(typography.sizes.small) - 2,
+          fontSize: labelSize,
+          lineHeight: labelSize + 4,
         },
         sceneStyle: { backgroundColor: palette.gray[900] },
       }}

@@ -41,13 +41,13 @@ export function getInitialRouteName(routes: TreeNode[]): string | undefined {
   return routes[0]?.key;
 }
 
+/** One screen component per navigator node, so that a navigator is never remounted. */
+const navigatorScreens = new WeakMap<TreeNode, ScreenComponent>();
+
 /**
  * Builds the route options: the screen of a route is its target, the screen of a navigator the
  * navigator view of its kind; the assessment screen carries the selected script's name.
  */
-/** One screen component per navigator node, so that a navigator is never remounted. */
-const navigatorScreens = new WeakMap<TreeNode, ScreenComponent>();
-
 export function makeRouteOptions(
   views: NavigatorViews,
   scriptName: string | undefined,

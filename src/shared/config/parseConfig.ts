@@ -46,7 +46,12 @@ function httpUrl(raw: RawConfig, key: keyof AppConfig, fallback: string): string
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new ConfigError(`EXPO_PUBLIC_${key}`, 'an http:// or https:// address', value);
   }
-  return value.replace(/\/+$/, '');
+  return value;
+}
+
+/** An address that paths are appended to, so without a trailing slash; page links stay as given. */
+function baseUrl(raw: RawConfig, key: keyof AppConfig, fallback: string): string {
+  return httpUrl(raw, key, fallback).replace(/\/+$/, '');
 }
 
 function matching(
@@ -62,7 +67,7 @@ function matching(
 }
 
 export function parseConfig(raw: RawConfig): AppConfig {
-  const API_URL = httpUrl(raw, 'API_URL', DEFAULT_API_URL);
+  const API_URL = baseUrl(raw, 'API_URL', DEFAULT_API_URL);
   const mock = text(raw, 'MOCK_BLUETOOTH_PROVIDER', 'disabled');
   if (mock !== 'enabled' && mock !== 'disabled') {
     throw new ConfigError('EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER', '"enabled" or "disabled"', mock);
@@ -87,7 +92,7 @@ export function parseConfig(raw: RawConfig): AppConfig {
     MOCK_BLUETOOTH_PROVIDER: mock,
     DEVICE_MANUAL_URL: httpUrl(raw, 'DEVICE_MANUAL_URL', `${API_URL}/docs/user-manual.pdf`),
     PRIVACY_POLICY_URL: httpUrl(raw, 'PRIVACY_POLICY_URL', `${API_URL}/privacidade/`),
-    SUPPORT_MESSAGING_URL: httpUrl(raw, 'SUPPORT_MESSAGING_URL', 'https://api.whatsapp.com'),
+    SUPPORT_MESSAGING_URL: baseUrl(raw, 'SUPPORT_MESSAGING_URL', 'https://api.whatsapp.com'),
     SUPPORT_PHONE_NUMBER: matching(
       raw,
       'SUPPORT_PHONE_NUMBER',

@@ -19,4 +19,3 @@ export function buildTheme(scheme: ColorSchemeName): Theme {
 
 /** Where no colour scheme is known the app is dark. */
 export const DEFAULT_COLOR_SCHEME: ColorSchemeName = 'dark';
-export const DEFAULT_THEME = buildTheme(DEFAULT_COLOR_SCHEME);

@@ -1,4 +1,4 @@
-export { buildTheme, DEFAULT_COLOR_SCHEME, DEFAULT_THEME, type Theme } from './buildTheme';
+export { buildTheme, DEFAULT_COLOR_SCHEME, type Theme } from './buildTheme';
 export { adjustLightness } from './color';
 export { dateStringToAge } from './dateStringToAge';
 export { borderRadius, pixelsStringToNumber, size, spacing, type LengthValue } from './layout';

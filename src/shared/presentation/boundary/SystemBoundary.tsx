@@ -1,14 +1,19 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { developmentLog } from '../../log/developmentLog';
 import { AlertError } from '../view/components/atoms/AlertError';
 import { AppStatusBar } from '../view/components/atoms/AppStatusBar';
 
+/**
+ * The failure screen stands outside the app's safe-area holder, so it brings its own: the web's
+ * safe-area view takes its insets from an enclosing provider and fails without one.
+ */
 function FailureScreen() {
   const { t } = useTranslation('systemBoundary');
   return (
-    <>
+    <SafeAreaProvider>
       <AppStatusBar />
       <AlertError
         title={t('Something went wrong')}
@@ -16,7 +21,7 @@ function FailureScreen() {
           'Sorry for the trouble. Please, restart the app to continue using its features',
         )}
       />
-    </>
+    </SafeAreaProvider>
   );
 }
 
