@@ -9,6 +9,7 @@ import { TokenIssuer } from './authentication/tokens';
 import { allowLoopbackOrigin, ApiError, ERROR_CODES, header, sendJson } from './http';
 import { ServerLog } from './log';
 import { pickLanguage, translate, type Language } from './messages';
+import { patientRoutes } from './patients/routes';
 import { Outbox } from './outbox';
 import { Router, type Route } from './router';
 import { DEMO_THERAPIST, resolveSettings, type ServerSettings } from './settings';
@@ -27,7 +28,12 @@ function healthRoutes(): Route[] {
 }
 
 /** Each feature adds its module of routes here. */
-const FEATURES: ((app: App) => Route[])[] = [healthRoutes, documentRoutes, authenticationRoutes];
+const FEATURES: ((app: App) => Route[])[] = [
+  healthRoutes,
+  documentRoutes,
+  authenticationRoutes,
+  patientRoutes,
+];
 
 export interface ApiServerOptions extends Partial<ServerSettings> {
   /** 0 picks a free port. */

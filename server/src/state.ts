@@ -1,5 +1,7 @@
 import type { OneTimeCode, RecoverGrant } from './authentication/codes';
 import { TherapistStore } from './authentication/therapists';
+import type { CategoryStore, PatientStore } from './patients/patientStore';
+import { seededPatients } from './patients/seed';
 import { DEMO_THERAPIST } from './settings';
 
 /** Everything the server holds, in memory; a test-mode reset replaces it with a fresh seed. */
@@ -11,6 +13,9 @@ export interface ServerState {
   recoveryCodes: Map<number, OneTimeCode>;
   /** By the digest of the recovery token. */
   recoverGrants: Map<string, RecoverGrant>;
+  patients: PatientStore;
+  /** The therapists' own patient categories. */
+  categories: CategoryStore;
 }
 
 export const DEMO_THERAPIST_ID = 1;
@@ -32,5 +37,6 @@ export function seededState({ demoPasswordHash }: Seed): ServerState {
     activationCodes: new Map(),
     recoveryCodes: new Map(),
     recoverGrants: new Map(),
+    ...seededPatients(DEMO_THERAPIST_ID),
   };
 }

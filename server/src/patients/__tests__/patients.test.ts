@@ -1,0 +1,283 @@
+import { startApiServer, type RunningApiServer } from '../../apiServer';
+import { DEMO_THERAPIST } from '../../settings';
+import { basicCredential, testModeClient, type TestModeClient } from '../../testMode/client';
+
+const ACCESS_TTL = 60;
+
+let clock = Date.now();
+let api: RunningApiServer;
+let testMode: TestModeClient;
+let token: string;
+
+beforeAll(async () => {
+  api = await startApiServer({
+    port: 0,
+    testMode: true,
+    now: () => clock,
+    print: () => undefined,
+    accessTokenTtlSeconds: ACCESS_TTL,
+  });
+  testMode = testModeClient(api.url);
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  clock = Date.now();
+  await testMode.reset();
+  const answer = await fetch(`${api.url}/login`, {
+    method: 'POST',
+    headers: { authentication: basicCredential(DEMO_THERAPIST.email, api.demo.password) },
+  });
+  token = ((await answer.json()) as { access_token: string }).access_token;
+});
+
+interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+async function call(
+  method: string,
+  path: string,
+  { json, auth = `Bearer ${token}` }: { json?: unknown; auth?: string | null } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { 'Accept-Language': 'en-US' };
+  if (auth) headers.Authorization = auth;
+  if (json !== undefined) headers['Content-Type'] = 'application/json';
+  const answer = await fetch(`${api.url}${path}`, {
+    method,
+    headers,
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  const text = await answer.text();
+  return { status: answer.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
+
+const names = (answer: Answer) =>
+  (answer.body.patients as { fullname: string }[]).map((patient) => patient.fullname);
+
+const NEW_PATIENT = {
+  fullname: ' Júlia Andrade ',
+  document: '52998224725',
+  country: 'Brazil',
+  gender: 'F',
+  birth_date: '1990-05-17',
+  has_document: true,
+  weight: 61.5,
+  height: 1.68,
+  categories: ['Knee', 'Ankle', 'ankle'],
+};
+
+describe('access', () => {
+  it.each([
+    ['GET', '/patients?page=1'],
+    ['POST', '/patients?page='],
+    ['GET', '/patients/check?document=12345678909'],
+    ['GET', '/patients/1'],
+    ['PUT', '/patients/1'],
+    ['DELETE', '/patients/1'],
+    ['GET', '/patients/1/birthdate?birth_date=1980-03-05'],
+  ])('%s %s needs a valid access token', async (method, path) => {
+    const json = method === 'POST' || method === 'PUT' ? NEW_PATIENT : undefined;
+    const without = await call(method, path, { json, auth: null });
+    expect(without).toEqual({
+      status: 401,
+      body: { code: 703, message: 'The session is not valid. Sign in again.' },
+    });
+    clock += (ACCESS_TTL + 1) * 1000;
+    expect((await call(method, path, { json })).body).toMatchObject({ code: 705 });
+    expect(api.state.patients.findById(1)).toMatchObject({ fullname: 'Bruno Lima' });
+  });
+});
+
+describe('search', () => {
+  it("lists the therapist's own patients by name, with the amount", async () => {
+    const answer = await call('GET', '/patients?page=1');
+    expect(answer.status).toBe(200);
+    expect(names(answer)).toEqual(['Bruno Lima', 'Carla Mendes', 'Lucas Lima', 'Sofía Pereyra']);
+    expect(answer.body.amount).toBe(4);
+    expect((answer.body.patients as unknown[])[0]).toEqual({
+      id: 1,
+      fullname: 'Bruno Lima',
+      document: '12345678909',
+      country: 'Brazil',
+      has_document: true,
+    });
+  });
+
+  it.each([
+    ['a name in any case and without accents', '?page=1&name=SOFIA', ['Sofía Pereyra']],
+    ['part of a name', '?page=1&name=lima', ['Bruno Lima', 'Lucas Lima']],
+    ['a category', '?page=1&category=knee', ['Bruno Lima', 'Lucas Lima']],
+    ['a name and a category', '?page=1&name=carla&category=Knee', []],
+    ['a document, through the whole register', '?page=1&document=11144477735', ['Marcos Oliveira']],
+    ['a document and country', '?page=1&document=12345678909&country=Argentina', []],
+  ])('filters by %s', async (_case, query, expected) => {
+    expect(names(await call('GET', `/patients${query}`))).toEqual(expected);
+  });
+
+  it('serves ten patients a page, and counts them all', async () => {
+    for (let index = 0; index < 9; index += 1) {
+      const created = await call('POST', '/patients?page=', {
+        json: { ...NEW_PATIENT, fullname: `Zé ${index}`, has_document: false },
+      });
+      expect(created.status).toBe(201);
+    }
+    const second = await call('GET', '/patients?page=2');
+    expect(names(second)).toEqual(['Zé 6', 'Zé 7', 'Zé 8']);
+    expect(second.body.amount).toBe(13);
+    expect(names(await call('GET', '/patients?page=3'))).toEqual([]);
+    expect((await call('GET', '/patients?page=0')).body).toMatchObject({ code: 601 });
+  });
+});
+
+describe('one patient', () => {
+  it('shows a known patient in full, another limited, and none that is not there', async () => {
+    expect(await call('GET', '/patients/1')).toEqual({
+      status: 200,
+      body: {
+        patient: {
+          id: 1,
+          fullname: 'Bruno Lima',
+          document: '12345678909',
+          country: 'Brazil',
+          has_document: true,
+          birth_date: '1980-03-05',
+          gender: 'M',
+          height: 1.78,
+          weight: 82.5,
+          categories: [{ id: expect.any(Number), name: 'Knee' }],
+          assessments: [],
+        },
+      },
+    });
+    const other = await call('GET', '/patients/5');
+    expect(other.body.patient).toEqual({
+      id: 5,
+      fullname: 'Marcos Oliveira',
+      document: '11144477735',
+      country: 'Brazil',
+      has_document: true,
+    });
+    for (const path of ['/patients/999', '/patients/abc']) {
+      expect(await call('GET', path)).toMatchObject({ status: 404, body: { code: 404 } });
+    }
+  });
+
+  it('finds the owner of a document, percent-encoded and in any case', async () => {
+    const owner = await call('GET', '/patients/check?document=12345678909');
+    expect(owner.body.limited_patient).toMatchObject({ id: 1, fullname: 'Bruno Lima' });
+    const mail = await call(
+      'GET',
+      `/patients/check?document=${encodeURIComponent('Sofia.Pereyra@Example.com')}`,
+    );
+    expect(mail.body.limited_patient).toMatchObject({ id: 4 });
+    expect((await call('GET', '/patients/check?document=00000000000')).status).toBe(404);
+  });
+
+  it('gives the full patient for the right birth date, and 606 for a wrong one', async () => {
+    const wrong = await call('GET', '/patients/5/birthdate?birth_date=1975-06-29');
+    expect(wrong).toMatchObject({ status: 400, body: { code: 606 } });
+    const malformed = await call('GET', '/patients/5/birthdate?birth_date=30/06/1975');
+    expect(malformed).toMatchObject({ status: 422, body: { code: 601 } });
+    expect((await call('GET', '/patients/5')).body.patient).not.toHaveProperty('birth_date');
+
+    const right = await call('GET', '/patients/5/birthdate?birth_date=1975-06-30');
+    expect(right.body.data).toMatchObject({ id: 5, birth_date: '1975-06-30', categories: [] });
+    expect((await call('GET', '/patients/5')).body.patient).toHaveProperty('birth_date');
+    expect(names(await call('GET', '/patients?page=1&name=marcos'))).toEqual(['Marcos Oliveira']);
+  });
+});
+
+describe('registering, changing and removing', () => {
+  it("registers a patient with the therapist's categories, and lists it", async () => {
+    const created = await call('POST', '/patients?page=', { json: NEW_PATIENT });
+    expect(created.status).toBe(201);
+    const patient = created.body.patient as Record<string, unknown>;
+    expect(patient).toMatchObject({ fullname: 'Júlia Andrade', birth_date: '1990-05-17' });
+    const categories = patient.categories as { id: number; name: string }[];
+    expect(categories.map((category) => category.name)).toEqual(['Knee', 'Ankle']);
+    const bruno = (await call('GET', '/patients/1')).body.patient as typeof patient;
+    expect(categories[0]).toEqual((bruno.categories as unknown[])[0]);
+    expect(names(await call('GET', '/patients?page=1&category=ankle'))).toEqual(['Júlia Andrade']);
+  });
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['no name', { fullname: '  ' }, 422, 'The field fullname is required.'],
+    ['a CPF with dots', { document: '529.982.247-25' }, 422, 'The field document is not valid.'],
+    [
+      'an e-mail document that is none',
+      { country: 'Argentina' },
+      422,
+      'The e-mail address is not valid.',
+    ],
+    ['an unknown gender', { gender: 'X' }, 422, 'The field gender is not valid.'],
+    [
+      'a day that does not exist',
+      { birth_date: '1990-02-30' },
+      422,
+      'The field birth_date is not valid.',
+    ],
+    [
+      'a birth date in the future',
+      { birth_date: '2999-01-01' },
+      422,
+      'The field birth_date is not valid.',
+    ],
+    ['a height in centimetres', { height: 168 }, 422, 'The field height is not valid.'],
+    ['a weight as text', { weight: '61' }, 422, 'The field weight is not valid.'],
+    ['an owner flag as text', { has_document: 'yes' }, 422, 'The field has_document is not valid.'],
+    [
+      'categories that are no list',
+      { categories: 'Knee' },
+      422,
+      'The field categories is not valid.',
+    ],
+    [
+      'a second owner of a document',
+      { document: '12345678909' },
+      409,
+      'The field document is not valid.',
+    ],
+  ])('refuses %s', async (_case, change, status, message) => {
+    const answer = await call('POST', '/patients?page=', { json: { ...NEW_PATIENT, ...change } });
+    expect(answer).toEqual({ status, body: { code: 601, message } });
+  });
+
+  it('registers a legal dependent of a known document, and refuses a body that is no JSON', async () => {
+    const dependent = { ...NEW_PATIENT, document: '12345678909', has_document: false };
+    expect((await call('POST', '/patients?page=', { json: dependent })).status).toBe(201);
+    const answer = await fetch(`${api.url}/patients?page=`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: '{"fullname":',
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ code: 600 });
+  });
+
+  it('changes a known patient, categories replaced, and no unknown one', async () => {
+    const changed = await call('PUT', '/patients/1', {
+      json: { ...NEW_PATIENT, fullname: 'Bruno C. Lima', document: '12345678909', categories: [] },
+    });
+    expect(changed.status).toBe(200);
+    expect(changed.body.patient).toMatchObject({
+      id: 1,
+      fullname: 'Bruno C. Lima',
+      categories: [],
+    });
+    expect(names(await call('GET', '/patients?page=1&category=Knee'))).toEqual(['Lucas Lima']);
+
+    const unknown = await call('PUT', '/patients/5', {
+      json: { ...NEW_PATIENT, document: '11144477735' },
+    });
+    expect(unknown.status).toBe(404);
+    expect(api.state.patients.findById(5)).toMatchObject({ fullname: 'Marcos Oliveira' });
+  });
+
+  it('removes a known patient, and leaves an unknown one alone', async () => {
+    expect((await call('DELETE', '/patients/1')).status).toBe(204);
+    expect((await call('GET', '/patients/1')).status).toBe(404);
+    expect((await call('DELETE', '/patients/5')).status).toBe(404);
+    expect((await call('GET', '/patients/5')).status).toBe(200);
+  });
+});

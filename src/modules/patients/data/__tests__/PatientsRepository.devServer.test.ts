@@ -1,0 +1,90 @@
+/**
+ * @jest-environment node
+ */
+import { startApiServer, type RunningApiServer } from '../../../../../server/src/apiServer';
+import { DEMO_THERAPIST } from '../../../../../server/src/settings';
+import { basicCredential } from '../../../../../server/src/testMode/client';
+import { answerRecord, createApiConfig, HttpProvider, PATHS, readTokenPair } from '@/shared/http';
+import { StorageProvider } from '@/shared/storage/StorageProvider';
+import { isFullPatient } from '../../domain/Patient';
+import { PatientsRepository } from '../PatientsRepository';
+
+/** The repository against the development server: both ends speak the same records. */
+
+let api: RunningApiServer;
+let repository: PatientsRepository;
+
+beforeAll(async () => {
+  api = await startApiServer({ port: 0, print: () => undefined });
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  const http = new HttpProvider(
+    new StorageProvider(),
+    createApiConfig({ baseUrl: api.url, localeIdentifier: 'en-US' }),
+  );
+  await http.restored;
+  const answer = await http.post(
+    PATHS.LOGIN,
+    {},
+    { headers: { authentication: basicCredential(DEMO_THERAPIST.email, api.demo.password) } },
+  );
+  const pair = readTokenPair({
+    accessToken: answerRecord(answer).access_token,
+    refreshToken: answerRecord(answer).refresh_token,
+  });
+  if (!pair) throw new Error('The sign-in gave no tokens');
+  http.authentication = pair;
+  repository = new PatientsRepository(http);
+});
+
+it('registers, finds, confirms, changes and removes patients', async () => {
+  const created = await repository.create({
+    fullname: 'Júlia Andrade',
+    document: 'julia+fisio@example.com',
+    country: 'Argentina',
+    gender: 'F',
+    birthDate: new Date(1990, 4, 17),
+    hasDocument: true,
+    weight: 61.5,
+    height: 1.68,
+    categories: ['Hip'],
+  });
+  expect(created).toMatchObject({ fullname: 'Júlia Andrade', categories: [{ name: 'Hip' }] });
+  expect(repository.transformDate(created.birthDate)).toBe('1990-05-17');
+
+  const owner = await repository.checkPatientDocument({ document: 'julia+fisio@example.com' });
+  expect(owner).toEqual({
+    id: created.id,
+    fullname: 'Júlia Andrade',
+    document: 'julia+fisio@example.com',
+    country: 'Argentina',
+    hasDocument: true,
+  });
+  await expect(repository.findAll({ category: 'Hip' }, 1)).resolves.toEqual({
+    data: [owner],
+    amount: 1,
+  });
+
+  const unknown = await repository.findById(5);
+  expect(isFullPatient(unknown)).toBe(false);
+  await expect(
+    repository.confirmBithdate({ id: 5, birthdate: new Date(1975, 5, 29) }),
+  ).rejects.toMatchObject({ code: 606 });
+  const confirmed = await repository.confirmBithdate({ id: 5, birthdate: new Date(1975, 5, 30) });
+  expect(repository.transformDate(confirmed.birthDate)).toBe('1975-06-30');
+
+  const changed = await repository.updateOne({
+    ...created,
+    gender: 'F',
+    weight: 60,
+    height: 1.68,
+    hasDocument: false,
+    categories: [],
+  });
+  expect(changed).toMatchObject({ hasDocument: false, weight: 60, categories: [] });
+  expect(changed.birthDate).toBe(created.birthDate);
+
+  await repository.delete(created.id);
+  await expect(repository.findById(created.id)).rejects.toMatchObject({ code: 404 });
+});

@@ -1,0 +1,16 @@
+import type { PatientsRepository } from '../../data/PatientsRepository';
+import type { LimitedPatient } from '../Patient';
+
+export interface DocumentCheck {
+  document: string;
+  country: string;
+}
+
+export class CheckPatientDocumentUseCase {
+  constructor(private readonly repository: PatientsRepository) {}
+
+  /** The patient who owns the document; the server looks it up by the document alone. */
+  execute({ document }: DocumentCheck): Promise<LimitedPatient> {
+    return this.repository.checkPatientDocument({ document });
+  }
+}

@@ -1,0 +1,11 @@
+import type { PatientsRepository } from '../../data/PatientsRepository';
+import type { Patient } from '../Patient';
+import type { NewPatient } from '../PatientRequests';
+
+export class CreatePatientUseCase {
+  constructor(private readonly repository: PatientsRepository) {}
+
+  execute(patient: NewPatient): Promise<Patient> {
+    return this.repository.create(patient);
+  }
+}
