@@ -6,6 +6,7 @@ import { SchemeSwitch } from './SchemeSwitch';
 import { ChartsSection } from './sections/ChartsSection';
 import { DisplaySection } from './sections/DisplaySection';
 import { InputsSection } from './sections/InputsSection';
+import { TestComponentsSection } from './sections/TestComponentsSection';
 
 /**
  * Every input and component of the UI kit with sample data, in the colour scheme chosen at the
@@ -23,6 +24,7 @@ export function Gallery() {
         <InputsSection />
         <DisplaySection />
         <ChartsSection />
+        <TestComponentsSection />
       </ScrollableContainer>
     </ThemeContextProvider>
   );

@@ -248,6 +248,8 @@ export const ASSESSMENTS_KEYS = [
   'strength',
   'Torque',
   'Training loads',
+  'Previous test',
+  'Next test',
 ] as const;
 
 export const PATIENTS_KEYS = [

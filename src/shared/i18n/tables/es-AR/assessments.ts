@@ -224,4 +224,6 @@ export const ES_AR_ASSESSMENTS: Record<Exclude<AssessmentsKey, 'Power reference 
   strength: 'fuerza',
   Torque: 'Torque',
   'Training loads': 'Cargas de entrenamiento',
+  'Previous test': 'Prueba anterior',
+  'Next test': 'Prueba siguiente',
 };

@@ -225,4 +225,6 @@ export const PT_BR_ASSESSMENTS: Record<AssessmentsKey, string> = {
   strength: 'força',
   Torque: 'Torque',
   'Training loads': 'Cargas de treino',
+  'Previous test': 'Teste anterior',
+  'Next test': 'Próximo teste',
 };

@@ -1,0 +1,71 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import { View } from 'react-native';
+
+import { Spacing } from '@/shared/presentation/view/components/atoms/Spacing';
+import { SkippableButton, type SkippableButtonHandle } from './SkippableButton';
+import { Accordion } from './Accordion';
+
+export interface AccordionPanel {
+  /** Already translated; tells the panels apart. */
+  title: string;
+  content: ReactNode;
+}
+
+export interface AccordionPanelsButton {
+  /** Already translated. */
+  text: string;
+  onPress: () => void;
+  enabled: boolean;
+  /** The rest interval after a repetition, in whole seconds. */
+  interval: number;
+  accessibilityHint?: string;
+  /** Through which the screen starts and drops the rest count. */
+  handle?: Ref<SkippableButtonHandle>;
+}
+
+export interface AccordionPanelsProps {
+  panels: AccordionPanel[];
+  button: AccordionPanelsButton;
+  /** Open the first panel again on every press of the button. */
+  resetExpanseOnButtonClick?: boolean;
+}
+
+/** The panels of a test screen, one open at a time, over the screen's bottom button. */
+export function AccordionPanels({
+  panels,
+  button,
+  resetExpanseOnButtonClick = false,
+}: AccordionPanelsProps) {
+  const { handle, text, enabled, interval, accessibilityHint } = button;
+  const [expanded, setExpanded] = useState(0);
+  const onPress = () => {
+    button.onPress();
+    if (resetExpanseOnButtonClick) setExpanded(0);
+  };
+  return (
+    <View style={{ flex: 1 }}>
+      <View style={{ flex: 1 }}>
+        {panels.map((panel, index) => (
+          <Accordion
+            key={panel.title}
+            title={panel.title}
+            expanded={index === expanded}
+            onPress={() => setExpanded(index)}
+          >
+            {panel.content}
+          </Accordion>
+        ))}
+      </View>
+      <Spacing size={3} />
+      <SkippableButton
+        ref={handle}
+        testID="test-button"
+        text={text}
+        enabled={enabled}
+        animationDelay={interval}
+        accessibilityHint={accessibilityHint}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
