@@ -4,17 +4,9 @@ import {
   isMissing,
   type ProblemReport,
 } from '@/modules/assessments/domain/reading';
-import {
-  isGender,
-  type AnyPatient,
-  type Gender,
-  type LimitedPatient,
-  type Patient,
-  type PatientAssessment,
-  type PatientAssessmentStandard,
-  type PatientCategory,
-} from './Patient';
+import type { AnyPatient, Gender, LimitedPatient, Patient } from './Patient';
 import { getDateInUserTimezone, transformDate } from './patientDates';
+import { readFullPatient, type ListNames } from './patientFields';
 import type { NewPatient, PatientChanges } from './PatientRequests';
 
 /*
@@ -23,7 +15,10 @@ import type { NewPatient, PatientChanges } from './PatientRequests';
  * values are personal data and never reach a log.
  */
 
-type Fields = Record<string, unknown>;
+const LIST_NAMES: ListNames = {
+  categories: ['categories', 'categories entry'],
+  assessments: ['assessments', 'assessments entry'],
+};
 
 /** The body of a patient sent to the server. */
 export interface PatientBody {
@@ -66,82 +61,6 @@ export function toPatientChangesBody(patient: PatientChanges): PatientBody {
     weight: patient.weight,
     country: patient.country,
   };
-}
-
-function optionalNumber(fields: Fields, name: string, report: ProblemReport): number | undefined {
-  const value = fields[name];
-  if (isMissing(value)) return undefined;
-  if (isFiniteNumber(value)) return value;
-  report(`${name} is not a number; it counts as absent`);
-  return undefined;
-}
-
-function readList<T>(
-  value: unknown,
-  name: string,
-  readEntry: (raw: unknown) => T | undefined,
-  report: ProblemReport,
-): T[] {
-  if (isMissing(value)) return [];
-  if (!Array.isArray(value)) {
-    report(`${name} is not a list; it counts as empty`);
-    return [];
-  }
-  const entries: T[] = [];
-  value.forEach((raw: unknown, index) => {
-    const entry = readEntry(raw);
-    if (entry === undefined) report(`${name} entry ${index + 1} is malformed and left out`);
-    else entries.push(entry);
-  });
-  return entries;
-}
-
-function readCategory(raw: unknown): PatientCategory | undefined {
-  const fields = asRecord(raw);
-  if (!fields || typeof fields.name !== 'string') return undefined;
-  return isFiniteNumber(fields.id) ? { id: fields.id, name: fields.name } : { name: fields.name };
-}
-
-function readStandard(raw: unknown): PatientAssessmentStandard {
-  const fields = asRecord(raw) ?? {};
-  const standard: PatientAssessmentStandard = {};
-  if (typeof fields.unit === 'string') standard.unit = fields.unit;
-  // A standard sent by the app carries the rate under both names; the server's own is snake_case.
-  const rate = isMissing(fields.application_rate)
-    ? fields.applicationRate
-    : fields.application_rate;
-  if (isFiniteNumber(rate) || typeof rate === 'string') standard.applicationRate = rate;
-  for (const name of ['countdown', 'duration', 'interval'] as const) {
-    const value = fields[name];
-    if (isFiniteNumber(value)) standard[name] = value;
-  }
-  return standard;
-}
-
-function isReadableDateTime(value: unknown): value is string {
-  return typeof value === 'string' && !Number.isNaN(new Date(value).getTime());
-}
-
-/** An assessment of a patient's record; none when it lacks its id, type or date. */
-function readServerAssessment(raw: unknown): PatientAssessment | undefined {
-  const fields = asRecord(raw);
-  if (!fields || !isFiniteNumber(fields.id) || !isReadableDateTime(fields.date)) return undefined;
-  const { type } = fields;
-  if (type !== 'dynamometry' && type !== 'algometry') return undefined;
-  const assessment: PatientAssessment = {
-    id: fields.id,
-    type,
-    date: fields.date,
-    tests: Array.isArray(fields.tests) ? [...(fields.tests as unknown[])] : [],
-    therapist: fields.therapist,
-    standard: readStandard(fields.standard),
-    report: fields.report,
-  };
-  const patient = asRecord(fields.patient)?.id ?? fields.patient;
-  if (isFiniteNumber(patient)) assessment.patient = patient;
-  // Only a dynamometry assessment has a result.
-  if (type === 'dynamometry' && !isMissing(fields.result)) assessment.result = fields.result;
-  return assessment;
 }
 
 /** The limited part of a server record; none when a field of it is missing or malformed. */
@@ -189,19 +108,7 @@ export function readServerPatient(raw: unknown, report: ProblemReport): Patient 
     report("the patient's birth_date is missing or not a calendar date (YYYY-MM-DD)");
     return undefined;
   }
-  const patient: Patient = {
-    ...limited,
-    birthDate: birthDay.toISOString(),
-    categories: readList(fields.categories, 'categories', readCategory, report),
-    assessments: readList(fields.assessments, 'assessments', readServerAssessment, report),
-  };
-  if (isGender(fields.gender)) patient.gender = fields.gender;
-  else if (!isMissing(fields.gender)) report('gender is not "M", "F" or "U"; it counts as absent');
-  const weight = optionalNumber(fields, 'weight', report);
-  if (weight !== undefined) patient.weight = weight;
-  const height = optionalNumber(fields, 'height', report);
-  if (height !== undefined) patient.height = height;
-  return patient;
+  return readFullPatient(limited, birthDay.toISOString(), fields, LIST_NAMES, report);
 }
 
 /** A full patient when the record has a birth date, else a limited one. */

@@ -1,41 +1,53 @@
 /**
  * @jest-environment node
  */
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { getDateInUserTimezone, isTransformableDate, transformDate } from '../patientDates';
 
 const PROBE = join(__dirname, '..', '__fixtures__', 'timeZoneProbe.ts');
 
 /** What a phone in the time zone makes of each calendar-date text. */
-function onPhoneIn(timeZone: string, texts: string[]): unknown {
-  const output = execFileSync(process.execPath, ['--import', 'tsx', PROBE, ...texts], {
-    env: { ...process.env, TZ: timeZone },
-    encoding: 'utf8',
-  });
-  return JSON.parse(output);
+async function onPhoneIn(timeZone: string, texts: string[]): Promise<unknown> {
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--import', 'tsx', PROBE, ...texts],
+    { env: { ...process.env, TZ: timeZone }, encoding: 'utf8' },
+  );
+  return JSON.parse(stdout);
 }
 
 describe('birth dates across time zones', () => {
   // New Year, a leap day, and the day on which São Paulo's clocks jumped from midnight to 1:00.
   const TEXTS = ['1980-01-01', '2000-02-29', '2018-11-04', '1999-12-31'];
-
-  it.each([
+  const TIME_ZONES = [
     'America/Sao_Paulo',
     'America/Argentina/Buenos_Aires',
     'Pacific/Pago_Pago',
     'Pacific/Kiritimati',
     'Asia/Kathmandu',
     'UTC',
-  ])('a phone in %s shows, and sends back, the day the server sent', (timeZone) => {
-    expect(onPhoneIn(timeZone, TEXTS)).toEqual(
-      TEXTS.map((text) => {
-        const [year, month, day] = text.split('-').map(Number);
-        return { text, localDay: [year, month, day], back: text, sent: text };
-      }),
-    );
+  ];
+  // The probes run side by side: each is a process of its own.
+  const answers = new Map<string, unknown>();
+  beforeAll(async () => {
+    const outputs = await Promise.all(TIME_ZONES.map((timeZone) => onPhoneIn(timeZone, TEXTS)));
+    TIME_ZONES.forEach((timeZone, index) => answers.set(timeZone, outputs[index]));
   });
+
+  it.each(TIME_ZONES)(
+    'a phone in %s shows, and sends back, the day the server sent',
+    (timeZone) => {
+      expect(answers.get(timeZone)).toEqual(
+        TEXTS.map((text) => {
+          const [year, month, day] = text.split('-').map(Number);
+          return { text, localDay: [year, month, day], back: text, sent: text };
+        }),
+      );
+    },
+  );
 });
 
 describe('transformDate', () => {
