@@ -1,20 +1,19 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 
-import { makeDeviceTestService } from '@/modules/settings/data/devices/deviceServices';
-import type { TestType } from '@/modules/settings/domain/devices/DeviceLinkConstants';
 import { useDeviceSettings } from '@/modules/settings/presentation/context/DeviceSettingsContext';
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
 
-import { TestStopService } from '../../services/test/TestStopService';
+import { TestStopService, type StoppableTest } from '../../services/test/TestStopService';
 import { useBackNavigationStop } from './useBackNavigationStop';
 
 /**
  * Stops the active device's test when the test screen leaves the stack, so that no stream outlives
- * the screen. Battery polling comes back afterwards; a device found unreachable stops being the
- * active one, and a failure shows its error toast.
+ * the screen. `device` is the screen's own test service, the one whose readings the screen takes.
+ * Battery polling comes back afterwards; a device found unreachable stops being the active one,
+ * and a failure shows its error toast.
  */
-export function useStopTestOnLeave(testType: TestType): void {
-  const [service] = useState(() => new TestStopService(makeDeviceTestService(testType)));
+export function useStopTestOnLeave(device: StoppableTest): void {
+  const service = useMemo(() => new TestStopService(device), [device]);
   const { activeDevice, resumeBatteryCheck, selectActiveDevice } = useDeviceSettings();
   const { showError } = useToast();
   useBackNavigationStop(async () => {

@@ -16,13 +16,10 @@ import { useStopTestOnLeave } from '../../../controllers/test/useStopTestOnLeave
 import { CountdownOverlay, type CountdownOverlayHandle } from '../CountdownOverlay';
 import { advance, withFakeClock } from '../__testing__/timing';
 
-const mockDevice = {
+const screenTests = {
   stopListening: jest.fn(),
   stopTest: jest.fn<Promise<DeviceTestResult>, [string]>(),
 };
-jest.mock('@/modules/settings/data/devices/deviceServices', () => ({
-  makeDeviceTestService: () => mockDevice,
-}));
 
 const mockSettings: Pick<
   DeviceSettingsContextValue,
@@ -66,7 +63,7 @@ function Link({
 const onCountdownEnd = jest.fn();
 
 function TestScreen() {
-  useStopTestOnLeave('dynamometry');
+  useStopTestOnLeave(screenTests);
   const countdown = useRef<CountdownOverlayHandle>(null);
   return (
     <>
@@ -108,7 +105,7 @@ const settle = () => act(async () => undefined);
 beforeEach(() => {
   jest.clearAllMocks();
   mockSettings.activeDevice = CLINIC;
-  mockDevice.stopTest.mockResolvedValue({});
+  screenTests.stopTest.mockResolvedValue({});
 });
 
 describe('leaving a test screen', () => {
@@ -117,22 +114,23 @@ describe('leaving a test screen', () => {
     press('leave');
     await settle();
     expect(await screen.findByRole('button', { name: 'open' })).toBeOnTheScreen();
-    expect(mockDevice.stopListening).toHaveBeenCalledTimes(1);
-    expect(mockDevice.stopTest).toHaveBeenCalledWith(CLINIC.id);
+    expect(screenTests.stopListening).toHaveBeenCalledTimes(1);
+    expect(screenTests.stopTest).toHaveBeenCalledWith(CLINIC.id);
     expect(mockSettings.resumeBatteryCheck).toHaveBeenCalledTimes(1);
     expect(mockSettings.selectActiveDevice).not.toHaveBeenCalled();
   });
 
-  it('stops it when another screen replaces the test screen, and drops an unreachable device', async () => {
-    mockDevice.stopTest.mockResolvedValue({
-      error: 'Device disconnected',
+  it('stops it when another screen replaces the test screen, shows the failure and drops an unreachable device', async () => {
+    screenTests.stopTest.mockResolvedValue({
+      error: 'The device disconnected',
       deviceUnreachable: true,
     });
     await openTestScreen();
     press('replace');
     await settle();
     expect(await screen.findByRole('button', { name: 'back' })).toBeOnTheScreen();
-    expect(mockDevice.stopTest).toHaveBeenCalledWith(CLINIC.id);
+    expect(screenTests.stopTest).toHaveBeenCalledWith(CLINIC.id);
+    expect(await screen.findByText('The device disconnected')).toBeOnTheScreen();
     expect(mockSettings.selectActiveDevice).toHaveBeenCalledWith();
   });
 
@@ -143,7 +141,7 @@ describe('leaving a test screen', () => {
     press('back');
     await settle();
     expect(screen.getByRole('button', { name: 'leave' })).toBeOnTheScreen();
-    expect(mockDevice.stopTest).not.toHaveBeenCalled();
+    expect(screenTests.stopTest).not.toHaveBeenCalled();
   });
 
   it('does nothing on leaving without an active device', async () => {
@@ -151,7 +149,7 @@ describe('leaving a test screen', () => {
     await openTestScreen();
     press('leave');
     await settle();
-    expect(mockDevice.stopTest).not.toHaveBeenCalled();
+    expect(screenTests.stopTest).not.toHaveBeenCalled();
     expect(mockSettings.resumeBatteryCheck).not.toHaveBeenCalled();
   });
 
