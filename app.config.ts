@@ -52,6 +52,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-localization',
     'expo-secure-store',
+    'expo-sharing',
     [
       'react-native-ble-plx',
       {
