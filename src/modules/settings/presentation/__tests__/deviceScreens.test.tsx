@@ -100,7 +100,7 @@ describe('known-device cards', () => {
     expect(await storedActive()).toBeNull();
   });
 
-  it('removing a device that is not the active one also clears the active device', async () => {
+  it('removing another device leaves the active one connected and polled', async () => {
     await start([CLINIC, HOME]);
     fireEvent.press(card(CLINIC).getByRole('button', { name: /Clinic/ }));
     await wait(connectMs);
@@ -110,9 +110,26 @@ describe('known-device cards', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await wait(0);
     expect(screen.queryByTestId(`device-${HOME.id}`)).toBeNull();
-    expect(card(CLINIC).getByText('Off')).toBeTruthy();
-    expect(await storedActive()).toBeNull();
     expect((await storedKnown()).map(({ id }) => id)).toEqual([CLINIC.id]);
+    expect(JSON.parse((await storedActive())!)).toMatchObject({ id: CLINIC.id });
+    await wait(1000 + writeMs + replyMs);
+    expect(card(CLINIC).getByText('Connected')).toBeTruthy();
+    expect(card(CLINIC).getByText(`${FIRST.batteryLevel}%`)).toBeTruthy();
+    expect(mockSimulator.snapshot().connectedId).toBe(CLINIC.id);
+  });
+
+  it('removing the active device disconnects it, then clears it', async () => {
+    await start([CLINIC, HOME]);
+    fireEvent.press(card(CLINIC).getByRole('button', { name: /Clinic/ }));
+    await wait(connectMs);
+
+    fireEvent.press(card(CLINIC).getByRole('button', { name: 'Remove device' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await wait(writeMs);
+    expect(screen.queryByTestId(`device-${CLINIC.id}`)).toBeNull();
+    expect(mockSimulator.snapshot().connectedId).toBeUndefined();
+    expect(await storedActive()).toBeNull();
+    expect((await storedKnown()).map(({ id }) => id)).toEqual([HOME.id]);
   });
 
   it('a failed connection shows the error and leaves the card off', async () => {
