@@ -13,6 +13,7 @@ export interface MeasureListening {
 /** What the device use cases and services ask of the device repository. */
 export interface DeviceRepositoryOperations {
   connect(device: KnownDevice): Promise<void>;
+  bond(device: KnownDevice): Promise<void>;
   disconnect(deviceId: string): Promise<void>;
   getBatteryLevel(deviceId: string): Promise<number>;
   findAll(): Promise<KnownDevice[]>;

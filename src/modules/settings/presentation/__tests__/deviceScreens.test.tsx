@@ -174,7 +174,7 @@ describe('bonding', () => {
     expect(await screen.findByText('Searching Kestro devices...')).toBeTruthy();
   });
 
-  it('an empty nickname is kept, and the next scan asks for a nickname again', async () => {
+  it('an empty nickname is kept, the next scan asks again, and the new nickname is stored', async () => {
     await start();
     await scan();
     fireEvent.press(screen.getByTestId(`found-device-${FIRST.id}`));
@@ -185,7 +185,18 @@ describe('bonding', () => {
 
     await scan();
     fireEvent.press(screen.getByTestId(`found-device-${FIRST.id}`));
-    expect(await screen.findByPlaceholderText('Nickname')).toBeTruthy();
+    fireEvent.changeText(await screen.findByPlaceholderText('Nickname'), 'Clinic');
+    fireEvent.press(screen.getByRole('button', { name: 'Bond' }));
+    await wait(connectMs);
+    expect(card(CLINIC).getByText('Clinic')).toBeTruthy();
+    expect(await storedKnown()).toEqual([CLINIC]);
+
+    // Known by its nickname now, the device connects from the scan without the nickname screen.
+    await scan();
+    fireEvent.press(screen.getByTestId(`found-device-${FIRST.id}`));
+    await wait(connectMs);
+    expect(screen.queryByPlaceholderText('Nickname')).toBeNull();
+    expect(card(CLINIC).getByText('Connected')).toBeTruthy();
   });
 
   it('a failed bonding shows the error and returns to the scan, remembering nothing', async () => {
