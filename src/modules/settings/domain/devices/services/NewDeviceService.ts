@@ -11,8 +11,6 @@ export class NewDeviceService {
   constructor(private readonly bondDevice: BondDeviceUseCase) {}
 
   createDeviceConnection(device: KnownDevice): Promise<Outcome> {
-    return runSafely('Bonding a device', () =>
-      this.bondDevice.execute(knownDeviceFields(device)),
-    );
+    return runSafely('Bonding a device', () => this.bondDevice.execute(knownDeviceFields(device)));
   }
 }
