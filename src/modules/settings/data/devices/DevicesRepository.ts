@@ -65,6 +65,10 @@ export class DevicesRepository implements DeviceRepositoryOperations {
     await this.bluetoothProvider.disconnect(deviceId);
   }
 
+  onDisconnected(listener: (deviceId: string) => void): () => void {
+    return this.bluetoothProvider.onDisconnected(listener);
+  }
+
   /**
    * The battery level in percent, or NaN when the device's reply carries no level. A reading for
    * the same device while one is under way joins it; one for another device waits for it.

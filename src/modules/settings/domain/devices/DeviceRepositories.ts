@@ -19,6 +19,8 @@ export interface DeviceRepositoryOperations {
   findAll(): Promise<KnownDevice[]>;
   getStoredDevices(): Promise<KnownDevice[]>;
   removeFromStorage(deviceId: string): Promise<void>;
+  /** Hears the id of every device whose link is lost; gives the means to stop hearing them. */
+  onDisconnected(listener: (deviceId: string) => void): () => void;
 }
 
 /** What the test use cases and services ask of the test repository. */

@@ -216,6 +216,38 @@ describe('Bluetooth off', () => {
   });
 });
 
+describe('a lost link', () => {
+  it('shows the device off at once and reconnects it', async () => {
+    await start();
+    await choose(CLINIC);
+    act(() => mockSimulator.dropLink());
+    await wait(0);
+    expect(shown()).toEqual({ ...CLINIC, status: false });
+    await wait(connectMs);
+    expect(mockSimulator.snapshot().connectedId).toBe(CLINIC.id);
+    expect(shown()).toEqual(CLINIC);
+    // Polling goes on with the reconnected device.
+    await wait(40100);
+    expect(shown()).toEqual({ ...CLINIC, batterylevel: FIRST.batteryLevel });
+    expect(screen.queryByText(/Could not connect|did not respond/)).toBeNull();
+  });
+
+  it('forgets a device out of reach with one toast, as at start', async () => {
+    await start();
+    await choose(CLINIC);
+    mockSimulator.fault({ kind: 'connectFails', times: 'always' });
+    act(() => mockSimulator.dropLink());
+    await wait(0);
+    expect(shown()).toEqual({ ...CLINIC, status: false });
+    await wait(connectMs);
+    expect(shown()).toBeNull();
+    expect(await stored()).toBeNull();
+    expect(screen.getAllByText('Could not connect to device')).toHaveLength(1);
+    await wait(45000);
+    expect(batteryReadings()).toBe(0);
+  });
+});
+
 describe('late outcomes', () => {
   it('of a reconnection do not touch the device chosen meanwhile', async () => {
     mockSimulator.configure({ connectMs: 3000 });
