@@ -151,16 +151,20 @@ describe('bonding', () => {
   }
 
   it.each([
-    ['a refusal stops silently', 'denied', false],
-    ['a refusal for good offers the settings', 'never_ask_again', true],
-  ] as const)('on Android, %s', async (_case, answer, offersSettings) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    ['android', 'a refusal stops silently', 'denied', false],
+    ['android', 'a refusal for good offers the settings', 'never_ask_again', true],
+    ['ios', 'a refusal for good offers the settings', 'never_ask_again', true],
+    ['web', 'a refusal stops silently', 'denied', false],
+  ] as const)('on %s, %s', async (os, _case, answer, offersSettings) => {
+    jest.replaceProperty(Platform, 'OS', os);
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    openSettings.mockClear();
     mockSimulator.setPhone({ permission: answer });
     await start();
     fireEvent.press(screen.getByRole('button', { name: 'Bond device' }));
     await wait(0);
     expect(screen.queryByText('Searching Kestro devices...')).toBeNull();
+    expect(screen.queryByText('Could not connect to device')).toBeNull();
     const dialog = 'Allow Kestro to access nearby devices for connection with Vantor';
     expect(screen.queryByText(dialog) !== null).toBe(offersSettings);
     if (offersSettings) {
@@ -172,6 +176,44 @@ describe('bonding', () => {
     mockSimulator.setPhone({ permission: 'granted' });
     fireEvent.press(screen.getByRole('button', { name: 'Bond device' }));
     expect(await screen.findByText('Searching Kestro devices...')).toBeTruthy();
+  });
+
+  it('the unticked permission line asks again, and offers the settings once refused for good', async () => {
+    const ask = jest.spyOn(mockSimulator.phone, 'requestPermission');
+    mockSimulator.setPhone({ permission: 'denied' });
+    await start();
+    const line = () => screen.getByRole('checkbox', { name: 'Permissions granted' });
+    const dialog = 'Allow Kestro to access nearby devices for connection with Vantor';
+    expect(line()).not.toBeChecked();
+
+    fireEvent.press(line());
+    await wait(0);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(dialog)).toBeNull();
+
+    mockSimulator.setPhone({ permission: 'never_ask_again' });
+    fireEvent.press(line());
+    expect(await screen.findByText(dialog)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    mockSimulator.setPhone({ permission: 'granted' });
+    fireEvent.press(line());
+    await wait(0);
+    expect(line()).toBeChecked();
+  });
+
+  it('with Bluetooth off, no scan starts: the checklist shows the radio off', async () => {
+    mockSimulator.setPhone({ bluetooth: false });
+    await start();
+    const bond = screen.getByRole('button', { name: 'Bond device' });
+    expect(bond).toBeDisabled();
+    fireEvent.press(bond);
+    await wait(scanMs);
+    expect(screen.queryByText('Searching Kestro devices...')).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Bluetooth option active' })).not.toBeChecked();
+
+    act(() => mockSimulator.setPhone({ bluetooth: true }));
+    expect(screen.getByRole('button', { name: 'Bond device' })).toBeEnabled();
   });
 
   it('an empty nickname is kept, the next scan asks again, and the new nickname is stored', async () => {
@@ -254,6 +296,7 @@ describe('activity events', () => {
     await wait(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Bond device' }));
+    await wait(0); // the permission check
     await wait(scanMs);
     const found = [
       { ...CLINIC, name: FIRST.localName },

@@ -118,7 +118,7 @@ describe('known devices', () => {
 
   it.each([
     [{ bluetooth: false }, 'You must enable bluetooth on your phone'],
-    [{ permission: 'denied' as const }, 'Could not connect to device'],
+    [{ permission: 'denied' as const }, 'You must allow Kestro to access nearby devices'],
   ])('neither connects nor scans on a phone with %p', async (phone, message) => {
     simulator.setPhone(phone);
     await expect(run(repository.connect(device()))).rejects.toThrow(message);

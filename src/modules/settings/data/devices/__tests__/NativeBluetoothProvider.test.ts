@@ -67,7 +67,7 @@ describe('the radio provider', () => {
         permissions.check.mockResolvedValue(false),
         permissions.request.mockResolvedValue('denied')
       ),
-      'Could not connect to device',
+      'You must allow Kestro to access nearby devices',
     ],
     [
       'the radio is off',
