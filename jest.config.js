@@ -10,6 +10,9 @@ const transformed = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
+  // The CommonJS build of the development server's embedded database, which some app tests start
+  // (see the `.cjs` transform below); its other files run as they are.
+  '@electric-sql/pglite/dist/[^/]+\\.cjs$',
 ];
 
 const moduleNameMapper = {
@@ -29,6 +32,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       moduleNameMapper,
+      transform: { '\\.cjs$': '<rootDir>/server/jest/requireImports.js' },
       transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
     },
     {
