@@ -100,6 +100,20 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
     }
   }, [forget, service, setActive, showError]);
 
+  /**
+   * A reconnection that succeeds after its device stopped being the active one must not leave a
+   * link open that nobody uses, nor take the link's place from the device active by then.
+   */
+  const releaseLateLink = useCallback(
+    async (deviceId: string) => {
+      const active = current.current;
+      if (active?.id === deviceId) return;
+      await service.disconnect(deviceId);
+      if (active !== undefined) await service.connectTo(active);
+    },
+    [service],
+  );
+
   // A lost link shows: the device stays active but off, and is reconnected like a remembered
   // device at start. Readings under way for it are dropped with the old choice. A link lost
   // because the radio went off is left to the rule that forgets the device.
@@ -127,7 +141,10 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
     reconnecting.current = attempt;
     void service.connectTo(device).then(async ({ error }) => {
       if (reconnecting.current === attempt) reconnecting.current = undefined;
-      if (choice.current !== attempt) return;
+      if (choice.current !== attempt) {
+        if (error === undefined) await releaseLateLink(device.id);
+        return;
+      }
       if (error === undefined) {
         setConnected(true);
         const latest = current.current;
@@ -139,7 +156,7 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
       showError('errors:Could not connect to device');
       await forget();
     });
-  }, [activeId, activeStatus, connected, forget, service, setActive, showError]);
+  }, [activeId, activeStatus, connected, forget, releaseLateLink, service, setActive, showError]);
 
   // Bluetooth off forgets the device, silently.
   useEffect(() => {

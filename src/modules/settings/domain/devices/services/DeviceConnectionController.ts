@@ -9,7 +9,7 @@ export class DeviceConnectionController {
   constructor(
     private readonly repository: Pick<
       DeviceRepositoryOperations,
-      'connect' | 'getBatteryLevel' | 'onDisconnected'
+      'connect' | 'disconnect' | 'getBatteryLevel' | 'onDisconnected'
     >,
   ) {}
 
@@ -20,6 +20,11 @@ export class DeviceConnectionController {
 
   connectTo(device: KnownDevice): Promise<Outcome> {
     return runSafely('Reconnecting the active device', () => this.repository.connect(device));
+  }
+
+  /** A failure to disconnect is only written to the development log. */
+  async disconnect(deviceId: string): Promise<void> {
+    await runSafely('Disconnecting a device', () => this.repository.disconnect(deviceId));
   }
 
   /** The level in percent; NaN when the device's reply carried none. */

@@ -39,7 +39,7 @@ const CLINIC = record(FIRST.id, 'Clinic');
 const HOME = record(SECOND.id, 'Home');
 /** A remembered device that is nowhere near. */
 const GONE = record('C4:7F:51:0A:10:99', 'Gone');
-const { connectMs } = DEFAULT_SIMULATOR_SETTINGS;
+const { connectMs, writeMs } = DEFAULT_SIMULATOR_SETTINGS;
 
 /** Stands for the screens: shows the active device and hands out the holder's value. */
 const probe: { value?: DeviceSettingsContextValue } = {};
@@ -260,6 +260,29 @@ describe('late outcomes', () => {
     expect(shown()?.id).toBe(HOME.id);
     expect(await stored()).toMatchObject({ id: HOME.id });
     expect(screen.queryByText('Could not connect to device')).toBeNull();
+  });
+
+  it('of a reconnection after a lost link leave no link open, nor take the active one’s place', async () => {
+    await start();
+    await choose(CLINIC);
+    mockSimulator.configure({ connectMs: 3000 });
+    act(() => mockSimulator.dropLink());
+    await wait(0);
+    // The test screen lets the device go while it is being reconnected.
+    await act(() => settings().selectActiveDevice(undefined));
+    await wait(3000 + writeMs);
+    expect(mockSimulator.snapshot().connectedId).toBeUndefined();
+
+    mockSimulator.configure({ connectMs });
+    await choose(HOME);
+    mockSimulator.configure({ connectMs: 3000 });
+    act(() => mockSimulator.dropLink());
+    await wait(0);
+    mockSimulator.configure({ connectMs });
+    await choose(CLINIC); // chosen while HOME is still being reconnected
+    await wait(3000 + writeMs + connectMs);
+    expect(mockSimulator.snapshot().connectedId).toBe(CLINIC.id);
+    expect(shown()?.id).toBe(CLINIC.id);
   });
 
   it('of a battery reading do not clear, overwrite or bring back a device', async () => {
