@@ -10,9 +10,8 @@ const transformed = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  // The CommonJS build of the development server's embedded database, which some app tests start
-  // (see the `.cjs` transform below); its other files run as they are.
-  '@electric-sql/pglite/dist/[^/]+\\.cjs$',
+  // The API server's embedded database, for the tests that run the app against the server.
+  '@electric-sql/pglite',
 ];
 
 const moduleNameMapper = {

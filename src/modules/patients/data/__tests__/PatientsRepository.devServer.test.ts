@@ -7,10 +7,10 @@ import type { RunningApiServer } from '../../../../../server/src/apiServer';
 import { DEMO_THERAPIST } from '../../../../../server/src/settings';
 import { basicCredential } from '../../../../../server/src/testMode/client';
 import { TEST_PREFIX } from '../../../../../server/src/testMode/routes';
+import { startTestServer } from '../../../../../server/src/testMode/testServer';
 import { answerRecord, createApiConfig, HttpProvider, PATHS, readTokenPair } from '@/shared/http';
 import { StorageProvider } from '@/shared/storage/StorageProvider';
 import { isFullPatient } from '../../domain/Patient';
-import { startDevServer } from '../../../../../test/devServer';
 import { PatientsRepository } from '../PatientsRepository';
 
 /** The repository against the development server: both ends speak the same records. */
@@ -19,7 +19,7 @@ let api: RunningApiServer;
 let repository: PatientsRepository;
 
 beforeAll(async () => {
-  api = await startDevServer({ testMode: true });
+  api = await startTestServer({ testMode: true });
 });
 afterAll(() => api.close());
 beforeEach(async () => {
@@ -73,15 +73,17 @@ it('registers, finds, confirms, changes and removes patients', async () => {
     amount: 1,
   });
 
-  // A seeded patient of another therapist, found by the document, is seen in full only once
-  // the birth date is confirmed.
+  // A patient the therapist does not know yet is reached by the document, then the birth date.
   const unknown = await repository.checkPatientDocument({ document: '11144477735' });
-  const { id } = unknown;
   expect(isFullPatient(unknown)).toBe(false);
+  await expect(repository.findById(unknown.id)).rejects.toMatchObject({ code: 404 });
   await expect(
-    repository.confirmBithdate({ id, birthdate: new Date(1975, 5, 29) }),
+    repository.confirmBithdate({ id: unknown.id, birthdate: new Date(1975, 5, 29) }),
   ).rejects.toMatchObject({ code: 606 });
-  const confirmed = await repository.confirmBithdate({ id, birthdate: new Date(1975, 5, 30) });
+  const confirmed = await repository.confirmBithdate({
+    id: unknown.id,
+    birthdate: new Date(1975, 5, 30),
+  });
   expect(repository.transformDate(confirmed.birthDate)).toBe('1975-06-30');
 
   const changed = await repository.updateOne({
