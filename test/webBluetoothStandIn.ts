@@ -44,8 +44,8 @@ export interface ChooserRequest {
 export interface WebBluetoothStandInControls {
   choose(id: string | null): void;
   setAvailable(available: boolean): void;
-  /** The connected device goes out of reach now. */
-  dropLink(): void;
+  /** The connected device's link drops now; `stayAway`: the device cannot be reached again. */
+  dropLink(stayAway?: boolean): void;
   /** The requests the chooser was opened with. */
   requests: ChooserRequest[];
   /** The commands written, as hex texts. */
@@ -112,6 +112,7 @@ export function installWebBluetoothStandIn(options: StandInOptions): WebBluetoot
   let connected: ReturnType<typeof makeDevice> | undefined;
   let stream: ReturnType<typeof setInterval> | undefined;
   let sent = 0;
+  const away = new Set<string>();
 
   function makeDevice(spec: StandInDevice) {
     const deviceEvents = events();
@@ -189,6 +190,7 @@ export function installWebBluetoothStandIn(options: StandInOptions): WebBluetoot
       async connect() {
         if (!available) throw failure('NetworkError', 'Bluetooth adapter not available.');
         await new Promise((resolve) => setTimeout(resolve, 30));
+        if (away.has(spec.id)) throw failure('NetworkError', 'Connection attempt failed.');
         server.connected = true;
         connected = device;
         return server;
@@ -267,7 +269,8 @@ export function installWebBluetoothStandIn(options: StandInOptions): WebBluetoot
       available = next;
       adapter.fire('availabilitychanged', next);
     },
-    dropLink() {
+    dropLink(stayAway = false) {
+      if (stayAway && connected !== undefined) away.add(connected.id);
       connected?.drop();
     },
     requests,
