@@ -138,6 +138,18 @@ describe('the browser Bluetooth provider', () => {
     expect(browser.controls.connectedId()).toBeUndefined();
   });
 
+  it('connects a device once when two connections are asked for together', async () => {
+    const browser = standIn();
+    const provider = providerOver(browser);
+    await provider.scanDevices();
+    await Promise.all([provider.connect(VANTOR.id), provider.connect(VANTOR.id)]);
+    const heard = jest.fn();
+    provider.subscribe('battery', heard);
+    await provider.sendCommandTo(VANTOR.id, '4121');
+    await wait(30);
+    expect(heard.mock.calls).toEqual([[undefined, ['61', '52', '00', '00', '00']]]);
+  });
+
   it('reconnects a device granted before the page was loaded, where the browser lists those', async () => {
     const provider = providerOver(standIn({ granted: [VANTOR.id], choose: null }));
     await provider.connect(VANTOR.id);

@@ -85,6 +85,8 @@ export class WebBluetoothProvider implements BluetoothProvider {
   private readonly subscriptions = new NotificationSubscriptions();
   private readonly disconnections = new DisconnectionListeners();
   private writes: Promise<unknown> = Promise.resolve();
+  /** Connections under way: a second attempt for the same device joins the first. */
+  private readonly connecting = new Map<string, Promise<void>>();
 
   constructor(private readonly bluetooth: WebBluetooth) {}
 
@@ -112,6 +114,16 @@ export class WebBluetoothProvider implements BluetoothProvider {
       this.current = deviceId;
       return;
     }
+    const pending = this.connecting.get(deviceId) ?? this.open(deviceId);
+    this.connecting.set(deviceId, pending);
+    try {
+      await pending;
+    } finally {
+      if (this.connecting.get(deviceId) === pending) this.connecting.delete(deviceId);
+    }
+  }
+
+  private async open(deviceId: string): Promise<void> {
     const device = await this.grantedDevice(deviceId);
     const server = device?.gatt;
     if (device === undefined || server === undefined || server === null) {
