@@ -1,4 +1,3 @@
-import type { ProblemReport } from '@/modules/assessments/domain/reading';
 import {
   answerRecord,
   appendToPath,
@@ -8,7 +7,7 @@ import {
   PATHS,
   type HttpProvider,
 } from '@/shared/http';
-import { developmentLog } from '@/shared/log/developmentLog';
+import { idempotencyHeaders } from '@/shared/http/idempotency';
 import type { AnyPatient, LimitedPatient, Patient } from '../domain/Patient';
 import { isTransformableDate, transformDate } from '../domain/patientDates';
 import {
@@ -25,6 +24,7 @@ import type {
   PatientFilters,
   PatientsPage,
 } from '../domain/PatientRequests';
+import { readAnswer } from './readAnswer';
 
 const FILTER_NAMES = ['name', 'category', 'document', 'country'] as const;
 
@@ -34,24 +34,6 @@ function checkedDate(date: Date | string): Date | string {
     throw new HttpError({ message: 'There was a problem validating your data' });
   }
   return date;
-}
-
-/**
- * Reads what the app needs from an answer; an answer without it fails the operation with the
- * message of a malformed answer, and what was wrong goes to the development log.
- */
-function readAnswer<T>(operation: string, read: (report: ProblemReport) => T | undefined): T {
-  const problems: string[] = [];
-  const report: ProblemReport = (problem) => problems.push(problem);
-  const value = read(report);
-  if (problems.length > 0) {
-    developmentLog.warn(
-      `Patients: the answer to ${operation} ${value === undefined ? 'is unusable' : 'had problems'}`,
-      problems,
-    );
-  }
-  if (value === undefined) throw HttpError.malformedAnswer();
-  return value;
 }
 
 /** The patients on the server; the only code of this feature that talks to it. */
@@ -69,9 +51,12 @@ export class PatientsRepository {
     );
   }
 
-  async create(patient: NewPatient): Promise<Patient> {
+  /** Registers the patient; `idempotencyKey` is the same on every attempt of one registration. */
+  async create(patient: NewPatient, idempotencyKey: string): Promise<Patient> {
     checkedDate(patient.birthDate);
-    const answer = await this.httpProvider.post(PATHS.PATIENTS, toNewPatientBody(patient));
+    const answer = await this.httpProvider.post(PATHS.PATIENTS, toNewPatientBody(patient), {
+      headers: idempotencyHeaders(idempotencyKey),
+    });
     return readAnswer('the registration', (report) =>
       readServerPatient(answerRecord(answer).patient, report),
     );

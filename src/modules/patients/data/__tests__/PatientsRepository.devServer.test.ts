@@ -39,17 +39,20 @@ beforeEach(async () => {
 });
 
 it('registers, finds, confirms, changes and removes patients', async () => {
-  const created = await repository.create({
-    fullname: 'Júlia Andrade',
-    document: 'julia+fisio@example.com',
-    country: 'Argentina',
-    gender: 'F',
-    birthDate: new Date(1990, 4, 17),
-    hasDocument: true,
-    weight: 61.5,
-    height: 1.68,
-    categories: ['Hip'],
-  });
+  const created = await repository.create(
+    {
+      fullname: 'Júlia Andrade',
+      document: 'julia+fisio@example.com',
+      country: 'Argentina',
+      gender: 'F',
+      birthDate: new Date(1990, 4, 17),
+      hasDocument: true,
+      weight: 61.5,
+      height: 1.68,
+      categories: ['Hip'],
+    },
+    'dev-server-registration',
+  );
   expect(created).toMatchObject({ fullname: 'Júlia Andrade', categories: [{ name: 'Hip' }] });
   expect(repository.transformDate(created.birthDate)).toBe('1990-05-17');
 

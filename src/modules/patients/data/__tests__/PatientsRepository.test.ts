@@ -252,10 +252,11 @@ describe('writing a patient', () => {
   it('creates with the JSON body in order, the list path without a page, no categories as []', async () => {
     server.script({ 'POST /patients': { status: 201, body: { patient: FULL_WIRE } } });
 
-    await expect(repository.create(NEW_PATIENT)).resolves.toEqual(FULL);
+    await expect(repository.create(NEW_PATIENT, 'register-key-1')).resolves.toEqual(FULL);
 
     const request = only('POST /patients');
     expect(request.url).toBe('/patients?page=');
+    expect(request.headers['idempotency-key']).toBe('register-key-1');
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(Object.entries(JSON.parse(request.body))).toEqual([
       ['fullname', 'Carla Mendes'],
@@ -311,7 +312,9 @@ describe('writing a patient', () => {
   it('refuses a birth date that is no date before sending anything', async () => {
     server.script({});
 
-    const error = await failureOf(repository.create({ ...NEW_PATIENT, birthDate: '1980-02-30' }));
+    const error = await failureOf(
+      repository.create({ ...NEW_PATIENT, birthDate: '1980-02-30' }, 'register-key-3'),
+    );
     const check = await failureOf(
       repository.confirmBithdate({ id: 7, birthdate: new Date(Number.NaN) }),
     );
@@ -354,7 +357,7 @@ describe('failures', () => {
       'a created patient without birth date',
       'POST /patients',
       ok({ patient: LIMITED_WIRE }),
-      (r) => r.create(NEW_PATIENT),
+      (r) => r.create(NEW_PATIENT, 'register-key-2'),
     ],
     [
       'a confirmation without data',

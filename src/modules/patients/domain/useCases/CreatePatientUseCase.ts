@@ -5,7 +5,7 @@ import type { NewPatient } from '../PatientRequests';
 export class CreatePatientUseCase {
   constructor(private readonly repository: PatientsRepository) {}
 
-  execute(patient: NewPatient): Promise<Patient> {
-    return this.repository.create(patient);
+  execute(patient: NewPatient, idempotencyKey: string): Promise<Patient> {
+    return this.repository.create(patient, idempotencyKey);
   }
 }

@@ -1,0 +1,9 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+export type PatientsNavigation = NativeStackNavigationProp<ParamListBase>;
+
+/** The navigation of the stack that shows the patient screens. */
+export function usePatientsNavigation(): PatientsNavigation {
+  return useNavigation<PatientsNavigation>();
+}
