@@ -47,3 +47,7 @@ export function sortedCountries(
   const collator = new Intl.Collator(language, { sensitivity: 'base' });
   return [first!, ...others.sort((a, b) => collator.compare(a.label, b.label))];
 }
+
+export function isCountryName(name: string): name is CountryName {
+  return (COUNTRY_NAMES as readonly string[]).includes(name);
+}

@@ -8,6 +8,8 @@ import { useFailureRule } from './useFailureRule';
 export interface CategoryOptions {
   categories: readonly Category[];
   loading: boolean;
+  /** An answer to the first request has come, categories or a failure. */
+  loaded: boolean;
   findCategories(): Promise<void>;
 }
 
@@ -18,6 +20,7 @@ export function useCategoryOptions(): CategoryOptions {
   const stillShown = useStillShown();
   const [categories, setCategories] = useState<readonly Category[]>([]);
   const [loading, setLoading] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const latest = useRef(0);
 
   const findCategories = useCallback(async () => {
@@ -26,8 +29,9 @@ export function useCategoryOptions(): CategoryOptions {
     const outcome = await service.getCategories();
     if (!stillShown() || request !== latest.current) return;
     setLoading(false);
+    setLoaded(true);
     if (!applyFailureRule(outcome)) setCategories(outcome.result);
   }, [service, applyFailureRule, stillShown]);
 
-  return { categories, loading, findCategories };
+  return { categories, loading, loaded, findCategories };
 }

@@ -1,6 +1,9 @@
 import { birthdateSchema, documentStepSchema, patientDataSchema } from '../patientForms';
 
-function messages(result: { success: boolean; error?: { issues: { path: PropertyKey[]; message: string }[] } }) {
+function messages(result: {
+  success: boolean;
+  error?: { issues: { path: PropertyKey[]; message: string }[] };
+}) {
   return Object.fromEntries(
     (result.error?.issues ?? []).map((issue) => [issue.path.join('.'), issue.message]),
   );
@@ -38,11 +41,20 @@ describe('patient data', () => {
   it.each([
     [{ fullName: ' ' }, { fullName: 'This field is required.' }],
     [{ birthDate: undefined }, { birthDate: 'This field is required.' }],
-    [{ birthDate: new Date(Date.now() + 86_400_000 * 2) }, { birthDate: 'This field is required.' }],
+    [
+      { birthDate: new Date(Date.now() + 86_400_000 * 2) },
+      { birthDate: 'This field is required.' },
+    ],
     [{ gender: 'X' }, { gender: 'This field is required.' }],
-    [{ height: undefined, weight: undefined }, { height: 'This field is required.', weight: 'This field is required.' }],
+    [
+      { height: undefined, weight: undefined },
+      { height: 'This field is required.', weight: 'This field is required.' },
+    ],
     [{ height: Number.NaN }, { height: 'Only number are accepted.' }],
-    [{ height: 0, weight: -3 }, { height: 'Only number are accepted.', weight: 'Only number are accepted.' }],
+    [
+      { height: 0, weight: -3 },
+      { height: 'Only number are accepted.', weight: 'Only number are accepted.' },
+    ],
     [{ height: 175 }, { height: 'Only number are accepted.' }],
   ])('refuses %p with %j', (change, expected) => {
     expect(messages(patientDataSchema.safeParse({ ...VALID, ...change }))).toEqual(expected);
