@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppRoutes } from '@/app/routes/AppRoutes';
+import { credentialStore } from '@/shared/http/credentialStore';
+import { ACCESS_TOKEN_ENTRY, REFRESH_TOKEN_ENTRY } from '@/shared/http/tokenPairStore';
+import type { Language } from '@/shared/i18n';
+import { Tree, type ScreenComponent } from '@/shared/routes/Tree';
+import { renderWithHolders } from '../../../../../test/render';
+import { patientsRoutes } from '../routes';
+
+/*
+ * The patient screens inside the app's holders and navigators, signed in, talking to a loopback
+ * server of the test file (its address replaces the configured one, see the test files).
+ */
+
+export const THERAPIST = { id: 7, name: 'Ana Maria Souza', email: 'ana@kestro.test' };
+
+export const LIMITED_WIRE = {
+  id: 12,
+  fullname: 'Bruno Lima',
+  document: '12345678909',
+  country: 'Brazil',
+  has_document: true,
+};
+
+export const FULL_WIRE = {
+  ...LIMITED_WIRE,
+  birth_date: '1980-01-01',
+  gender: 'M',
+  height: 1.78,
+  weight: 82.5,
+  categories: [{ id: 1, name: 'Knee' }],
+  assessments: [],
+};
+
+/** A page of `count` limited patients with ids from `first`. */
+export function patientsPage(count: number, amount: number, first = 100) {
+  return {
+    patients: Array.from({ length: count }, (_, index) => ({
+      ...LIMITED_WIRE,
+      id: first + index,
+      fullname: `Patient ${first + index}`,
+    })),
+    amount,
+  };
+}
+
+function marker(name: string): ScreenComponent {
+  return function Marker() {
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  };
+}
+
+/** The patient routes, with stand-ins for the screens of other features that they open. */
+export function patientsTree(start: string): Tree {
+  const tree = new Tree();
+  tree.add('public', tree.Route('Login', marker('Login')));
+  const routes = patientsRoutes.getRoutes('private');
+  const tabs = routes.find((node) => node.key === 'MainTabs');
+  const own = routes.filter((node) => node.key !== 'MainTabs' && node.key !== start);
+  const first = [...routes, ...(tabs && Tree.isNavigator(tabs) ? tabs.routes : [])].find(
+    (node) => node.key === start,
+  );
+  if (!first) throw new Error(`No patient route ${start}`);
+  tree.add('private', first);
+  tree.add('private', tree.Route('Home', marker('Home')));
+  for (const node of own) tree.add('private', node);
+  if (tabs && start !== 'TabSearchPatients' && start !== 'PatientLogs') tree.add('private', tabs);
+  return tree;
+}
+
+export async function signedIn(
+  start: string,
+  { stored = {}, language }: { stored?: Record<string, unknown>; language?: Language } = {},
+) {
+  await credentialStore.setItem(ACCESS_TOKEN_ENTRY, 'access-0');
+  await credentialStore.setItem(REFRESH_TOKEN_ENTRY, 'refresh-0');
+  await AsyncStorage.setItem('@Kestro/Therapist_Data', JSON.stringify(THERAPIST));
+  for (const [key, value] of Object.entries(stored)) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+  return renderWithHolders(<AppRoutes tree={patientsTree(start)} />, { language });
+}
+
+export async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+/** Types into a text field and ends the editing. */
+export async function typeAndLeave(testID: string, text: string) {
+  const field = screen.getByTestId(testID);
+  await act(async () => fireEvent.changeText(field, text));
+  await act(async () => fireEvent(field, 'blur'));
+}
