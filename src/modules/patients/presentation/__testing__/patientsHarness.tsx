@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppRoutes } from '@/app/routes/AppRoutes';
@@ -53,10 +56,22 @@ function marker(name: string): ScreenComponent {
   };
 }
 
+/** The first screen: it opens the screen under test with its parameters. */
+function launcher(start: string, params?: object): ScreenComponent {
+  return function Launcher() {
+    const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+    useEffect(() => {
+      navigation.navigate(start, params);
+    }, [navigation]);
+    return <Text testID="screen-Launcher">Launcher</Text>;
+  };
+}
+
 /** The patient routes, with stand-ins for the screens of other features that they open. */
-export function patientsTree(start: string): Tree {
+export function patientsTree(start: string, params?: object): Tree {
   const tree = new Tree();
   tree.add('public', tree.Route('Login', marker('Login')));
+  if (params) tree.add('private', tree.Route('Launcher', launcher(start, params)));
   const routes = patientsRoutes.getRoutes('private');
   const tabs = routes.find((node) => node.key === 'MainTabs');
   const own = routes.filter((node) => node.key !== 'MainTabs' && node.key !== start);
@@ -73,7 +88,11 @@ export function patientsTree(start: string): Tree {
 
 export async function signedIn(
   start: string,
-  { stored = {}, language }: { stored?: Record<string, unknown>; language?: Language } = {},
+  {
+    stored = {},
+    language,
+    params,
+  }: { stored?: Record<string, unknown>; language?: Language; params?: object } = {},
 ) {
   await credentialStore.setItem(ACCESS_TOKEN_ENTRY, 'access-0');
   await credentialStore.setItem(REFRESH_TOKEN_ENTRY, 'refresh-0');
@@ -81,7 +100,7 @@ export async function signedIn(
   for (const [key, value] of Object.entries(stored)) {
     await AsyncStorage.setItem(key, JSON.stringify(value));
   }
-  return renderWithHolders(<AppRoutes tree={patientsTree(start)} />, { language });
+  return renderWithHolders(<AppRoutes tree={patientsTree(start, params)} />, { language });
 }
 
 export async function press(testID: string) {
