@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { startApiServer, type RunningApiServer } from '../../../../../server/src/apiServer';
-import { DEMO_THERAPIST } from '../../../../../server/src/settings';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+import { DEFAULT_DEMO_PASSWORD, DEMO_THERAPIST } from '../../../../../server/src/settings';
 import { basicCredential } from '../../../../../server/src/testMode/client';
 import { answerRecord, createApiConfig, HttpProvider, PATHS, readTokenPair } from '@/shared/http';
 import { StorageProvider } from '@/shared/storage/StorageProvider';
@@ -11,13 +12,40 @@ import { PatientsRepository } from '../PatientsRepository';
 
 /** The repository against the development server: both ends speak the same records. */
 
-let api: RunningApiServer;
+let api: { url: string; process: ChildProcess };
 let repository: PatientsRepository;
 
+/**
+ * The development server in a process of its own, on a fresh in-memory database: its embedded
+ * database does not load inside the app's test environment.
+ */
+function startDevelopmentServer(): Promise<typeof api> {
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      API_PORT: '0',
+      KESTRO_DATA_DIR: 'memory',
+      KESTRO_DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let printed = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const url = /Kestro API on (\S+)/.exec(printed)?.[1];
+      if (url) resolve({ url, process: child });
+    });
+    child.on('exit', (code) => reject(new Error(`The development server stopped (${code})`)));
+  });
+}
+
 beforeAll(async () => {
-  api = await startApiServer({ port: 0, print: () => undefined });
+  api = await startDevelopmentServer();
+}, 30_000);
+afterAll(() => {
+  api.process.kill();
 });
-afterAll(() => api.close());
 beforeEach(async () => {
   const http = new HttpProvider(
     new StorageProvider(),
@@ -27,7 +55,7 @@ beforeEach(async () => {
   const answer = await http.post(
     PATHS.LOGIN,
     {},
-    { headers: { authentication: basicCredential(DEMO_THERAPIST.email, api.demo.password) } },
+    { headers: { authentication: basicCredential(DEMO_THERAPIST.email, DEFAULT_DEMO_PASSWORD) } },
   );
   const pair = readTokenPair({
     accessToken: answerRecord(answer).access_token,
@@ -69,13 +97,19 @@ it('registers, finds, confirms, changes and removes patients', async () => {
     amount: 1,
   });
 
-  const unknown = await repository.findById(5);
-  expect(isFullPatient(unknown)).toBe(false);
+  // A seeded patient whom the demo therapist has not confirmed yet.
+  const { id: marcos } = await repository.checkPatientDocument({ document: '11144477735' });
+  // The server keeps patients the therapist does not know out of sight until confirmed.
+  await expect(repository.findById(marcos)).rejects.toMatchObject({ code: 404 });
   await expect(
-    repository.confirmBithdate({ id: 5, birthdate: new Date(1975, 5, 29) }),
+    repository.confirmBithdate({ id: marcos, birthdate: new Date(1975, 5, 29) }),
   ).rejects.toMatchObject({ code: 606 });
-  const confirmed = await repository.confirmBithdate({ id: 5, birthdate: new Date(1975, 5, 30) });
+  const confirmed = await repository.confirmBithdate({
+    id: marcos,
+    birthdate: new Date(1975, 5, 30),
+  });
   expect(repository.transformDate(confirmed.birthDate)).toBe('1975-06-30');
+  expect(isFullPatient(await repository.findById(marcos))).toBe(true);
 
   const changed = await repository.updateOne({
     ...created,

@@ -75,6 +75,14 @@ describe('confirming a patient', () => {
     expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
   });
 
+  it('asks for the birth date of a patient the server keeps out of sight', async () => {
+    server.script({
+      'GET /patients/12': { status: 404, body: { code: 404, message: 'Not found' } },
+    });
+    await signedIn('ConfirmPatient', { params: { id: 12 } });
+    expect(await screen.findByTestId('birthdate-form')).toBeOnTheScreen();
+  });
+
   it('opens the dialog for a wrong birth date and the search for the right one', async () => {
     server.script({
       'GET /patients/12': { status: 200, body: { patient: LIMITED_WIRE } },

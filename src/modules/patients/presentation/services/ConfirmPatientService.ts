@@ -11,6 +11,9 @@ import type { DeletePatientUseCase } from '../../domain/useCases/DeletePatientUs
 import type { ViewPatientUseCase } from '../../domain/useCases/ViewPatientUseCase';
 import { outcomeOf, type Outcome, type PatientsFailure } from './serviceOutcome';
 
+/** The code of the server's answer for a patient out of the therapist's sight. */
+const NOT_FOUND_CODE = 404;
+
 /** A patient in full, none while the therapist has not confirmed knowing them, or the failure. */
 export type PatientOutcome =
   { result: Patient | undefined; error?: undefined; unauthorized?: undefined } | PatientsFailure;
@@ -38,6 +41,9 @@ export class ConfirmPatientService {
 
   async getPatient(id: number): Promise<PatientOutcome> {
     const outcome = await outcomeOf(() => this.viewPatientUseCase.execute(id));
+    // The server keeps a patient whom the therapist does not know yet out of sight ("not
+    // found"); such a patient is reached through the birth date, as a limited one is.
+    if (outcome.code === NOT_FOUND_CODE) return { result: undefined };
     if (outcome.error !== undefined) return outcome;
     return { result: isFullPatient(outcome.result) ? outcome.result : undefined };
   }

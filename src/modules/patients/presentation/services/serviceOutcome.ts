@@ -5,7 +5,7 @@ export type PatientsFailure = ServiceFailure & { result?: undefined };
 
 /** What a patient screen's service gives back: the result, or the failure. */
 export type Outcome<T> =
-  { result: T; error?: undefined; unauthorized?: undefined } | PatientsFailure;
+  { result: T; error?: undefined; unauthorized?: undefined; code?: undefined } | PatientsFailure;
 
 /** Runs a request; its failure becomes the failure record. Never fails. */
 export async function outcomeOf<T>(request: () => Promise<T>): Promise<Outcome<T>> {
