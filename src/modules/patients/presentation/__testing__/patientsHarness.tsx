@@ -67,22 +67,27 @@ function launcher(start: string, params?: object): ScreenComponent {
   };
 }
 
-/** The patient routes, with stand-ins for the screens of other features that they open. */
+/**
+ * The patient routes, with stand-ins for the screens of other features that they open. A tab
+ * starts in the main tabs; another screen is opened over them by a first screen of its own.
+ */
 export function patientsTree(start: string, params?: object): Tree {
   const tree = new Tree();
   tree.add('public', tree.Route('Login', marker('Login')));
-  if (params) tree.add('private', tree.Route('Launcher', launcher(start, params)));
   const routes = patientsRoutes.getRoutes('private');
-  const tabs = routes.find((node) => node.key === 'MainTabs');
-  const own = routes.filter((node) => node.key !== 'MainTabs' && node.key !== start);
-  const first = [...routes, ...(tabs && Tree.isNavigator(tabs) ? tabs.routes : [])].find(
-    (node) => node.key === start,
+  const patientTabs = routes.flatMap((node) =>
+    node.key === 'MainTabs' && Tree.isNavigator(node) ? node.routes : [],
   );
-  if (!first) throw new Error(`No patient route ${start}`);
-  tree.add('private', first);
-  tree.add('private', tree.Route('Home', marker('Home')));
-  for (const node of own) tree.add('private', node);
-  if (tabs && start !== 'TabSearchPatients' && start !== 'PatientLogs') tree.add('private', tabs);
+  const home = tree.Route('Home', marker('Home'));
+  const startTab = patientTabs.find((node) => node.key === start);
+  if (startTab) {
+    const others = patientTabs.filter((node) => node !== startTab);
+    tree.add('private', tree.BottomTabsNavigator('MainTabs', [startTab, home, ...others]));
+  } else {
+    tree.add('private', tree.Route('Launcher', launcher(start, params)));
+    tree.add('private', tree.BottomTabsNavigator('MainTabs', [home, ...patientTabs]));
+  }
+  for (const node of routes) if (node.key !== 'MainTabs') tree.add('private', node);
   return tree;
 }
 

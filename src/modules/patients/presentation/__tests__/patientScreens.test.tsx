@@ -119,7 +119,7 @@ describe('the details screen', () => {
       stored: { [PATIENT_SETTINGS_STORAGE_KEY]: selectedRecord },
     });
     await screen.findByTestId('patient-details');
-    await press('delete-patient');
+    await press('delete-patient-button');
     const dialog = screen.getByTestId('delete-patient-dialog');
     await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Delete' })));
     await screen.findByTestId('screen-Launcher');
@@ -144,7 +144,7 @@ describe('the details screen', () => {
     });
     await signedIn('PatientDetails', { params: { id: 12 } });
     await screen.findByTestId('patient-details');
-    await press('edit-patient');
+    await press('edit-patient-button');
     await screen.findByTestId('edit-patient');
     await press('patient-type');
     // The second option: "Legal dependent".

@@ -7,3 +7,8 @@ export type PatientsNavigation = NativeStackNavigationProp<ParamListBase>;
 export function usePatientsNavigation(): PatientsNavigation {
   return useNavigation<PatientsNavigation>();
 }
+
+/** Back to the home tab, closing the screens opened above the main tabs. */
+export function goHome(navigation: PatientsNavigation): void {
+  navigation.popTo('MainTabs', { screen: 'Home' });
+}

@@ -7,7 +7,7 @@ import { useTodaysPatients } from '../context/TodaysPatientsContext';
 import type { BirthdateValues } from '../forms/patientForms';
 import { nativeAlert } from '../platform/nativeAlert';
 import { makeConfirmPatientService } from '../services/ConfirmPatientService';
-import { usePatientsNavigation } from './navigation';
+import { goHome, usePatientsNavigation } from './navigation';
 import { useBirthdateForm } from './useBirthdateForm';
 import { useFailureRule } from './useFailureRule';
 
@@ -51,7 +51,7 @@ export function useConfirmPatientController(id: number | undefined) {
         t('Patient confirmed'),
         t('Patient {{name}} confirmed in the database', { name: outcome.result.fullname }),
       );
-      navigation.navigate('Home');
+      goHome(navigation);
     })();
     // The patient is read once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

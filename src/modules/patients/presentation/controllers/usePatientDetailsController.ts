@@ -9,7 +9,7 @@ import { useTodaysPatients } from '../context/TodaysPatientsContext';
 import type { BirthdateValues } from '../forms/patientForms';
 import { makePatientDetailsService } from '../services/ConfirmPatientService';
 import { usePatientSettings } from '../state/patientState';
-import { usePatientsNavigation } from './navigation';
+import { goHome, usePatientsNavigation } from './navigation';
 import { useBirthdateForm } from './useBirthdateForm';
 import { useFailureRule } from './useFailureRule';
 
@@ -76,7 +76,7 @@ export function usePatientDetailsController(id: number | undefined) {
   const choose = useCallback(
     async (chosen: Patient) => {
       await selectPatient(chosen);
-      navigation.navigate('Home');
+      goHome(navigation);
     },
     [selectPatient, navigation],
   );

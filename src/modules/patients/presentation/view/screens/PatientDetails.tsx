@@ -49,13 +49,13 @@ export function PatientDetails() {
             icon: 'edit',
             label: t('Edit'),
             onPress: controller.editPatient,
-            testID: 'edit-patient',
+            testID: 'edit-patient-button',
           },
           {
             icon: 'trash-2',
             label: t('Delete'),
             onPress: () => controller.openDialog('delete'),
-            testID: 'delete-patient',
+            testID: 'delete-patient-button',
           },
         ]}
       />
