@@ -255,6 +255,14 @@ for (const scheme of SCHEMES) {
       await page.reload();
       await expect(page.getByTestId('categories')).toBeVisible();
       await expect(page.getByRole('button', { name: category, exact: true })).toHaveCount(0);
+
+      // The result screens take their filters from the route.
+      await page.goto(`/PatientsResultEditable?name=${encodeURIComponent(`Paginação ${run}`)}`);
+      const found = page.getByTestId('patients-result-editable').getByTestId('search-results');
+      await expect(found.getByRole('button')).toHaveCount(10);
+      await shot(page)('12-result-list');
+      await found.getByRole('button').first().click();
+      await expect(page.getByTestId('patient-details')).toBeVisible();
     });
   });
 }
