@@ -51,7 +51,10 @@ export class PatientsRepository {
     );
   }
 
-  /** Registers the patient; `idempotencyKey` is the same on every attempt of one registration. */
+  /**
+   * Registers the patient. The key, fixed when the therapist's action began, goes with every
+   * attempt: a patient whose answer was lost is not registered twice.
+   */
   async create(patient: NewPatient, idempotencyKey: string): Promise<Patient> {
     checkedDate(patient.birthDate);
     const answer = await this.httpProvider.post(PATHS.PATIENTS, toNewPatientBody(patient), {

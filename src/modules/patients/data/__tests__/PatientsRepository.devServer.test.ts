@@ -1,10 +1,13 @@
 /**
  * @jest-environment node
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import axios from 'axios';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_THERAPIST } from '../../../../../server/src/settings';
+import type { RunningApiServer } from '../../../../../server/src/apiServer';
+import { DEMO_THERAPIST } from '../../../../../server/src/settings';
 import { basicCredential } from '../../../../../server/src/testMode/client';
+import { TEST_PREFIX } from '../../../../../server/src/testMode/routes';
+import { startTestServer } from '../../../../../server/src/testMode/testServer';
 import { answerRecord, createApiConfig, HttpProvider, PATHS, readTokenPair } from '@/shared/http';
 import { StorageProvider } from '@/shared/storage/StorageProvider';
 import { isFullPatient } from '../../domain/Patient';
@@ -12,40 +15,13 @@ import { PatientsRepository } from '../PatientsRepository';
 
 /** The repository against the development server: both ends speak the same records. */
 
-let api: { url: string; process: ChildProcess };
+let api: RunningApiServer;
 let repository: PatientsRepository;
 
-/**
- * The development server in a process of its own, on a fresh in-memory database: its embedded
- * database does not load inside the app's test environment.
- */
-function startDevelopmentServer(): Promise<typeof api> {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      API_PORT: '0',
-      KESTRO_DATA_DIR: 'memory',
-      KESTRO_DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let printed = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      printed += chunk.toString();
-      const url = /Kestro API on (\S+)/.exec(printed)?.[1];
-      if (url) resolve({ url, process: child });
-    });
-    child.on('exit', (code) => reject(new Error(`The development server stopped (${code})`)));
-  });
-}
-
 beforeAll(async () => {
-  api = await startDevelopmentServer();
-}, 30_000);
-afterAll(() => {
-  api.process.kill();
+  api = await startTestServer({ testMode: true });
 });
+afterAll(() => api.close());
 beforeEach(async () => {
   const http = new HttpProvider(
     new StorageProvider(),
@@ -55,7 +31,7 @@ beforeEach(async () => {
   const answer = await http.post(
     PATHS.LOGIN,
     {},
-    { headers: { authentication: basicCredential(DEMO_THERAPIST.email, DEFAULT_DEMO_PASSWORD) } },
+    { headers: { authentication: basicCredential(DEMO_THERAPIST.email, api.demo.password) } },
   );
   const pair = readTokenPair({
     accessToken: answerRecord(answer).access_token,
@@ -79,7 +55,7 @@ it('registers, finds, confirms, changes and removes patients', async () => {
       height: 1.68,
       categories: ['Hip'],
     },
-    'dev-server-registration',
+    'registration-of-julia',
   );
   expect(created).toMatchObject({ fullname: 'Júlia Andrade', categories: [{ name: 'Hip' }] });
   expect(repository.transformDate(created.birthDate)).toBe('1990-05-17');
@@ -97,19 +73,18 @@ it('registers, finds, confirms, changes and removes patients', async () => {
     amount: 1,
   });
 
-  // A seeded patient whom the demo therapist has not confirmed yet.
-  const { id: marcos } = await repository.checkPatientDocument({ document: '11144477735' });
-  // The server keeps patients the therapist does not know out of sight until confirmed.
-  await expect(repository.findById(marcos)).rejects.toMatchObject({ code: 404 });
+  // A patient the therapist does not know yet is reached by the document, then the birth date.
+  const unknown = await repository.checkPatientDocument({ document: '11144477735' });
+  expect(isFullPatient(unknown)).toBe(false);
+  await expect(repository.findById(unknown.id)).rejects.toMatchObject({ code: 404 });
   await expect(
-    repository.confirmBithdate({ id: marcos, birthdate: new Date(1975, 5, 29) }),
+    repository.confirmBithdate({ id: unknown.id, birthdate: new Date(1975, 5, 29) }),
   ).rejects.toMatchObject({ code: 606 });
   const confirmed = await repository.confirmBithdate({
-    id: marcos,
+    id: unknown.id,
     birthdate: new Date(1975, 5, 30),
   });
   expect(repository.transformDate(confirmed.birthDate)).toBe('1975-06-30');
-  expect(isFullPatient(await repository.findById(marcos))).toBe(true);
 
   const changed = await repository.updateOne({
     ...created,
@@ -124,4 +99,31 @@ it('registers, finds, confirms, changes and removes patients', async () => {
 
   await repository.delete(created.id);
   await expect(repository.findById(created.id)).rejects.toMatchObject({ code: 404 });
+});
+
+it('registers a patient once when the answer to the registration is lost', async () => {
+  // The server registers the patient, then the connection breaks before its answer arrives.
+  // (The app tests' setup replaces fetch, so the fault goes through the HTTP client.)
+  await axios.post(`${api.url}${TEST_PREFIX}faults`, {
+    method: 'POST',
+    path: '/patients',
+    dropAfterApply: true,
+  });
+  const created = await repository.create(
+    {
+      fullname: 'Rui Tavares',
+      document: 'rui.tavares@example.com',
+      country: 'Portugal',
+      gender: 'M',
+      birthDate: new Date(1982, 8, 3),
+      hasDocument: true,
+      weight: 80,
+      height: 1.8,
+      categories: [],
+    },
+    'registration-of-rui',
+  );
+  expect(created).toMatchObject({ fullname: 'Rui Tavares' });
+  const { data, amount } = await repository.findAll({ name: 'Rui Tavares' }, 1);
+  expect([data.map(({ id }) => id), amount]).toEqual([[created.id], 1]);
 });

@@ -5,6 +5,7 @@ import type { NewPatient } from '../PatientRequests';
 export class CreatePatientUseCase {
   constructor(private readonly repository: PatientsRepository) {}
 
+  /** `idempotencyKey`: one per registration, kept for all its sends (see `newIdempotencyKey`). */
   execute(patient: NewPatient, idempotencyKey: string): Promise<Patient> {
     return this.repository.create(patient, idempotencyKey);
   }
