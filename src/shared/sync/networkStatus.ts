@@ -13,6 +13,7 @@ export function watchNetworkStatus(listener: (online: boolean) => void): () => v
     configured = true;
     NetInfo.configure({
       reachabilityUrl: `${CONFIG.API_URL}/health`,
+      reachabilityMethod: 'GET',
       reachabilityTest: async (response) => response.ok,
     });
   }
