@@ -13,6 +13,7 @@ const transformed = [
 ];
 
 const serverEsModules = [
+  '@electric-sql/pglite',
   'pdfkit',
   'fontkit',
   'restructure',
@@ -50,8 +51,11 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       moduleNameMapper,
-      transform: { '\\.[jt]sx?$': '<rootDir>/test/serverTransform.js' },
-      // The PDF library's font and image readers ship as ES modules only.
+      transform: {
+        '\\.[jt]sx?$': '<rootDir>/server/jest/babelTransform.js',
+        '\\.cjs$': '<rootDir>/server/jest/requireImports.js',
+      },
+      // The embedded database and the PDF library's font and image readers ship as ES modules.
       transformIgnorePatterns: [`node_modules/(?!(${serverEsModules.join('|')})/)`],
     },
   ],
