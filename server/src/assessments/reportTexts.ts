@@ -119,6 +119,11 @@ const REPORT_TEXTS = {
     'pt-BR': 'Página {{page}} de {{pages}}',
     'es-AR': 'Página {{page}} de {{pages}}',
   },
+  reportSent: {
+    'en-US': 'The report was sent to your e-mail.',
+    'pt-BR': 'O relatório foi enviado para seu e-mail.',
+    'es-AR': 'El informe fue enviado a tu e-mail.',
+  },
   emailSubject: {
     'en-US': 'Kestro assessment report: {{patient}}',
     'pt-BR': 'Relatório de avaliação Kestro: {{patient}}',
