@@ -142,11 +142,11 @@ function writeTests(
   table(
     doc,
     [
-      { header: t('test'), width: 183 },
-      { header: t('repetitions'), width: 70, align: 'right' },
-      { header: t('peak', { unit }), width: 78, align: 'right' },
-      { header: t('mean', { unit }), width: 78, align: 'right' },
-      { header: t('timeToPeak'), width: 90, align: 'right' },
+      { header: t('test'), width: 163 },
+      { header: t('repetitions'), width: 66, align: 'right' },
+      { header: t('peak', { unit }), width: 75, align: 'right' },
+      { header: t('mean', { unit }), width: 75, align: 'right' },
+      { header: t('timeToPeak'), width: 120, align: 'right' },
     ],
     rows,
   );
