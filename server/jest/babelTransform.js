@@ -1,10 +1,11 @@
 /**
- * Babel for the server's tests, which run as CommonJS: ES-module-only libraries that find their
- * data files through `import.meta.url` get the module's file address instead.
+ * Babel for the server's tests, which run as CommonJS without Node's module loader: ES-module-only
+ * libraries that find their data files through `import.meta.url` get the module's file address,
+ * and `import("name")` loads the module as a require would, with the namespace an import gives.
  */
 const babelJest = require('babel-jest').default;
 
-function importMetaUrl({ template, types }) {
+function commonJsImports({ template, types }) {
   return {
     visitor: {
       MemberExpression(path) {
@@ -19,11 +20,19 @@ function importMetaUrl({ template, types }) {
           );
         }
       },
+      CallExpression(path) {
+        const [name] = path.node.arguments;
+        if (!types.isImport(path.node.callee) || !types.isStringLiteral(name)) return;
+        const namespace = this.file.addHelper('interopRequireWildcard');
+        path.replaceWith(
+          template.expression.ast`Promise.resolve().then(() => ${namespace}(require(${name})))`,
+        );
+      },
     },
   };
 }
 
 module.exports = babelJest.createTransformer({
   presets: ['babel-preset-expo'],
-  plugins: [importMetaUrl],
+  plugins: [commonJsImports],
 });
