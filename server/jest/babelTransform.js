@@ -3,7 +3,12 @@
  * libraries that find their data files through `import.meta.url` get the module's file address,
  * and `import("name")` loads the module as a require would, with the namespace an import gives.
  */
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+
 const babelJest = require('babel-jest').default;
+
+const SELF = readFileSync(module.filename, 'utf8');
 
 function commonJsImports({ template, types }) {
   return {
@@ -32,7 +37,16 @@ function commonJsImports({ template, types }) {
   };
 }
 
-module.exports = babelJest.createTransformer({
+const transformer = babelJest.createTransformer({
   presets: ['babel-preset-expo'],
   plugins: [commonJsImports],
 });
+
+/** A change of this file's plugin makes every file transform anew. */
+const withSelf = (key) => createHash('sha256').update(SELF).update(key).digest('hex');
+
+module.exports = {
+  ...transformer,
+  getCacheKey: (...args) => withSelf(transformer.getCacheKey(...args)),
+  getCacheKeyAsync: async (...args) => withSelf(await transformer.getCacheKeyAsync(...args)),
+};

@@ -10,6 +10,7 @@ import { patientStore } from '../../patients/patientStore';
 import { DEMO_THERAPIST } from '../../settings';
 import { basicCredential, testModeClient, type TestModeClient } from '../../testMode/client';
 import { startTestServer } from '../../testMode/testServer';
+import { hasPoppler } from '../__testing__/poppler';
 
 let api: RunningApiServer;
 let testMode: TestModeClient;
@@ -331,6 +332,8 @@ describe('assessment routes', () => {
           `attachment; filename="report-2026-12-24-${String(id)}.pdf"`,
         );
         expect(answer.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+        expect(answer.headers.get('content-language')).toBe(language.slice(0, 5));
+        if (!hasPoppler()) continue;
         const file = join(folder, 'report.pdf');
         writeFileSync(file, answer.bytes);
         const text = execFileSync('pdftotext', [file, '-']).toString('utf8');
