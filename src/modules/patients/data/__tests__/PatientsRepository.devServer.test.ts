@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import { startApiServer, type RunningApiServer } from '../../../../../server/src/apiServer';
+import type { RunningApiServer } from '../../../../../server/src/apiServer';
 import { DEMO_THERAPIST } from '../../../../../server/src/settings';
 import { basicCredential } from '../../../../../server/src/testMode/client';
+import { startTestServer } from '../../../../../server/src/testMode/testServer';
 import { answerRecord, createApiConfig, HttpProvider, PATHS, readTokenPair } from '@/shared/http';
 import { StorageProvider } from '@/shared/storage/StorageProvider';
 import { isFullPatient } from '../../domain/Patient';
@@ -15,7 +16,7 @@ let api: RunningApiServer;
 let repository: PatientsRepository;
 
 beforeAll(async () => {
-  api = await startApiServer({ port: 0, print: () => undefined });
+  api = await startTestServer();
 });
 afterAll(() => api.close());
 beforeEach(async () => {
@@ -66,12 +67,17 @@ it('registers, finds, confirms, changes and removes patients', async () => {
     amount: 1,
   });
 
-  const unknown = await repository.findById(5);
+  // A patient the therapist does not know yet is reached by the document, then the birth date.
+  const unknown = await repository.checkPatientDocument({ document: '11144477735' });
   expect(isFullPatient(unknown)).toBe(false);
+  await expect(repository.findById(unknown.id)).rejects.toMatchObject({ code: 404 });
   await expect(
-    repository.confirmBithdate({ id: 5, birthdate: new Date(1975, 5, 29) }),
+    repository.confirmBithdate({ id: unknown.id, birthdate: new Date(1975, 5, 29) }),
   ).rejects.toMatchObject({ code: 606 });
-  const confirmed = await repository.confirmBithdate({ id: 5, birthdate: new Date(1975, 5, 30) });
+  const confirmed = await repository.confirmBithdate({
+    id: unknown.id,
+    birthdate: new Date(1975, 5, 30),
+  });
   expect(repository.transformDate(confirmed.birthDate)).toBe('1975-06-30');
 
   const changed = await repository.updateOne({
