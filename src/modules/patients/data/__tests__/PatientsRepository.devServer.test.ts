@@ -1,9 +1,12 @@
 /**
  * @jest-environment node
  */
+import axios from 'axios';
+
 import type { RunningApiServer } from '../../../../../server/src/apiServer';
 import { DEMO_THERAPIST } from '../../../../../server/src/settings';
 import { basicCredential } from '../../../../../server/src/testMode/client';
+import { TEST_PREFIX } from '../../../../../server/src/testMode/routes';
 import { startTestServer } from '../../../../../server/src/testMode/testServer';
 import { answerRecord, createApiConfig, HttpProvider, PATHS, readTokenPair } from '@/shared/http';
 import { StorageProvider } from '@/shared/storage/StorageProvider';
@@ -16,7 +19,7 @@ let api: RunningApiServer;
 let repository: PatientsRepository;
 
 beforeAll(async () => {
-  api = await startTestServer();
+  api = await startTestServer({ testMode: true });
 });
 afterAll(() => api.close());
 beforeEach(async () => {
@@ -40,17 +43,20 @@ beforeEach(async () => {
 });
 
 it('registers, finds, confirms, changes and removes patients', async () => {
-  const created = await repository.create({
-    fullname: 'Júlia Andrade',
-    document: 'julia+fisio@example.com',
-    country: 'Argentina',
-    gender: 'F',
-    birthDate: new Date(1990, 4, 17),
-    hasDocument: true,
-    weight: 61.5,
-    height: 1.68,
-    categories: ['Hip'],
-  });
+  const created = await repository.create(
+    {
+      fullname: 'Júlia Andrade',
+      document: 'julia+fisio@example.com',
+      country: 'Argentina',
+      gender: 'F',
+      birthDate: new Date(1990, 4, 17),
+      hasDocument: true,
+      weight: 61.5,
+      height: 1.68,
+      categories: ['Hip'],
+    },
+    'registration-of-julia',
+  );
   expect(created).toMatchObject({ fullname: 'Júlia Andrade', categories: [{ name: 'Hip' }] });
   expect(repository.transformDate(created.birthDate)).toBe('1990-05-17');
 
@@ -93,4 +99,31 @@ it('registers, finds, confirms, changes and removes patients', async () => {
 
   await repository.delete(created.id);
   await expect(repository.findById(created.id)).rejects.toMatchObject({ code: 404 });
+});
+
+it('registers a patient once when the answer to the registration is lost', async () => {
+  // The server registers the patient, then the connection breaks before its answer arrives.
+  // (The app tests' setup replaces fetch, so the fault goes through the HTTP client.)
+  await axios.post(`${api.url}${TEST_PREFIX}faults`, {
+    method: 'POST',
+    path: '/patients',
+    dropAfterApply: true,
+  });
+  const created = await repository.create(
+    {
+      fullname: 'Rui Tavares',
+      document: 'rui.tavares@example.com',
+      country: 'Portugal',
+      gender: 'M',
+      birthDate: new Date(1982, 8, 3),
+      hasDocument: true,
+      weight: 80,
+      height: 1.8,
+      categories: [],
+    },
+    'registration-of-rui',
+  );
+  expect(created).toMatchObject({ fullname: 'Rui Tavares' });
+  const { data, amount } = await repository.findAll({ name: 'Rui Tavares' }, 1);
+  expect([data.map(({ id }) => id), amount]).toEqual([[created.id], 1]);
 });
