@@ -8,9 +8,9 @@ const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 31,
   assessments: 199,
   patients: 105,
-  settings: 68,
+  settings: 72,
   systemBoundary: 2,
-  errors: 18,
+  errors: 19,
   validation: 10,
 };
 
