@@ -24,7 +24,7 @@ const THERAPIST = { id: 7, name: 'Ana', lastname: 'Souza', email: 'ana@kestro.te
 const VANTOR = { id: 'Wp0l5Cq1mYb6c9T3eQ==', name: 'Vantor 01', batteryLevel: 82 };
 const UNREACHABLE =
   'This browser cannot reach Bluetooth devices; use Chrome or Edge, or the phone app';
-const CHOOSER_TEXT = 'Your browser lists the Kestro devices nearby: choose yours there';
+const CHOOSER_TEXT = 'Your browser lists the Kestro devices nearby; choose yours there';
 
 test.use({ baseURL: E2E_BROWSER_BLUETOOTH_URL });
 test.skip(

@@ -420,7 +420,7 @@ export const SETTINGS_KEYS = [
   'Found devices',
   'Searching Kestro devices...',
   'This browser cannot reach Bluetooth devices; use Chrome or Edge, or the phone app',
-  'Your browser lists the Kestro devices nearby: choose yours there',
+  'Your browser lists the Kestro devices nearby; choose yours there',
   'Choose device',
   "Touch to open the browser's list of devices",
   "We couldn't find any devices. Make sure they are online and ready",

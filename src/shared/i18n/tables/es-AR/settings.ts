@@ -65,8 +65,8 @@ export const ES_AR_SETTINGS: Record<SettingsKey, string> = {
   'Searching Kestro devices...': 'Buscando dispositivos Kestro...',
   'This browser cannot reach Bluetooth devices; use Chrome or Edge, or the phone app':
     'Este navegador no puede acceder a dispositivos Bluetooth; usá Chrome o Edge, o la app del celular',
-  'Your browser lists the Kestro devices nearby: choose yours there':
-    'Tu navegador lista los dispositivos Kestro cercanos: elegí el tuyo ahí',
+  'Your browser lists the Kestro devices nearby; choose yours there':
+    'Tu navegador lista los dispositivos Kestro cercanos; elegí el tuyo ahí',
   'Choose device': 'Elegir dispositivo',
   "Touch to open the browser's list of devices":
     'Tocá para abrir la lista de dispositivos del navegador',

@@ -24,7 +24,7 @@ export function DeviceChooser() {
       <View style={[styles.middle, { gap }]}>
         <Feather name="bluetooth" color={palette.gray[500]} size={pixelsStringToNumber(size(8))} />
         <Typography accessibilityRole="text" size="biggish" grayscale={400} align="center">
-          {t('Your browser lists the Kestro devices nearby: choose yours there')}
+          {t('Your browser lists the Kestro devices nearby; choose yours there')}
         </Typography>
       </View>
       <Button
