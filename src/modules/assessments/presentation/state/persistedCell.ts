@@ -2,7 +2,7 @@ import { atom, useAtomValue, useStore, type Atom, type createStore } from 'jotai
 import { useEffect } from 'react';
 
 import { developmentLog } from '@/shared/log/developmentLog';
-import type { StoredRecordRepository } from '../../data/StoredRecordRepository';
+import type { StoredRecord } from '../../data/StoredRecordRepository';
 
 export type StateStore = ReturnType<typeof createStore>;
 
@@ -35,7 +35,7 @@ export interface PersistedCell<T> {
 
 export function createPersistedCell<T>(
   initial: T,
-  repository: () => StoredRecordRepository<T>,
+  repository: () => StoredRecord<T>,
 ): PersistedCell<T> {
   const valueAtom = atom<T>(initial);
   const loadAtom = atom<Promise<void> | undefined>(undefined);
