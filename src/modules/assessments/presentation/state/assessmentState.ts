@@ -21,7 +21,12 @@ import {
   type ScriptTest,
 } from '../../domain/assessment/OngoingAssessment';
 import { useCurrentScript } from '../context/CurrentScriptContext';
-import { createPersistedCell, useLoadedValue, type StateStore } from './persistedCell';
+import {
+  createPersistedCell,
+  useCellRestored,
+  useLoadedValue,
+  type StateStore,
+} from './persistedCell';
 
 const shelfCell = createPersistedCell<AssessmentShelf>(EMPTY_SHELF, getOngoingAssessmentRepository);
 
@@ -70,6 +75,8 @@ function changeOwn<R>(
 
 export interface AssessmentManager {
   assessment: OngoingAssessment | undefined;
+  /** Whether the stored assessments have been read: before that, none means not known yet. */
+  restored: boolean;
   /** Every test of every group, in group order; none without an assessment. */
   getTests(): ScriptTest[];
   /**
@@ -85,6 +92,7 @@ export function useAssessmentManager(): AssessmentManager {
   const store = useStore();
   // The first screen that shows the assessment restores a stored one.
   const assessment = useOwnAssessment();
+  const restored = useCellRestored(shelfCell);
   const therapistId = useTherapistId();
   const saveTest = useCallback(
     async (test: PerformedTest) => {
@@ -102,13 +110,21 @@ export function useAssessmentManager(): AssessmentManager {
     await changeOwn(store, therapistId, () => ({ value: undefined, result: undefined }));
   }, [store, therapistId]);
   return useMemo(
-    () => ({ assessment, getTests: () => getTests(assessment), saveTest, clearAssessment }),
-    [assessment, saveTest, clearAssessment],
+    () => ({
+      assessment,
+      restored,
+      getTests: () => getTests(assessment),
+      saveTest,
+      clearAssessment,
+    }),
+    [assessment, restored, saveTest, clearAssessment],
   );
 }
 
 export interface AssessmentValue {
   assessment: OngoingAssessment | undefined;
+  /** Whether the stored assessments have been read. */
+  restored: boolean;
   /**
    * Starts an assessment of the selected script when none is under way (once a stored one has been
    * looked for); with one under way it is kept. Gives the assessment under way afterwards.
@@ -125,6 +141,7 @@ export function useAssessmentValue(): AssessmentValue {
   const store = useStore();
   // The first screen that shows the assessment restores a stored one.
   const assessment = useOwnAssessment();
+  const restored = useCellRestored(shelfCell);
   const therapistId = useTherapistId();
   const { script } = useCurrentScript();
   const init = useCallback(async () => {
@@ -143,5 +160,8 @@ export function useAssessmentValue(): AssessmentValue {
     );
     await written;
   }, [store, therapistId]);
-  return useMemo(() => ({ assessment, init, discard }), [assessment, init, discard]);
+  return useMemo(
+    () => ({ assessment, restored, init, discard }),
+    [assessment, restored, init, discard],
+  );
 }

@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore, type Atom, type createStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { developmentLog } from '@/shared/log/developmentLog';
 import type { StoredRecord } from '../../data/StoredRecordRepository';
@@ -92,4 +92,20 @@ export function useLoadedValue<T>(cell: PersistedCell<T>): T {
     void cell.load(store);
   }, [cell, store]);
   return useAtomValue(cell.atom);
+}
+
+/** Whether the first read of the store has finished (found something or not), for a screen. */
+export function useCellRestored<T>(cell: PersistedCell<T>): boolean {
+  const store = useStore();
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void cell.load(store).then(() => {
+      if (shown) setRestored(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [cell, store]);
+  return restored;
 }
