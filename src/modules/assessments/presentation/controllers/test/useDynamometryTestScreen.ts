@@ -30,6 +30,11 @@ export interface DynamometryForm {
 
 export type TestState = 'idle' | 'running';
 
+/** A length without the binary noise of its unit conversion (35 cm is 0.35 m, not 0.35000000000000003). */
+function tidy(value: number): number {
+  return Number(value.toPrecision(12));
+}
+
 /** The form of a test as last saved: its repetitions and its lever arm in centimetres. */
 function formValuesOf(
   assessment: OngoingAssessment,
@@ -40,7 +45,7 @@ function formValuesOf(
   const leverArm = performed?.specification?.leverArm;
   return {
     settings: {
-      leverArm: leverArm ? new Distance(leverArm, 'm').convertTo('cm').value : 0,
+      leverArm: leverArm ? tidy(new Distance(leverArm, 'm').convertTo('cm').value) : 0,
     },
     repetitions: getInitialRepetitions(performed, standard),
   };
@@ -60,7 +65,7 @@ export function savedSpecification(
   delete rest.leverArm;
   return leverArm === 0
     ? rest
-    : { ...rest, leverArm: new Distance(leverArm, 'cm').convertTo('m').value };
+    : { ...rest, leverArm: tidy(new Distance(leverArm, 'cm').convertTo('m').value) };
 }
 
 /** The handles of the screen's bottom button and countdown, owned by the view. */
