@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeBluetoothProvider } from '@/modules/settings/data/devices/simulator/FakeBluetoothProvider';
-import { startAssessment } from '../../../../domain/assessment/buildScriptTests';
-import { buildDynamometryTestRecord } from '../../../../domain/assessment/dynamometryTestRecord';
-import { freeMeasureScripts } from '../../../../domain/freeMeasurementScripts';
-import type { StorableScript } from '../../../../domain/Script';
-import { Force } from '../../../../domain/units';
+import { startAssessment } from '../../domain/assessment/buildScriptTests';
+import { buildDynamometryTestRecord } from '../../domain/assessment/dynamometryTestRecord';
+import { freeMeasureScripts } from '../../domain/freeMeasurementScripts';
+import type { StorableScript } from '../../domain/Script';
+import { Force } from '../../domain/units';
 import { openAssessment, storedAssessment, wait } from '../__testing__/renderAssessment';
 
 const mockSimulator = new FakeBluetoothProvider();

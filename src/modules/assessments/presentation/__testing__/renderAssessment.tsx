@@ -10,14 +10,14 @@ import { DEFAULT_SIMULATOR_SETTINGS } from '@/modules/settings/data/devices/simu
 import type { KnownDevice } from '@/modules/settings/domain/devices/KnownDevice';
 import type { Language } from '@/shared/i18n';
 import { ONGOING_ASSESSMENT_STORAGE_KEY } from '@/shared/storage';
-import { renderWithHolders } from '../../../../../../../test/render';
-import { startAssessment } from '../../../../domain/assessment/buildScriptTests';
-import type { OngoingAssessment } from '../../../../domain/assessment/OngoingAssessment';
-import type { StorableScript } from '../../../../domain/Script';
-import { ResultPending } from '../../results/ResultPending';
-import { AlgometryTest } from '../../test/AlgometryTest';
-import { DynamometryTest } from '../../test/DynamometryTest';
-import { StartTest } from '../StartTest';
+import { renderWithHolders } from '../../../../../test/render';
+import { startAssessment } from '../../domain/assessment/buildScriptTests';
+import type { OngoingAssessment } from '../../domain/assessment/OngoingAssessment';
+import type { StorableScript } from '../../domain/Script';
+import { ResultPending } from '../view/results/ResultPending';
+import { AlgometryTest } from '../view/test/AlgometryTest';
+import { DynamometryTest } from '../view/test/DynamometryTest';
+import { StartTest } from '../view/run/StartTest';
 
 export const DEVICE: KnownDevice = {
   id: DEFAULT_SIMULATOR_SETTINGS.devices[0]!.id,

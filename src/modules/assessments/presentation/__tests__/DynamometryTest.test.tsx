@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeBluetoothProvider } from '@/modules/settings/data/devices/simulator/FakeBluetoothProvider';
-import { startAssessment } from '../../../../domain/assessment/buildScriptTests';
-import type { DynamometryTestRecord } from '../../../../domain/assessment/OngoingAssessment';
-import { freeMeasureScripts } from '../../../../domain/freeMeasurementScripts';
-import type { StorableScript } from '../../../../domain/Script';
-import { openAssessment, storedAssessment, wait } from '../../run/__testing__/renderAssessment';
+import { startAssessment } from '../../domain/assessment/buildScriptTests';
+import type { DynamometryTestRecord } from '../../domain/assessment/OngoingAssessment';
+import { freeMeasureScripts } from '../../domain/freeMeasurementScripts';
+import type { StorableScript } from '../../domain/Script';
+import { openAssessment, storedAssessment, wait } from '../__testing__/renderAssessment';
 
 const mockSimulator = new FakeBluetoothProvider();
 jest.mock('@/modules/settings/data/devices/bluetooth/getBluetoothProvider', () => ({
