@@ -22,10 +22,10 @@ import { TestScreenFrame } from './TestScreenFrame';
 
 /** One algometry test: each repetition lasts until the patient signals pain. */
 export function AlgometryTest() {
-  useAssessmentStackRoot('test');
+  const alone = useAssessmentStackRoot('test');
   const route = useTestRoute('algometry');
   useLeaveUnusableTest(route.status === 'unusable');
-  if (route.status !== 'ready') return <PageLoading />;
+  if (alone || route.status !== 'ready') return <PageLoading />;
   return <AlgometryTestScreen {...route} />;
 }
 

@@ -21,10 +21,10 @@ import { TestScreenFrame } from './TestScreenFrame';
 
 /** One dynamometry test: repetitions of a fixed length, recorded from the active device. */
 export function DynamometryTest() {
-  useAssessmentStackRoot('test');
+  const alone = useAssessmentStackRoot('test');
   const route = useTestRoute('dynamometry');
   useLeaveUnusableTest(route.status === 'unusable');
-  if (route.status !== 'ready') return <PageLoading />;
+  if (alone || route.status !== 'ready') return <PageLoading />;
   return <DynamometryTestScreen {...route} />;
 }
 
