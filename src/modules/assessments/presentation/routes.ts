@@ -1,4 +1,8 @@
 import { Tree } from '@/shared/routes/Tree';
+import { ResultPending } from './view/results/ResultPending';
+import { StartTest } from './view/run/StartTest';
+import { AlgometryTest } from './view/test/AlgometryTest';
+import { DynamometryTest } from './view/test/DynamometryTest';
 import { ChooseBodyParts } from './view/scripts/ChooseBodyParts';
 import { CreateAlgometryScript } from './view/scripts/CreateAlgometryScript';
 import { CreateDynamometryScript } from './view/scripts/CreateDynamometryScript';
@@ -18,6 +22,8 @@ export const assessmentsRoutes = new Tree();
 const route = assessmentsRoutes.Route.bind(assessmentsRoutes);
 
 [
+  route('AlgometryResume', ResultPending, { title: 'assessments:Resume' }),
+  route('AlgometryTest', AlgometryTest, { title: 'assessments:Algometry' }),
   route('CreateDynamometryScript', CreateDynamometryScript, {
     title: 'assessments:Create dynamometry script',
   }),
@@ -29,6 +35,8 @@ const route = assessmentsRoutes.Route.bind(assessmentsRoutes);
     title: 'assessments:Define standards',
   }),
   route('DefineStandard', DefineStandard, { title: 'assessments:Define standards' }),
+  route('DynamometryResume', ResultPending, { title: 'assessments:Resume' }),
+  route('DynamometryTest', DynamometryTest, { title: 'assessments:Dynamometry' }),
   route('EditScriptStandard', EditScriptStandard, { title: 'assessments:Define standards' }),
   route('Scripts', Scripts, { title: 'assessments:Scripts' }),
   route('ScriptDetails', ScriptDetails, { title: 'assessments:Script' }),
@@ -39,4 +47,5 @@ const route = assessmentsRoutes.Route.bind(assessmentsRoutes);
   route('ChooseBodyParts', ChooseBodyParts, { title: 'assessments:Body part', icon: 'close' }),
   route('SelectMovements', SelectMovements, { title: 'assessments:Movements' }),
   route('SelectSides', SelectSides, { title: 'assessments:Sides' }),
+  route('StartTest', StartTest, { title: 'assessments:Assessment' }),
 ].forEach((node) => assessmentsRoutes.add('private', node));
