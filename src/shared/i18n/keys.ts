@@ -250,6 +250,9 @@ export const ASSESSMENTS_KEYS = [
   'Training loads',
   'Previous test',
   'Next test',
+  'Patient not found',
+  'Save again',
+  'Touch to try saving the assessment again',
 ] as const;
 
 export const PATIENTS_KEYS = [

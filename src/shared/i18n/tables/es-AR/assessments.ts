@@ -226,4 +226,7 @@ export const ES_AR_ASSESSMENTS: Record<Exclude<AssessmentsKey, 'Power reference 
   'Training loads': 'Cargas de entrenamiento',
   'Previous test': 'Prueba anterior',
   'Next test': 'Prueba siguiente',
+  'Patient not found': 'Paciente no encontrado',
+  'Save again': 'Guardar de nuevo',
+  'Touch to try saving the assessment again': 'Tocá para intentar guardar la evaluación de nuevo',
 };

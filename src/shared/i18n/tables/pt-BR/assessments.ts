@@ -227,4 +227,7 @@ export const PT_BR_ASSESSMENTS: Record<AssessmentsKey, string> = {
   'Training loads': 'Cargas de treino',
   'Previous test': 'Teste anterior',
   'Next test': 'Próximo teste',
+  'Patient not found': 'Paciente não encontrado',
+  'Save again': 'Salvar novamente',
+  'Touch to try saving the assessment again': 'Toque para tentar salvar a avaliação novamente',
 };
