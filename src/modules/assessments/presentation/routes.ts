@@ -1,4 +1,9 @@
 import { Tree } from '@/shared/routes/Tree';
+import { AlgometryAssessmentDetails } from './view/results/AlgometryAssessmentDetails';
+import { AlgometryResume } from './view/results/AlgometryResume';
+import { DynamometryAssessmentDetails } from './view/results/DynamometryAssessmentDetails';
+import { DynamometryResume } from './view/results/DynamometryResume';
+import { TestDetails } from './view/results/TestDetails';
 import { ChooseBodyParts } from './view/scripts/ChooseBodyParts';
 import { CreateAlgometryScript } from './view/scripts/CreateAlgometryScript';
 import { CreateDynamometryScript } from './view/scripts/CreateDynamometryScript';
@@ -39,4 +44,13 @@ const route = assessmentsRoutes.Route.bind(assessmentsRoutes);
   route('ChooseBodyParts', ChooseBodyParts, { title: 'assessments:Body part', icon: 'close' }),
   route('SelectMovements', SelectMovements, { title: 'assessments:Movements' }),
   route('SelectSides', SelectSides, { title: 'assessments:Sides' }),
+  route('DynamometryResume', DynamometryResume, { title: 'assessments:Resume' }),
+  route('AlgometryResume', AlgometryResume, { title: 'assessments:Resume' }),
+  route('TestDetails', TestDetails, { title: 'assessments:Details' }),
+  route('DynamometryAssessmentDetails', DynamometryAssessmentDetails, {
+    title: 'assessments:Assessment',
+  }),
+  route('AlgometryAssessmentDetails', AlgometryAssessmentDetails, {
+    title: 'assessments:Assessment',
+  }),
 ].forEach((node) => assessmentsRoutes.add('private', node));

@@ -1,7 +1,12 @@
 import type { CatalogueArticulation } from '../bodyCatalogue';
 import type { DynamometryTestRecord } from '../assessment/OngoingAssessment';
 import { capitalize } from '../text';
-import type { AssessmentTestResume, ResultArticulation, ResultMovement } from './AssessmentRecords';
+import type {
+  AssessmentTest,
+  AssessmentTestResume,
+  ResultArticulation,
+  ResultMovement,
+} from './AssessmentRecords';
 
 export const ASYMMETRY_COLORS = {
   low: '#00b890',
@@ -44,7 +49,10 @@ export interface AsymmetryData {
 /** A compared movement of the result, with the articulation it belongs to. */
 export type MovementItem = ResultMovement & { articulation: string };
 
-export type CarouselItem = AsymmetryData | DynamometryTestRecord | MovementItem;
+/** A test shown on its own: one just performed, or one read back from the server. */
+export type SingleTestItem = DynamometryTestRecord | AssessmentTest;
+
+export type CarouselItem = AsymmetryData | SingleTestItem | MovementItem;
 
 export interface CarouselPage {
   key: string;
@@ -57,14 +65,14 @@ export function isAsymmetryData(item: CarouselItem): item is AsymmetryData {
 }
 
 /** A performed test: the only item without a name. */
-export function isSingleTest(item: CarouselItem): item is DynamometryTestRecord {
+export function isSingleTest(item: CarouselItem): item is SingleTestItem {
   return !isAsymmetryData(item) && !('name' in item);
 }
 
-/** The identity of an item within its page. */
-export function carouselItemKey(item: CarouselItem): string {
+/** The identity of an item within its page; a test without an id goes by its position. */
+export function carouselItemKey(item: CarouselItem, index: number): string {
   if (isAsymmetryData(item)) return item.type;
-  if (isSingleTest(item)) return item.id;
+  if (isSingleTest(item)) return item.id === undefined ? `test-${index}` : String(item.id);
   return item.name;
 }
 
