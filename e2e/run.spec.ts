@@ -219,14 +219,11 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
         await page
           .getByRole('button', { name: t('assessments', 'Confirm action'), exact: true })
           .click();
-        await expect(page.getByTestId('result-pending')).toBeVisible();
+        // The stack holds the result screen alone (its journeys are in results.spec.ts).
+        await expect(page.getByTestId('dynamometry-resume')).toBeVisible();
         await expect(page).toHaveURL(/\/DynamometryResume$/);
+        await expect(page.getByTestId('start-test')).toHaveCount(0);
         await shot(page, name('10-result'));
-        await page.getByTestId('result-pending-home').click();
-        await expect(page.getByTestId('home-start-assessment')).toHaveAttribute(
-          'aria-label',
-          t('settings', 'Continue Assessment'),
-        );
         expect(problems).toEqual([]);
       });
 
