@@ -304,7 +304,8 @@ async function checkEmail(page: Page, t: ReturnType<typeof translator>): Promise
       async () =>
         (await server.outbox(DEMO_THERAPIST.email)).filter((e) => e.kind === 'report').length,
     )
-    .toBe(before.length + 1);
+    // Journeys run side by side for the same therapist: others may add theirs meanwhile.
+    .toBeGreaterThan(before.length);
   const report = (await server.outbox(DEMO_THERAPIST.email))
     .filter((e) => e.kind === 'report')
     .at(-1);

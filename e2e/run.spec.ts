@@ -209,6 +209,9 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
         await expect(page.getByTestId('progress-bar')).toHaveAttribute('aria-valuenow', '25');
         await shot(page, name('8-start-test-progress'));
 
+        // The stored session here is made up: the result screen's requests must not reach the
+        // server, which would refuse it and end the session.
+        await page.route(/\/assessments(\/|$)/, (route) => route.abort());
         await page.getByTestId('finish_button').click();
         await expect(
           page.getByText(
