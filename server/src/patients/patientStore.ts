@@ -272,20 +272,25 @@ export const patientStore = {
     if (filters.country !== undefined) add('p.country = ?', filters.country);
     const where = conditions.join(' AND ');
     const join = joined ? 'JOIN patients p ON p.id = l.patient_id' : '';
-    const [count] = await db.query<{ amount: number }>(
-      `SELECT count(*)::int AS amount FROM patient_links l ${join} WHERE ${where}`,
-      params,
-    );
-    const amount = Number(count?.amount ?? 0);
-    if (amount <= offset) return { patients: [], amount };
-    const rows = await db.query<PatientRow>(
-      `SELECT ${COLUMNS} FROM patients p JOIN (
-         SELECT l.patient_id, l.search_name FROM patient_links l ${join} WHERE ${where}
+    // The page and the count of all matches in one statement; a page past the end has no rows
+    // to carry the count, so it is counted apart.
+    const rows = await db.query<PatientRow & { amount: number }>(
+      `SELECT ${COLUMNS}, page.amount FROM patients p JOIN (
+         SELECT l.patient_id, l.search_name, count(*) OVER () AS amount
+           FROM patient_links l ${join} WHERE ${where}
           ORDER BY l.search_name, l.patient_id LIMIT $${params.length + 1} OFFSET $${params.length + 2}
        ) page ON page.patient_id = p.id
        ORDER BY page.search_name, page.patient_id`,
       [...params, limit, offset],
     );
+    let amount = Number(rows[0]?.amount ?? 0);
+    if (rows.length === 0) {
+      const [count] = await db.query<{ amount: number }>(
+        `SELECT count(*)::int AS amount FROM patient_links l ${join} WHERE ${where}`,
+        params,
+      );
+      amount = Number(count?.amount ?? 0);
+    }
     return { patients: rows.map(record), amount };
   },
 };
