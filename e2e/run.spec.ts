@@ -212,6 +212,9 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
         await expect(page.getByTestId('progress-bar')).toHaveAttribute('aria-valuenow', '25');
         await shot(page, name('8-start-test-progress'));
 
+        // The stored session here is made up: the result screen's requests must not reach the
+        // server, which would refuse it and end the session.
+        await page.route(/\/assessments(\/|$)/, (route) => route.abort());
         await page.getByTestId('finish_button').click();
         await expect(
           page.getByText(
@@ -222,14 +225,11 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
         await page
           .getByRole('button', { name: t('assessments', 'Confirm action'), exact: true })
           .click();
-        await expect(page.getByTestId('result-pending')).toBeVisible();
+        // The stack holds the result screen alone (its journeys are in results.spec.ts).
+        await expect(page.getByTestId('dynamometry-resume')).toBeVisible();
         await expect(page).toHaveURL(/\/DynamometryResume$/);
+        await expect(page.getByTestId('start-test')).toHaveCount(0);
         await shot(page, name('10-result'));
-        await page.getByTestId('result-pending-home').click();
-        await expect(page.getByTestId('home-start-assessment')).toHaveAttribute(
-          'aria-label',
-          t('settings', 'Continue Assessment'),
-        );
         expect(problems).toEqual([]);
       });
 

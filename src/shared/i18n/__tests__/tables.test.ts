@@ -6,7 +6,7 @@ type TranslatedLanguage = 'pt-BR' | 'es-AR';
 
 const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 31,
-  assessments: 202,
+  assessments: 204,
   patients: 105,
   settings: 68,
   systemBoundary: 2,

@@ -11,7 +11,7 @@ import {
   refuse,
   type ProblemReport,
 } from '../reading';
-import { isScriptType, readStorableScript, type Standard } from '../Script';
+import { isScriptType, readStorableScript, type ScriptType, type Standard } from '../Script';
 import { getMaxValue as getLargestPeak } from './algometryTestRecord';
 import { buildScriptTests } from './buildScriptTests';
 import { getPeakPosition, getResumeValues, getTimeToPeak } from './dynamometryTestRecord';
@@ -271,4 +271,16 @@ export function readOngoingAssessment(
     report,
   );
   return { type, ...owner, script, scriptTests, performedTests };
+}
+
+/** Performed tests of the given kind kept outside an assessment (the offline queue). */
+export function readPerformedTests(
+  type: ScriptType,
+  raw: unknown,
+  standard: Standard,
+  report: ProblemReport = ignoreProblems,
+): DynamometryTestRecord[] | AlgometryTestRecord[] {
+  return type === 'dynamometry'
+    ? readList(raw, 'performed test', dynamometryRecordReader(standard), report)
+    : readList(raw, 'performed test', readAlgometryRecord, report);
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -14,7 +14,6 @@ import { renderWithHolders } from '../../../../../test/render';
 import { startAssessment } from '../../domain/assessment/buildScriptTests';
 import type { OngoingAssessment } from '../../domain/assessment/OngoingAssessment';
 import type { StorableScript } from '../../domain/Script';
-import { ResultPending } from '../view/results/ResultPending';
 import { AlgometryTest } from '../view/test/AlgometryTest';
 import { DynamometryTest } from '../view/test/DynamometryTest';
 import { StartTest } from '../view/run/StartTest';
@@ -57,6 +56,12 @@ const Stack = createNativeStackNavigator();
 
 export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+/** A stand-in for the result screens, which talk to the server: the run only leads there. */
+function ResultRoute() {
+  const { name } = useRoute();
+  return <Text testID="result-route">{name}</Text>;
+}
+
 export interface AssessmentSetup {
   script: StorableScript | undefined;
   assessment?: OngoingAssessment | null;
@@ -85,8 +90,8 @@ export async function openAssessment({
         <Stack.Screen name="StartTest" component={StartTest} />
         <Stack.Screen name="DynamometryTest" component={DynamometryTest} />
         <Stack.Screen name="AlgometryTest" component={AlgometryTest} />
-        <Stack.Screen name="DynamometryResume" component={ResultPending} />
-        <Stack.Screen name="AlgometryResume" component={ResultPending} />
+        <Stack.Screen name="DynamometryResume" component={ResultRoute} />
+        <Stack.Screen name="AlgometryResume" component={ResultRoute} />
         <Stack.Screen name="Devices" component={Devices} />
       </Stack.Navigator>
     </NavigationContainer>,

@@ -88,12 +88,9 @@ describe('the assessment screen', () => {
       screen.getByText('Are you sure you want to finish this uncomplete assessment?'),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm action' }));
-    expect(
-      await screen.findByText('The result of this assessment is being prepared'),
-    ).toBeOnTheScreen();
-    // The stack holds the result alone: the way out is the home button.
-    fireEvent.press(screen.getByRole('button', { name: 'Go to home screen' }));
-    expect(await screen.findByRole('button', { name: 'Home' })).toBeOnTheScreen();
+    expect(await screen.findByTestId('result-route')).toHaveTextContent('DynamometryResume');
+    // The stack holds the result alone: there is nothing to go back to.
+    expect(screen.queryByTestId('start-test')).toBeNull();
     expect(await storedAssessment()).not.toBeNull();
   });
 

@@ -226,8 +226,9 @@ export const ES_AR_ASSESSMENTS: Record<Exclude<AssessmentsKey, 'Power reference 
   'Training loads': 'Cargas de entrenamiento',
   'Previous test': 'Prueba anterior',
   'Next test': 'Prueba siguiente',
-  'The result of this assessment is being prepared':
-    'El resultado de esta evaluación se está preparando',
+  'Patient not found': 'Paciente no encontrado',
+  'Save again': 'Guardar de nuevo',
+  'Touch to try saving the assessment again': 'Tocá para intentar guardar la evaluación de nuevo',
   'To stop a repetition by voice, allow the app to use the microphone and speech recognition':
     'Para detener una repetición por voz, permita que la aplicación use el micrófono y el reconocimiento de voz',
   'Voice recognition is not available on this phone':
