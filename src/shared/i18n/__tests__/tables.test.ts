@@ -6,7 +6,7 @@ type TranslatedLanguage = 'pt-BR' | 'es-AR';
 
 const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 31,
-  assessments: 199,
+  assessments: 204,
   patients: 105,
   settings: 72,
   systemBoundary: 2,
