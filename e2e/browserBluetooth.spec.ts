@@ -175,6 +175,108 @@ test('a computer without a Bluetooth adapter shows it in the checklist and start
   await expect(page.getByRole('button', { name: 'Bond device' })).toBeEnabled();
 });
 
+/** A device granted in an earlier visit, bonded and active, a patient and a short script. */
+async function preparedForAssessment(page: Page): Promise<void> {
+  await signIn(page);
+  await withStandIn(page, { granted: [VANTOR.id], choose: null });
+  const device = {
+    id: VANTOR.id,
+    name: VANTOR.name,
+    nickname: 'Clinic',
+    batterylevel: 82,
+    status: true,
+    type: null,
+  };
+  await page.addInitScript(
+    (entries) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', 'yes');
+      for (const [key, value] of Object.entries(entries)) {
+        window.localStorage.setItem(key, JSON.stringify(value));
+      }
+    },
+    {
+      '@Kestro/Device': device,
+      '@KestroTech/knownDevices': [device],
+      '@Kestro/patient-settings': {
+        id: 1,
+        fullname: 'Bruno Lima',
+        document: '12345678909',
+        country: 'Brazil',
+        hasDocument: true,
+        birthDate: '1980-03-05T15:00:00.000Z',
+        gender: 'M',
+        categories: [],
+        assessments: [],
+      },
+      '@Kestro/CurrentScript': {
+        id: 's1',
+        key: 'k1',
+        name: 'Knee strength',
+        type: 'dynamometry',
+        articulations: [
+          { name: 'knee', movements: [{ name: 'flexion', sides: ['left', 'right'] }] },
+        ],
+        standard: { countdown: 1, interval: 3, unit: 'kgf', duration: 2 },
+      },
+    },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('home-card-device-title')).toHaveText('Clinic');
+  await expect.poll(async () => (await standIn(page)).connectedId).toBe(VANTOR.id);
+  await page.getByTestId('home-start-assessment').click();
+  await page.getByTestId('test-knee-flexion-left').click();
+  await expect(page.getByTestId('dynamometry-test')).toBeVisible();
+}
+
+async function startRepetition(page: Page): Promise<void> {
+  const button = page.getByTestId('test-button').last();
+  await expect(button).toHaveText(/^(Start repetition|New repetition)$/, { timeout: 10_000 });
+  await button.click();
+  // The curve is drawn while the readings arrive.
+  await expect
+    .poll(
+      async () =>
+        (await page.locator('[data-testid="line-chart-plot"] path').first().getAttribute('d'))
+          ?.length ?? 0,
+    )
+    .toBeGreaterThan(20);
+}
+
+test('a dynamometry repetition measured through the browser Bluetooth of a device granted before', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await preparedForAssessment(page);
+  await startRepetition(page);
+  await expect(page.getByTestId('test-button').last()).toHaveText(/s \(/, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Valid repetitions' }).click();
+  await expect(
+    page.getByTestId('repetitions-list').locator('[data-testid^="repetition-"]'),
+  ).toHaveCount(1);
+  const { writes } = await standIn(page);
+  expect(writes.filter((hex) => hex !== '4121')).toEqual(['450121', '4321', '4421']);
+  expect(await page.evaluate(() => window.__webBluetoothStandIn!.streaming())).toBe(false);
+  expect(problems).toEqual([]);
+});
+
+test('a link that drops for good mid-repetition stops the stream and lets the device go with a message', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await preparedForAssessment(page);
+  await startRepetition(page);
+  await page.evaluate(() => window.__webBluetoothStandIn!.dropLink(true));
+  await expect(
+    page.getByText(/^(The device disconnected|Could not connect to device)$/).first(),
+  ).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => window.__webBluetoothStandIn!.streaming())).toBe(false);
+  await shoot(page, 'browser-bluetooth-dropped-mid-repetition');
+  expect(problems).toEqual([]);
+});
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`a browser without Bluetooth says so on the device screens (${scheme})`, async ({
     page,
