@@ -10,7 +10,7 @@ const KEY_COUNTS: Record<Namespace, number> = {
   patients: 105,
   settings: 72,
   systemBoundary: 2,
-  errors: 19,
+  errors: 20,
   validation: 10,
 };
 
