@@ -1,148 +1,211 @@
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
+  type ReactNode,
 } from 'react';
-import type { ReactNode } from 'react';
 
+import { isTherapist } from '@/modules/authentication/domain/Therapist';
+import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
+import { createHolder } from '../holder/createHolder';
 import { developmentLog } from '../log/developmentLog';
+import { useToast } from '../presentation/toast/ToastProvider';
 import { getStorageProvider } from '../storage/StorageProvider';
 import { STORAGE_KEYS } from '../storage/storageKeys';
 import { watchNetworkStatus } from './networkStatus';
-import type { QueuedAssessment, QueuedPatient } from './queueItems';
-import { readQueue } from './readQueue';
+import { OfflineQueue, sameTherapist, type OfflineQueueSettings } from './OfflineQueue';
+import type {
+  NewQueueItem,
+  QueuedAssessment,
+  QueuedItemBase,
+  QueuedPatient,
+  QueuedTherapistId,
+  SetAsideItem,
+} from './queueItems';
+import { isQueuedAssessment, isQueuedPatient } from './readQueueItems';
+import type { OfflineSenders } from './senders';
 
+/** Where the items the server refused for good are kept, one list per queue. */
+export const OFFLINE_PATIENTS_SET_ASIDE_STORAGE_KEY = '@kestro/offline-patients-set-aside';
+export const OFFLINE_ASSESSMENT_SET_ASIDE_STORAGE_KEY = '@kestro/offline-assessment-set-aside';
+
+/** Every list below holds the signed-in therapist's items only. */
 export interface OfflineQueueValue {
   /** The phone's network status; false until it is known. */
   online: boolean;
+  /** Patients waiting to be created on the server, in the order they were queued. */
   patients: readonly QueuedPatient[];
+  /** Finished assessments waiting to be sent, in the order they were queued. */
   assessments: readonly QueuedAssessment[];
-  storePatient(patient: QueuedPatient): void;
-  storeAssessment(assessment: QueuedAssessment): void;
+  /** Queue for the signed-in therapist; sent at once when connected. */
+  storePatient(patient: NewQueueItem<QueuedPatient>): void;
+  storeAssessment(assessment: NewQueueItem<QueuedAssessment>): void;
   clearPatients(): void;
   clearAssessment(): void;
+  /** Patients the server refused for a reason that will not change, with that reason. */
+  setAsidePatients: readonly SetAsideItem<QueuedPatient>[];
+  /** Assessments the server refused for a reason that will not change, with that reason. */
+  setAsideAssessments: readonly SetAsideItem<QueuedAssessment>[];
+  /** How many of the patient's assessments wait to be sent. */
+  waitingAssessments(patientId: number): number;
 }
 
-const OfflineQueueContext = createContext<OfflineQueueValue | undefined>(undefined);
+const [OfflineQueueContext, useOfflineQueue] = createHolder<OfflineQueueValue>(
+  'useOfflineQueue',
+  'OfflineQueueProvider',
+);
 
-type QueueKey =
-  | typeof STORAGE_KEYS.OFFLINE_PATIENTS_QUEUE_STORAGE_KEY
-  | typeof STORAGE_KEYS.OFFLINE_ASSESSMENT_QUEUE_STORAGE_KEY;
+export { useOfflineQueue };
+
+const TOASTS = {
+  patient: {
+    success: 'patients:Patient data was successfully synced',
+    failure: 'errors:Error in offline patient syncing',
+  },
+  assessment: {
+    success: 'assessments:Assessment data was successfully synced',
+    failure: 'errors:Error in offline assessment syncing',
+  },
+} as const;
+
+type Toasts = (typeof TOASTS)[keyof typeof TOASTS];
 
 /**
- * One stored queue: read when the holder comes up, appended to and emptied in storage first and
- * in memory at once. Writes run in turn, so the stored list is always the last one held.
+ * One queue made once for the holder's life, sent through `send`, with the outcome of each send
+ * shown as a toast.
  */
-function useStoredQueue<T>(key: QueueKey, isItem: (raw: unknown) => raw is T) {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const held = useRef<readonly T[]>([]);
-  const unreadable = useRef<unknown[]>([]);
-  const writes = useRef<Promise<void>>(Promise.resolve());
-
-  const write = useCallback(
-    (next: readonly T[]) => {
-      held.current = next;
-      setItems(next);
-      const storage = getStorageProvider();
-      const stored = [...unreadable.current, ...next];
-      writes.current = writes.current
-        .then(() => (stored.length === 0 ? storage.delete(key) : storage.store(key, stored)))
-        .catch((error: unknown) =>
-          developmentLog.warn(`Could not store the offline queue "${key}"`, String(error)),
-        );
-    },
-    [key],
+function useQueue<T extends QueuedItemBase>(
+  settings: Omit<OfflineQueueSettings<T>, 'storage'>,
+  toasts: Toasts,
+) {
+  const { showSuccess, showError } = useToast();
+  const [queue] = useState(
+    () => new OfflineQueue<T>({ ...settings, storage: getStorageProvider() }),
   );
-
+  const { send } = settings;
+  useEffect(() => queue.setSender(send), [queue, send]);
+  useEffect(
+    () =>
+      queue.onOutcome((_item, outcome) => {
+        if (outcome.kind === 'sent') showSuccess(toasts.success);
+        else showError(toasts.failure);
+      }),
+    [queue, showSuccess, showError, toasts],
+  );
   useEffect(() => {
-    let current = true;
-    (async () => {
-      try {
-        const entry = await getStorageProvider().read(key);
-        if (!current || entry.kind !== 'value') return;
-        const stored = readQueue(entry.value, isItem, key);
-        unreadable.current = stored.unreadable;
-        // Items queued before the read completed come after the stored ones.
-        if (stored.items.length > 0) write([...stored.items, ...held.current]);
-      } catch (error) {
-        developmentLog.warn(`Could not read the offline queue "${key}"`, String(error));
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [key, isItem, write]);
-
-  const append = useCallback((item: T) => write([...held.current, item]), [write]);
-  const clear = useCallback(() => {
-    unreadable.current = [];
-    write([]);
-  }, [write]);
-  return { items, append, clear };
+    void queue.load();
+    return () => queue.dispose();
+  }, [queue]);
+  const subscribe = useCallback((listener: () => void) => queue.subscribe(listener), [queue]);
+  const snapshot = useSyncExternalStore(subscribe, () => queue.snapshot);
+  return { queue, snapshot };
 }
 
-function isRecord(raw: unknown): raw is Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw);
+function ownedBy<T extends QueuedItemBase>(
+  items: readonly T[],
+  therapistId: QueuedTherapistId | undefined,
+): readonly T[] {
+  if (therapistId === undefined) return [];
+  return items.filter((item) => sameTherapist(item.therapistId, therapistId));
 }
 
-function isQueuedPatient(raw: unknown): raw is QueuedPatient {
-  return (
-    isRecord(raw) &&
-    typeof raw.fullname === 'string' &&
-    typeof raw.document === 'string' &&
-    typeof raw.country === 'string' &&
-    typeof raw.hasDocument === 'boolean' &&
-    typeof raw.birthDate === 'string' &&
-    typeof raw.gender === 'string' &&
-    typeof raw.height === 'number' &&
-    typeof raw.weight === 'number' &&
-    Array.isArray(raw.categories) &&
-    raw.categories.every((name) => typeof name === 'string') &&
-    typeof raw.idempotencyKey === 'string'
-  );
+function asideOf<T extends QueuedItemBase>(
+  entries: readonly SetAsideItem<T>[],
+  therapistId: QueuedTherapistId | undefined,
+): readonly SetAsideItem<T>[] {
+  if (therapistId === undefined) return [];
+  return entries.filter((entry) => sameTherapist(entry.item.therapistId, therapistId));
 }
 
-function isQueuedAssessment(raw: unknown): raw is QueuedAssessment {
-  return (
-    isRecord(raw) &&
-    typeof raw.patientId === 'number' &&
-    isRecord(raw.payload) &&
-    typeof raw.idempotencyKey === 'string'
-  );
+export interface OfflineQueueProviderProps {
+  children: ReactNode;
+  /** What the queues are sent through. */
+  senders: OfflineSenders;
 }
 
-/** The network status and the two offline queues. */
-export function OfflineQueueProvider({ children }: { children: ReactNode }) {
+/**
+ * The network status and the two offline queues. Each queue is sent, on its own, once loaded,
+ * whenever the phone gets connected, when a therapist signs in and when an item is queued while
+ * connected; a pass sends the signed-in therapist's items only, so that each is created in the
+ * account of the therapist who queued it.
+ */
+export function OfflineQueueProvider({ children, senders }: OfflineQueueProviderProps) {
   const [online, setOnline] = useState(false);
-  const patients = useStoredQueue(STORAGE_KEYS.OFFLINE_PATIENTS_QUEUE_STORAGE_KEY, isQueuedPatient);
-  const assessments = useStoredQueue(
-    STORAGE_KEYS.OFFLINE_ASSESSMENT_QUEUE_STORAGE_KEY,
-    isQueuedAssessment,
+  const session = useSession();
+  const therapistId =
+    session.online && isTherapist(session.therapist) ? session.therapist.id : undefined;
+
+  const patients = useQueue<QueuedPatient>(
+    {
+      key: STORAGE_KEYS.OFFLINE_PATIENTS_QUEUE_STORAGE_KEY,
+      setAsideKey: OFFLINE_PATIENTS_SET_ASIDE_STORAGE_KEY,
+      isItem: isQueuedPatient,
+      send: senders.patient,
+    },
+    TOASTS.patient,
+  );
+  const assessments = useQueue<QueuedAssessment>(
+    {
+      key: STORAGE_KEYS.OFFLINE_ASSESSMENT_QUEUE_STORAGE_KEY,
+      setAsideKey: OFFLINE_ASSESSMENT_SET_ASIDE_STORAGE_KEY,
+      isItem: isQueuedAssessment,
+      send: senders.assessment,
+    },
+    TOASTS.assessment,
   );
 
   useEffect(() => watchNetworkStatus(setOnline), []);
 
-  const value = useMemo<OfflineQueueValue>(
-    () => ({
-      online,
-      patients: patients.items,
-      assessments: assessments.items,
-      storePatient: patients.append,
-      storeAssessment: assessments.append,
-      clearPatients: patients.clear,
-      clearAssessment: assessments.clear,
-    }),
-    [online, patients.items, patients.append, patients.clear, assessments],
-  );
-  return <OfflineQueueContext.Provider value={value}>{children}</OfflineQueueContext.Provider>;
-}
+  // Who the passes send for: nobody while offline or signed out, so no further pass starts.
+  const sendingFor = online ? therapistId : undefined;
+  const patientsQueue = patients.queue;
+  const assessmentsQueue = assessments.queue;
+  const patientsLoaded = patients.snapshot.loaded;
+  const assessmentsLoaded = assessments.snapshot.loaded;
+  useEffect(() => {
+    if (patientsLoaded) void patientsQueue.sync(sendingFor);
+  }, [patientsQueue, patientsLoaded, sendingFor]);
+  useEffect(() => {
+    if (assessmentsLoaded) void assessmentsQueue.sync(sendingFor);
+  }, [assessmentsQueue, assessmentsLoaded, sendingFor]);
 
-export function useOfflineQueue(): OfflineQueueValue {
-  const value = useContext(OfflineQueueContext);
-  if (!value) throw new Error('useOfflineQueue must be used inside OfflineQueueProvider');
-  return value;
+  const value = useMemo<OfflineQueueValue>(() => {
+    const store = <T extends QueuedItemBase>(queue: OfflineQueue<T>, item: NewQueueItem<T>) => {
+      if (therapistId === undefined) {
+        // The queueing screens are the signed-in therapist's: this is a programming error.
+        developmentLog.warn('Nothing is queued offline while no therapist is signed in');
+        return;
+      }
+      queue.append({ ...item, therapistId } as T);
+      queue.resync();
+    };
+    const waiting = ownedBy(assessments.snapshot.items, therapistId);
+    return {
+      online,
+      patients: ownedBy(patients.snapshot.items, therapistId),
+      assessments: waiting,
+      storePatient: (patient) => store(patientsQueue, patient),
+      storeAssessment: (assessment) => store(assessmentsQueue, assessment),
+      clearPatients: () => {
+        if (therapistId !== undefined) patientsQueue.clear(therapistId);
+      },
+      clearAssessment: () => {
+        if (therapistId !== undefined) assessmentsQueue.clear(therapistId);
+      },
+      setAsidePatients: asideOf(patients.snapshot.setAside, therapistId),
+      setAsideAssessments: asideOf(assessments.snapshot.setAside, therapistId),
+      waitingAssessments: (patientId) =>
+        waiting.filter((assessment) => assessment.patientId === patientId).length,
+    };
+  }, [
+    online,
+    therapistId,
+    patients.snapshot,
+    assessments.snapshot,
+    patientsQueue,
+    assessmentsQueue,
+  ]);
+  return <OfflineQueueContext.Provider value={value}>{children}</OfflineQueueContext.Provider>;
 }

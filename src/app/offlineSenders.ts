@@ -1,0 +1,57 @@
+import type { AxiosInstance } from 'axios';
+
+import { getTokenDecoder } from '@/modules/authentication/data/TokenDecoder';
+import { isGender } from '@/modules/patients/domain/Patient';
+import { isTransformableDate } from '@/modules/patients/domain/patientDates';
+import { toNewPatientBody } from '@/modules/patients/domain/patientWire';
+import { getApiConfig, getHttpProvider, PATHS, type HttpProvider } from '@/shared/http';
+import { sameTherapist } from '@/shared/sync/OfflineQueue';
+import { postQueuedItem } from '@/shared/sync/postQueuedItem';
+import type { QueuedTherapistId } from '@/shared/sync/queueItems';
+import type { OfflineSenders } from '@/shared/sync/senders';
+
+const INVALID_DATA = 'There was a problem validating your data';
+
+/** The client the queues are sent through: the app's own, unless a harness gives its own. */
+export interface SenderClient {
+  http(): HttpProvider;
+  instance(): AxiosInstance;
+}
+
+const APP_CLIENT: SenderClient = {
+  http: getHttpProvider,
+  instance: () => getApiConfig().instance,
+};
+
+function queuedBy(therapistId: QueuedTherapistId) {
+  return async (accessToken: string) => {
+    const claims = await getTokenDecoder().decode(accessToken);
+    return claims !== undefined && sameTherapist(claims.therapist.id, therapistId);
+  };
+}
+
+/** The offline queues' senders: each item posted with its key, in its therapist's session. */
+export function makeOfflineSenders(client: SenderClient = APP_CLIENT): OfflineSenders {
+  return {
+    async patient(item, idempotencyKey) {
+      const { gender, birthDate } = item;
+      if (!isGender(gender) || !isTransformableDate(birthDate)) {
+        return { kind: 'failed', reason: INVALID_DATA, permanent: true };
+      }
+      return postQueuedItem(client.http(), client.instance(), {
+        path: PATHS.PATIENTS,
+        body: toNewPatientBody({ ...item, gender }),
+        idempotencyKey,
+        isQueuedBy: queuedBy(item.therapistId),
+      });
+    },
+    assessment(item, idempotencyKey) {
+      return postQueuedItem(client.http(), client.instance(), {
+        path: PATHS.ASSESSMENTS,
+        body: item.payload,
+        idempotencyKey,
+        isQueuedBy: queuedBy(item.therapistId),
+      });
+    },
+  };
+}
