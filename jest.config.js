@@ -36,7 +36,11 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       moduleNameMapper,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: {
+        '\\.[jt]sx?$': 'babel-jest',
+        '\\.cjs$': '<rootDir>/server/jest/requireImports.js',
+      },
+      transformIgnorePatterns: ['node_modules/(?!@electric-sql/pglite)'],
     },
   ],
 };
