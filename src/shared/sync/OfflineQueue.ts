@@ -110,11 +110,6 @@ export class OfflineQueue<T extends QueuedItemBase> {
     this.publish();
   }
 
-  /** Asks for a pass for the therapist of the last `sync`, if any (after an item was queued). */
-  resync(): void {
-    if (this.wanted !== undefined) void this.sync(this.wanted);
-  }
-
   /**
    * Sends the therapist's items. While a pass runs this only asks for another after it; completes
    * when no pass is running any more. Without a therapist (signed out) no further pass runs.

@@ -10,12 +10,11 @@ import {
 import { isTherapist } from '@/modules/authentication/domain/Therapist';
 import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
 import { createHolder } from '../holder/createHolder';
-import { developmentLog } from '../log/developmentLog';
 import { useToast } from '../presentation/toast/ToastProvider';
 import { getStorageProvider } from '../storage/StorageProvider';
-import { STORAGE_KEYS } from '../storage/storageKeys';
 import { watchNetworkStatus } from './networkStatus';
-import { OfflineQueue, sameTherapist, type OfflineQueueSettings } from './OfflineQueue';
+import { sameTherapist, type OfflineQueue } from './OfflineQueue';
+import { OfflineSync } from './OfflineSync';
 import type {
   NewQueueItem,
   QueuedAssessment,
@@ -24,12 +23,7 @@ import type {
   QueuedTherapistId,
   SetAsideItem,
 } from './queueItems';
-import { isQueuedAssessment, isQueuedPatient } from './readQueueItems';
 import type { OfflineSenders } from './senders';
-
-/** Where the items the server refused for good are kept, one list per queue. */
-export const OFFLINE_PATIENTS_SET_ASIDE_STORAGE_KEY = '@kestro/offline-patients-set-aside';
-export const OFFLINE_ASSESSMENT_SET_ASIDE_STORAGE_KEY = '@kestro/offline-assessment-set-aside';
 
 /** Every list below holds the signed-in therapist's items only. */
 export interface OfflineQueueValue {
@@ -72,20 +66,9 @@ const TOASTS = {
 
 type Toasts = (typeof TOASTS)[keyof typeof TOASTS];
 
-/**
- * One queue made once for the holder's life, sent through `send`, with the outcome of each send
- * shown as a toast.
- */
-function useQueue<T extends QueuedItemBase>(
-  settings: Omit<OfflineQueueSettings<T>, 'storage'>,
-  toasts: Toasts,
-) {
+/** The queue's snapshot, with the outcome of each of its sends shown as a toast. */
+function useQueue<T extends QueuedItemBase>(queue: OfflineQueue<T>, toasts: Toasts) {
   const { showSuccess, showError } = useToast();
-  const [queue] = useState(
-    () => new OfflineQueue<T>({ ...settings, storage: getStorageProvider() }),
-  );
-  const { send } = settings;
-  useEffect(() => queue.setSender(send), [queue, send]);
   useEffect(
     () =>
       queue.onOutcome((_item, outcome) => {
@@ -94,13 +77,8 @@ function useQueue<T extends QueuedItemBase>(
       }),
     [queue, showSuccess, showError, toasts],
   );
-  useEffect(() => {
-    void queue.load();
-    return () => queue.dispose();
-  }, [queue]);
   const subscribe = useCallback((listener: () => void) => queue.subscribe(listener), [queue]);
-  const snapshot = useSyncExternalStore(subscribe, () => queue.snapshot);
-  return { queue, snapshot };
+  return useSyncExternalStore(subscribe, () => queue.snapshot);
 }
 
 function ownedBy<T extends QueuedItemBase>(
@@ -125,87 +103,44 @@ export interface OfflineQueueProviderProps {
   senders: OfflineSenders;
 }
 
-/**
- * The network status and the two offline queues. Each queue is sent, on its own, once loaded,
- * whenever the phone gets connected, when a therapist signs in and when an item is queued while
- * connected; a pass sends the signed-in therapist's items only, so that each is created in the
- * account of the therapist who queued it.
- */
+/** The network status and the two offline queues, sent as `OfflineSync` decides. */
 export function OfflineQueueProvider({ children, senders }: OfflineQueueProviderProps) {
   const [online, setOnline] = useState(false);
   const session = useSession();
   const therapistId =
     session.online && isTherapist(session.therapist) ? session.therapist.id : undefined;
+  const [sync] = useState(() => new OfflineSync(getStorageProvider(), senders));
+  const patients = useQueue(sync.patients, TOASTS.patient);
+  const assessments = useQueue(sync.assessments, TOASTS.assessment);
 
-  const patients = useQueue<QueuedPatient>(
-    {
-      key: STORAGE_KEYS.OFFLINE_PATIENTS_QUEUE_STORAGE_KEY,
-      setAsideKey: OFFLINE_PATIENTS_SET_ASIDE_STORAGE_KEY,
-      isItem: isQueuedPatient,
-      send: senders.patient,
-    },
-    TOASTS.patient,
-  );
-  const assessments = useQueue<QueuedAssessment>(
-    {
-      key: STORAGE_KEYS.OFFLINE_ASSESSMENT_QUEUE_STORAGE_KEY,
-      setAsideKey: OFFLINE_ASSESSMENT_SET_ASIDE_STORAGE_KEY,
-      isItem: isQueuedAssessment,
-      send: senders.assessment,
-    },
-    TOASTS.assessment,
-  );
-
+  useEffect(() => sync.setSenders(senders), [sync, senders]);
+  useEffect(() => {
+    sync.start();
+    return () => sync.dispose();
+  }, [sync]);
   useEffect(() => watchNetworkStatus(setOnline), []);
-
-  // Who the passes send for: nobody while offline or signed out, so no further pass starts.
-  const sendingFor = online ? therapistId : undefined;
-  const patientsQueue = patients.queue;
-  const assessmentsQueue = assessments.queue;
-  const patientsLoaded = patients.snapshot.loaded;
-  const assessmentsLoaded = assessments.snapshot.loaded;
-  useEffect(() => {
-    if (patientsLoaded) void patientsQueue.sync(sendingFor);
-  }, [patientsQueue, patientsLoaded, sendingFor]);
-  useEffect(() => {
-    if (assessmentsLoaded) void assessmentsQueue.sync(sendingFor);
-  }, [assessmentsQueue, assessmentsLoaded, sendingFor]);
+  useEffect(() => sync.setOnline(online), [sync, online]);
+  useEffect(() => sync.setTherapist(therapistId), [sync, therapistId]);
 
   const value = useMemo<OfflineQueueValue>(() => {
-    const store = <T extends QueuedItemBase>(queue: OfflineQueue<T>, item: NewQueueItem<T>) => {
-      if (therapistId === undefined) {
-        // The queueing screens are the signed-in therapist's: this is a programming error.
-        developmentLog.warn('Nothing is queued offline while no therapist is signed in');
-        return;
-      }
-      queue.append({ ...item, therapistId } as T);
-      queue.resync();
-    };
-    const waiting = ownedBy(assessments.snapshot.items, therapistId);
+    const waiting = ownedBy(assessments.items, therapistId);
     return {
       online,
-      patients: ownedBy(patients.snapshot.items, therapistId),
+      patients: ownedBy(patients.items, therapistId),
       assessments: waiting,
-      storePatient: (patient) => store(patientsQueue, patient),
-      storeAssessment: (assessment) => store(assessmentsQueue, assessment),
+      storePatient: (patient) => sync.storePatient(patient),
+      storeAssessment: (assessment) => sync.storeAssessment(assessment),
       clearPatients: () => {
-        if (therapistId !== undefined) patientsQueue.clear(therapistId);
+        if (therapistId !== undefined) sync.patients.clear(therapistId);
       },
       clearAssessment: () => {
-        if (therapistId !== undefined) assessmentsQueue.clear(therapistId);
+        if (therapistId !== undefined) sync.assessments.clear(therapistId);
       },
-      setAsidePatients: asideOf(patients.snapshot.setAside, therapistId),
-      setAsideAssessments: asideOf(assessments.snapshot.setAside, therapistId),
+      setAsidePatients: asideOf(patients.setAside, therapistId),
+      setAsideAssessments: asideOf(assessments.setAside, therapistId),
       waitingAssessments: (patientId) =>
         waiting.filter((assessment) => assessment.patientId === patientId).length,
     };
-  }, [
-    online,
-    therapistId,
-    patients.snapshot,
-    assessments.snapshot,
-    patientsQueue,
-    assessmentsQueue,
-  ]);
+  }, [online, therapistId, patients, assessments, sync]);
   return <OfflineQueueContext.Provider value={value}>{children}</OfflineQueueContext.Provider>;
 }

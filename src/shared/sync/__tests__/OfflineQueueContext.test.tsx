@@ -12,13 +12,10 @@ import {
 import { resetHttpProvider } from '@/shared/http/HttpProvider';
 import { STORAGE_KEYS } from '@/shared/storage/storageKeys';
 import { setTestNetworkStatus } from '../__testing__/fakeNetworkStatus';
-import {
-  OFFLINE_ASSESSMENT_SET_ASIDE_STORAGE_KEY,
-  useOfflineQueue,
-  type OfflineQueueValue,
-} from '../OfflineQueueContext';
+import { useOfflineQueue, type OfflineQueueValue } from '../OfflineQueueContext';
 import type { NewQueueItem, QueuedAssessment, QueuedPatient } from '../queueItems';
 import type { OfflineSenders, SendOutcome } from '../senders';
+import { OFFLINE_LIST_KEYS } from '../syncStorageKeys';
 
 const PATIENTS_KEY = STORAGE_KEYS.OFFLINE_PATIENTS_QUEUE_STORAGE_KEY;
 const ASSESSMENTS_KEY = STORAGE_KEYS.OFFLINE_ASSESSMENT_QUEUE_STORAGE_KEY;
@@ -252,7 +249,7 @@ describe('OfflineQueueProvider', () => {
     await waitFor(() => expect(fake.sends).toHaveLength(6));
     expect(fake.sends.slice(4).map(({ key }) => key)).toEqual(['key-failed', 'key-denied']);
     expect(current().queue.setAsideAssessments).toHaveLength(1);
-    expect(await stored(OFFLINE_ASSESSMENT_SET_ASIDE_STORAGE_KEY)).toHaveLength(1);
+    expect(await stored(OFFLINE_LIST_KEYS.assessmentsSetAside)).toHaveLength(1);
     view.unmount();
   });
 
