@@ -3,7 +3,7 @@
  */
 import { soakClient } from './soakClient';
 import { runSoak, type SoakTherapist } from './offlineSoak';
-import { registerTherapist, startSoakServer, type SoakServer } from './soakServer';
+import { registerTherapist, startApiServerProcess, type ApiServerProcess } from '../apiServerProcess';
 
 /*
  * A short run of the offline fault harness; `npm run soak:offline` runs the long one. Every run
@@ -19,10 +19,10 @@ const SECOND = {
   password: 'a-second-password-1',
 };
 
-let api: SoakServer;
+let api: ApiServerProcess;
 
 beforeAll(async () => {
-  api = await startSoakServer();
+  api = await startApiServerProcess();
 }, 60_000);
 afterAll(() => api?.close());
 

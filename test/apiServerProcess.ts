@@ -1,17 +1,21 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
-import { soakClient } from './soakClient';
+import { soakClient } from './soak/soakClient';
 
-/** The API server in test mode, in a process of its own, on an in-memory database. */
-export interface SoakServer {
+/**
+ * The API server in test mode, in a process of its own, on an in-memory database: the app's tests
+ * run under the app's own module system, which cannot load the server's database and PDF
+ * libraries in-process.
+ */
+export interface ApiServerProcess {
   url: string;
   demo: { email: string; password: string };
   close(): Promise<void>;
 }
 
-const DEMO = { email: 'demo@example.com', password: 'soak-demo-password' };
+const DEMO = { email: 'demo@example.com', password: 'test-demo-password' };
 
-export async function startSoakServer(): Promise<SoakServer> {
+export async function startApiServerProcess(): Promise<ApiServerProcess> {
   // One process, so that stopping it stops the server.
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
