@@ -10,6 +10,8 @@ const transformed = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
+  // The API server's embedded database, for the tests that run the app against the server.
+  '@electric-sql/pglite',
 ];
 
 const serverEsModules = [
@@ -44,6 +46,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       moduleNameMapper,
+      transform: { '\\.cjs$': '<rootDir>/server/jest/requireImports.js' },
       transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
     },
     {

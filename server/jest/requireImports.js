@@ -17,7 +17,13 @@ module.exports = {
       /\bimport\((["'][\w:/.-]+["'])\)/g,
       'Promise.resolve().then(() => __requireModule($1))',
     );
-    // The bundle declares a `require` of its own, so the sandbox's is handed in from outside.
-    return { code: `(function (__requireModule) {${code}\n}).call(this, require);` };
+    // The bundle declares a `require` of its own, so the sandbox's is handed in from outside. The
+    // app's test setup defines a global `window`, which would make the bundle take Node for a
+    // browser: inside the bundle there is none.
+    return {
+      code:
+        `(function (__requireModule, window, globalThis) {${code}\n}).call(this, require, undefined,` +
+        ` Object.create(globalThis, { window: { value: undefined } }));`,
+    };
   },
 };

@@ -11,6 +11,8 @@ const KEY = /^[A-Za-z0-9_-]{8,128}$/;
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 /** How long a repetition waits for the first request to finish before it is refused. */
 const WAIT_MS = 10_000;
+/** A first request still unfinished after this long was lost (its instance stopped): retried anew. */
+const ABANDONED_MS = 60_000;
 const POLL_MS = 50;
 
 /** An answer as it is sent and stored: the status and the JSON body. */
@@ -55,8 +57,9 @@ export async function once(
     const now = app.now();
     await app.db.query(
       `DELETE FROM idempotency_keys
-        WHERE owner = $1 AND key = $2 AND method = $3 AND path = $4 AND created_at <= $5`,
-      [...identity, now - IDEMPOTENCY_TTL_MS],
+        WHERE owner = $1 AND key = $2 AND method = $3 AND path = $4
+          AND (created_at <= $5 OR (status IS NULL AND created_at <= $6))`,
+      [...identity, now - IDEMPOTENCY_TTL_MS, now - ABANDONED_MS],
     );
     const claimed = await app.db.query(
       `INSERT INTO idempotency_keys (owner, key, method, path, created_at)

@@ -249,34 +249,48 @@ export const patientStore = {
     offset: number,
     limit: number,
   ): Promise<{ patients: PatientRecord[]; amount: number }> {
-    const where = `l.therapist_id = $1
-        AND ($2::text IS NULL OR l.search_name LIKE $2)
-        AND ($3::text IS NULL OR p.document = $3)
-        AND ($4::text IS NULL OR p.country = $4)
-        AND ($5::text IS NULL OR EXISTS (
-              SELECT 1 FROM patient_categories pc JOIN categories c ON c.id = pc.category_id
-               WHERE pc.therapist_id = l.therapist_id AND pc.patient_id = l.patient_id
-                 AND c.name_key = $5))`;
-    const params = [
-      therapistId,
-      filters.name === undefined ? null : containing(searchName(filters.name)),
-      filters.document ?? null,
-      filters.country ?? null,
-      filters.category === undefined ? null : categoryKey(filters.category),
-    ];
-    const [count] = await db.query<{ amount: number }>(
-      `SELECT count(*)::int AS amount FROM patient_links l JOIN patients p ON p.id = l.patient_id
-        WHERE ${where}`,
-      params,
-    );
-    const amount = Number(count?.amount ?? 0);
-    if (amount <= offset) return { patients: [], amount };
-    const rows = await db.query<PatientRow>(
-      `SELECT ${COLUMNS} FROM patient_links l JOIN patients p ON p.id = l.patient_id
-        WHERE ${where}
-        ORDER BY l.search_name, l.patient_id LIMIT $6 OFFSET $7`,
+    // Only the filters given take part, so that a plain page reads the therapist's name index
+    // alone; each fragment is fixed text and every value a parameter.
+    const conditions = ['l.therapist_id = $1'];
+    const params: (string | number)[] = [therapistId];
+    const add = (fragment: string, value: string) => {
+      params.push(value);
+      conditions.push(fragment.replace('?', `$${params.length}`));
+    };
+    if (filters.name !== undefined)
+      add('l.search_name LIKE ?', containing(searchName(filters.name)));
+    if (filters.category !== undefined) {
+      add(
+        `EXISTS (SELECT 1 FROM patient_categories pc JOIN categories c ON c.id = pc.category_id
+                  WHERE pc.therapist_id = l.therapist_id AND pc.patient_id = l.patient_id
+                    AND c.name_key = ?)`,
+        categoryKey(filters.category),
+      );
+    }
+    const joined = filters.document !== undefined || filters.country !== undefined;
+    if (filters.document !== undefined) add('p.document = ?', filters.document);
+    if (filters.country !== undefined) add('p.country = ?', filters.country);
+    const where = conditions.join(' AND ');
+    const join = joined ? 'JOIN patients p ON p.id = l.patient_id' : '';
+    // The page and the count of all matches in one statement; a page past the end has no rows
+    // to carry the count, so it is counted apart.
+    const rows = await db.query<PatientRow & { amount: number }>(
+      `SELECT ${COLUMNS}, page.amount FROM patients p JOIN (
+         SELECT l.patient_id, l.search_name, count(*) OVER () AS amount
+           FROM patient_links l ${join} WHERE ${where}
+          ORDER BY l.search_name, l.patient_id LIMIT $${params.length + 1} OFFSET $${params.length + 2}
+       ) page ON page.patient_id = p.id
+       ORDER BY page.search_name, page.patient_id`,
       [...params, limit, offset],
     );
+    let amount = Number(rows[0]?.amount ?? 0);
+    if (rows.length === 0) {
+      const [count] = await db.query<{ amount: number }>(
+        `SELECT count(*)::int AS amount FROM patient_links l ${join} WHERE ${where}`,
+        params,
+      );
+      amount = Number(count?.amount ?? 0);
+    }
     return { patients: rows.map(record), amount };
   },
 };

@@ -2,6 +2,7 @@ import type { RunningApiServer } from '../../apiServer';
 import { DEMO_THERAPIST } from '../../settings';
 import { basicCredential, testModeClient, type TestModeClient } from '../../testMode/client';
 import { startTestServer } from '../../testMode/testServer';
+import { activityLog } from '../activityLog';
 import { patientStore } from '../patientStore';
 
 const ACCESS_TTL = 60;
@@ -300,5 +301,64 @@ describe('registering, changing and removing', () => {
     expect((await call('GET', `/patients/${ids.bruno}`)).status).toBe(404);
     expect((await call('DELETE', `/patients/${ids.marcos}`)).status).toBe(404);
     expect((await call('GET', `/patients/check?document=11144477735`)).status).toBe(200);
+  });
+});
+
+describe('categories', () => {
+  it("lists the therapist's categories and removes one from every patient", async () => {
+    const listed = await call('GET', '/categories');
+    const categories = listed.body.categories as { id: number; name: string }[];
+    expect(categories.map((category) => category.name)).toEqual(['Knee', 'Shoulder']);
+    const knee = categories.find((category) => category.name === 'Knee');
+    expect((await call('DELETE', `/categories/${knee?.id}`)).status).toBe(204);
+    expect(names(await call('GET', '/patients?page=1&category=Knee'))).toEqual([]);
+    const bruno = await call('GET', `/patients/${ids.bruno}`);
+    expect((bruno.body.patient as { categories: unknown[] }).categories).toEqual([]);
+    expect((await call('DELETE', `/categories/${knee?.id}`)).status).toBe(404);
+  });
+
+  it("answers 404 for another therapist's category", async () => {
+    const [other] = await api.db.query<{ id: number }>(
+      'SELECT id FROM categories WHERE therapist_id = $1 LIMIT 1',
+      [api.demo.id],
+    );
+    await api.db.query(
+      `INSERT INTO therapists (id, name, lastname, email, password_hash, active, created_at)
+       VALUES (77, 'Eva', 'Souza', 'eva@example.com', 'x', true, 0)`,
+    );
+    await api.db.query('UPDATE categories SET therapist_id = 77 WHERE id = $1', [
+      Number(other?.id),
+    ]);
+    expect((await call('DELETE', `/categories/${other?.id}`)).status).toBe(404);
+  });
+});
+
+describe('history', () => {
+  it('pages the assessments made, newest first, with the patient as they are now', async () => {
+    for (let n = 0; n < 12; n += 1) {
+      await activityLog.record(api.db, {
+        therapistId: api.demo.id,
+        patientId: ids.bruno,
+        assessment: { id: n, date: `2026-01-${String(n + 1).padStart(2, '0')}T10:00:00Z` },
+        at: 1000 + n,
+      });
+    }
+    const first = await call('GET', '/logs?page=1&page=1&sort=desc');
+    expect(first.body.amount).toBe(12);
+    const logs = first.body.logs as { fullname: string; assessment: { id: number } }[];
+    expect(logs).toHaveLength(10);
+    expect(logs[0]).toEqual({
+      fullname: 'Bruno Lima',
+      birth_date: '1980-03-05',
+      gender: 'M',
+      weight: 82.5,
+      height: 1.78,
+      assessment: { id: 11, date: '2026-01-12T10:00:00Z' },
+    });
+    const second = await call('GET', '/logs?page=2&page=2&sort=desc');
+    expect(
+      (second.body.logs as { assessment: { id: number } }[]).map((l) => l.assessment.id),
+    ).toEqual([1, 0]);
+    expect((await call('GET', '/logs?page=2&page=3&sort=desc')).status).toBe(422);
   });
 });
