@@ -1,5 +1,3 @@
-import PDFDocument from 'pdfkit';
-
 import type { Language } from '../messages';
 import type { AssessmentResultRecord, AssessmentType, StandardRecord, TestRecord } from './records';
 import {
@@ -29,6 +27,11 @@ export interface ReportData {
 const MARGIN = 48;
 const CHART_HEIGHT = 140;
 const CHART_GAP = 18;
+
+/** Numbers as the language writes them, with two decimals. */
+function twoDecimals(language: Language): Intl.NumberFormat {
+  return new Intl.NumberFormat(language, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
 
 function capitalized(text: string): string {
   return text.charAt(0).toLocaleUpperCase() + text.slice(1);
@@ -115,10 +118,7 @@ function writeTests(
   language: Language,
   t: ReportTranslate,
 ) {
-  const number = new Intl.NumberFormat(language, {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
+  const number = twoDecimals(language);
   const value = (figure: number | null) => (figure === null ? '-' : number.format(figure));
   const unit = data.standard.unit;
   sectionTitle(doc, t('tests'));
@@ -142,11 +142,11 @@ function writeTests(
   table(
     doc,
     [
-      { header: t('test'), width: 183 },
-      { header: t('repetitions'), width: 70, align: 'right' },
-      { header: t('peak', { unit }), width: 78, align: 'right' },
-      { header: t('mean', { unit }), width: 78, align: 'right' },
-      { header: t('timeToPeak'), width: 90, align: 'right' },
+      { header: t('test'), width: 163 },
+      { header: t('repetitions'), width: 66, align: 'right' },
+      { header: t('peak', { unit }), width: 75, align: 'right' },
+      { header: t('mean', { unit }), width: 75, align: 'right' },
+      { header: t('timeToPeak'), width: 120, align: 'right' },
     ],
     rows,
   );
@@ -160,10 +160,7 @@ function writeAsymmetry(
   language: Language,
   t: ReportTranslate,
 ) {
-  const number = new Intl.NumberFormat(language, {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
+  const number = twoDecimals(language);
   const unit = data.standard.unit;
   sectionTitle(doc, t('asymmetry'));
   const rows: Row[] = [];
@@ -225,15 +222,11 @@ function writeAsymmetry(
 
 function writeStrength(
   doc: PDFKit.PDFDocument,
-  data: ReportData,
   result: AssessmentResultRecord,
   language: Language,
   t: ReportTranslate,
 ) {
-  const number = new Intl.NumberFormat(language, {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
+  const number = twoDecimals(language);
   const rows: Row[] = result.articulations.flatMap((articulation) =>
     articulation.movements.flatMap((movement) =>
       movement.sides.map((side) => ({
@@ -316,8 +309,14 @@ function numberPages(doc: PDFKit.PDFDocument, t: ReportTranslate) {
   }
 }
 
+/** The PDF library, loaded with the first report rather than with the server. */
+const loadPdfKit = () => import('pdfkit');
+let pdfKit: ReturnType<typeof loadPdfKit> | undefined;
+
 /** The assessment's PDF report, in the language. */
-export function renderReport(data: ReportData, language: Language): Promise<Buffer> {
+export async function renderReport(data: ReportData, language: Language): Promise<Buffer> {
+  pdfKit ??= loadPdfKit();
+  const { default: PDFDocument } = await pdfKit;
   const t = reportTranslator(language);
   const doc = new PDFDocument({
     size: 'A4',
@@ -340,7 +339,7 @@ export function renderReport(data: ReportData, language: Language): Promise<Buff
   writeTests(doc, data, language, t);
   if (data.type === 'dynamometry' && data.result) {
     writeAsymmetry(doc, data, data.result, language, t);
-    writeStrength(doc, data, data.result, language, t);
+    writeStrength(doc, data.result, language, t);
   }
   writeCharts(doc, data, language, t);
   numberPages(doc, t);

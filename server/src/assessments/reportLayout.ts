@@ -183,19 +183,41 @@ function frame(doc: PDFKit.PDFDocument, box: ChartBox, largest: number): Plot {
   return { left, top, width, height, topValue: topValue };
 }
 
+/** Points a curve is drawn with at most: more than the chart's width shows. */
+const MAX_CURVE_POINTS = 400;
+
+/**
+ * At most `limit` values, each the largest of its share of the curve, so that a long recording
+ * draws quickly and keeps its peak.
+ */
+export function thinned(values: readonly number[], limit = MAX_CURVE_POINTS): number[] {
+  if (values.length <= limit) return [...values];
+  const size = values.length / limit;
+  return Array.from({ length: limit }, (_, index) =>
+    Math.max(...values.slice(Math.floor(index * size), Math.floor((index + 1) * size))),
+  );
+}
+
 /** Force over time: each repetition in gray under the mean curve, time from 0 to `duration` s. */
 export function lineChart(
   doc: PDFKit.PDFDocument,
   box: ChartBox,
   { mean, repetitions, duration }: { mean: number[]; repetitions: number[][]; duration: number },
 ): void {
-  const largest = Math.max(0, ...mean, ...repetitions.flat());
+  const largest = [mean, ...repetitions].reduce(
+    (top, values) => values.reduce((high, value) => Math.max(high, value), top),
+    0,
+  );
   const plot = frame(doc, box, largest);
   const longest = Math.max(1, mean.length, ...repetitions.map((values) => values.length));
-  const curve = (values: readonly number[], color: string, width: number) => {
-    if (values.length === 0) return;
+  const curve = (samples: readonly number[], color: string, width: number) => {
+    if (samples.length === 0) return;
+    // A curve shorter than the longest ends early, as it did in time.
+    const values = thinned(samples, Math.ceil((MAX_CURVE_POINTS * samples.length) / longest));
+    const step = samples.length / values.length;
     values.forEach((value, index) => {
-      const x = plot.left + (longest > 1 ? index / (longest - 1) : 0) * plot.width;
+      const position = index * step;
+      const x = plot.left + (longest > 1 ? position / (longest - 1) : 0) * plot.width;
       const y = plot.top + plot.height - (Math.max(0, value) / plot.topValue) * plot.height;
       if (index === 0) doc.moveTo(x, y);
       else doc.lineTo(x, y);
@@ -216,7 +238,11 @@ export function lineChart(
 
 /** One bar per repetition peak. */
 export function barChart(doc: PDFKit.PDFDocument, box: ChartBox, peaks: readonly number[]): void {
-  const plot = frame(doc, box, Math.max(0, ...peaks));
+  const plot = frame(
+    doc,
+    box,
+    peaks.reduce((top, peak) => Math.max(top, peak), 0),
+  );
   const slot = plot.width / Math.max(1, peaks.length);
   peaks.forEach((peak, index) => {
     const height = (Math.max(0, peak) / plot.topValue) * plot.height;

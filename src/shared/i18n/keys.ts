@@ -250,6 +250,11 @@ export const ASSESSMENTS_KEYS = [
   'Training loads',
   'Previous test',
   'Next test',
+  'Patient not found',
+  'Save again',
+  'Touch to try saving the assessment again',
+  'To stop a repetition by voice, allow the app to use the microphone and speech recognition',
+  'Voice recognition is not available on this phone',
 ] as const;
 
 export const PATIENTS_KEYS = [

@@ -6,16 +6,8 @@ import { join } from 'node:path';
 import type { Language } from '../../messages';
 import { renderReport, type ReportData } from '../report';
 import { computeResult } from '../result';
+import { hasPoppler } from '../__testing__/poppler';
 import { SAMPLE_TESTS, STANDARD } from '../__testing__/sampleAssessment';
-
-function hasPoppler(): boolean {
-  try {
-    execFileSync('pdftoppm', ['-v'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const DATA: ReportData = {
   therapist: 'Ana Ribeiro',

@@ -10,6 +10,7 @@ import { patientStore } from '../../patients/patientStore';
 import { DEMO_THERAPIST } from '../../settings';
 import { basicCredential, testModeClient, type TestModeClient } from '../../testMode/client';
 import { startTestServer } from '../../testMode/testServer';
+import { hasPoppler } from '../__testing__/poppler';
 
 let api: RunningApiServer;
 let testMode: TestModeClient;
@@ -252,14 +253,25 @@ describe('assessment routes', () => {
     ]);
   });
 
-  it('answers a repeated idempotency key with the first answer and stores one assessment', async () => {
+  it('stores one assessment for a key sent twice at once, or again after a lost answer', async () => {
     const key = { 'Idempotency-Key': 'finished-assessment-0001' };
-    const first = await call('POST', '/assessments', { json: newAssessment(), headers: key });
-    const again = await call('POST', '/assessments', { json: newAssessment(), headers: key });
+    const [first, again] = await Promise.all([
+      call('POST', '/assessments', { json: newAssessment(), headers: key }),
+      call('POST', '/assessments', { json: newAssessment(), headers: key }),
+    ]);
     expect(first.status).toBe(201);
-    expect(again.status).toBe(201);
-    expect(again.body).toEqual(first.body);
+    expect(again).toMatchObject({ status: 201, body: first.body });
     expect(await patientAssessmentIds()).toEqual([(first.body.assessment as { id: number }).id]);
+
+    // The offline queue's case: stored, then the connection breaks before the answer.
+    await testMode.addFault({ method: 'POST', path: '/assessments', dropAfterApply: true });
+    const queued = { 'Idempotency-Key': 'queued-assessment-0002' };
+    await expect(
+      call('POST', '/assessments', { json: newAssessment(), headers: queued }),
+    ).rejects.toThrow();
+    const retry = await call('POST', '/assessments', { json: newAssessment(), headers: queued });
+    expect(retry.status).toBe(201);
+    expect(await patientAssessmentIds()).toHaveLength(2);
 
     const malformed = await call('POST', '/assessments', {
       json: newAssessment(),
@@ -320,6 +332,8 @@ describe('assessment routes', () => {
           `attachment; filename="report-2026-12-24-${String(id)}.pdf"`,
         );
         expect(answer.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+        expect(answer.headers.get('content-language')).toBe(language.slice(0, 5));
+        if (!hasPoppler()) continue;
         const file = join(folder, 'report.pdf');
         writeFileSync(file, answer.bytes);
         const text = execFileSync('pdftotext', [file, '-']).toString('utf8');
