@@ -3,7 +3,11 @@
  */
 import { soakClient } from './soakClient';
 import { runSoak, type SoakTherapist } from './offlineSoak';
-import { registerTherapist, startApiServerProcess, type ApiServerProcess } from '../apiServerProcess';
+import {
+  registerTherapist,
+  startApiServerProcess,
+  type ApiServerProcess,
+} from '../apiServerProcess';
 
 /*
  * A short run of the offline fault harness; `npm run soak:offline` runs the long one. Every run

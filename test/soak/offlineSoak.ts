@@ -137,7 +137,7 @@ class Phone {
 
 interface Expected {
   kind: 'patient' | 'assessment';
-  /** What tells the item apart on the server: a patient's document, an assessment's date. */
+  /** What tells the item apart on the server: a patient's document, an assessment's tests' time. */
   mark: string;
   therapistId: QueuedTherapistId;
   patientId?: number;
@@ -146,28 +146,23 @@ interface Expected {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** An assessment in the form the app sends, told apart by its date. */
-function assessmentPayload(patientId: number, date: string) {
-  const samples = (peak: number) => [0, peak * 0.5, peak, peak * 0.9, 0];
-  const test = (side: string, peak: number) => ({
-    datetime: date,
-    side,
-    movement: 'extension',
-    articulation: 'knee',
-    lever_arm: 0.35,
-    valid_repetitions: 1,
-    max_value: peak,
-    mean_values: samples(peak),
-    time_to_peak: 0.6,
-    repetitions: [{ max_value: peak, values: samples(peak), timestamp: date, time_to_peak: 3 }],
-  });
+/** A finished assessment as the result screens queue it, told apart by its tests' time. */
+function assessmentPayload(patientId: number, datetime: string) {
+  const test = (side: string, peak: number) => {
+    const values = [0, peak * 0.5, peak, peak * 0.9, 0];
+    return {
+      id: `knee-extension-${side}`,
+      specification: { articulation: 'knee', movement: 'extension', side, leverArm: 0.35 },
+      datetime,
+      repetitions: [{ maxValue: peak, values, timestamp: datetime, timeToPeak: 3 }],
+      resume: { maxValue: peak, meanValues: values, timeToPeak: 0.6, validRepetitions: 1 },
+    };
+  };
   return {
-    tests: [test('left', 30), test('right', 24)],
-    patient_id: patientId,
-    date,
-    assessment_type: 'dynamometry',
+    patient: patientId,
+    type: 'dynamometry',
     standard: { unit: 'kgf', countdown: 3, duration: 5, interval: 30 },
-    result: { articulations: [] },
+    tests: [test('left', 30), test('right', 24)],
   };
 }
 
@@ -354,7 +349,7 @@ export async function runSoak({
 
 /**
  * How many times each item is on the server, by "therapist kind mark": the patients each therapist
- * knows (by document) and the assessments in each of their patients' records (by date).
+ * knows (by document) and the assessments in each of their patients' records (by tests' time).
  */
 async function serverCounts(
   server: SoakClient,
@@ -377,11 +372,12 @@ async function serverCounts(
       if (patients.length === 0 || seen >= amount) break;
     }
     for (const patientId of new Set(therapist.patientIds)) {
-      const { patient } = await server.get<{ patient: { assessments?: { date: string }[] } }>(
-        `/patients/${patientId}`,
-        token,
+      const { patient } = await server.get<{
+        patient: { assessments?: { tests: { datetime: string }[] }[] };
+      }>(`/patients/${patientId}`, token);
+      (patient.assessments ?? []).forEach((a) =>
+        count(`${id} assessment ${a.tests[0]?.datetime ?? ''}`),
       );
-      (patient.assessments ?? []).forEach((a) => count(`${id} assessment ${a.date}`));
     }
   }
   return counts;

@@ -42,7 +42,12 @@ const PATIENT: QueuedPatient = {
 
 const ASSESSMENT: QueuedAssessment = {
   patientId: 3,
-  payload: { patient_id: 3, tests: [] },
+  payload: {
+    patient: 3,
+    type: 'algometry',
+    standard: { unit: 'kgf', interval: 30, applicationRate: 1 },
+    tests: [],
+  },
   idempotencyKey: 'assessment-key-1',
   therapistId: 7,
 };
@@ -109,7 +114,7 @@ describe('offline senders', () => {
     );
   });
 
-  it('posts the patient in the server form and the assessment payload as it was queued', async () => {
+  it('posts the patient and the assessment in the server form', async () => {
     api.script({ 'POST /patients': { status: 201 }, 'POST /assessments': { status: 201 } });
     await senders().patient(PATIENT, PATIENT.idempotencyKey);
     await senders().assessment(ASSESSMENT, ASSESSMENT.idempotencyKey);
@@ -125,7 +130,11 @@ describe('offline senders', () => {
       categories: ['Knee'],
     });
     const [assessment] = api.to('POST /assessments');
-    expect(JSON.parse(assessment?.body ?? '')).toEqual(ASSESSMENT.payload);
+    expect(JSON.parse(assessment?.body ?? '')).toMatchObject({
+      patient_id: 3,
+      assessment_type: 'algometry',
+      tests: [],
+    });
     expect(assessment?.headers['idempotency-key']).toBe('assessment-key-1');
   });
 
@@ -159,11 +168,14 @@ describe('offline senders', () => {
     expect(api.to('POST /patients')).toHaveLength(1);
   });
 
-  it('sets aside a patient whose record cannot be sent, without a request', async () => {
-    api.script({ 'POST /patients': { status: 201 } });
+  it('refuses for good an item that cannot be made into a request, without sending it', async () => {
+    api.script({ 'POST /patients': { status: 201 }, 'POST /assessments': { status: 201 } });
     await expect(
       senders().patient({ ...PATIENT, gender: 'X' }, PATIENT.idempotencyKey),
     ).resolves.toMatchObject({ kind: 'failed', permanent: true });
-    expect(api.to('POST /patients')).toHaveLength(0);
+    await expect(
+      senders().assessment({ ...ASSESSMENT, payload: { tests: [] } }, ASSESSMENT.idempotencyKey),
+    ).resolves.toMatchObject({ kind: 'failed', permanent: true });
+    expect(api.received).toHaveLength(0);
   });
 });

@@ -107,8 +107,7 @@ export interface OfflineQueueProviderProps {
 export function OfflineQueueProvider({ children, senders }: OfflineQueueProviderProps) {
   const [online, setOnline] = useState(false);
   const session = useSession();
-  const therapistId =
-    session.online && isTherapist(session.therapist) ? session.therapist.id : undefined;
+  const therapistId = isTherapist(session.therapist) ? session.therapist.id : undefined;
   const [sync] = useState(() => new OfflineSync(getStorageProvider(), senders));
   const patients = useQueue(sync.patients, TOASTS.patient);
   const assessments = useQueue(sync.assessments, TOASTS.assessment);
