@@ -6,8 +6,8 @@ type TranslatedLanguage = 'pt-BR' | 'es-AR';
 
 const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 31,
-  assessments: 199,
-  patients: 105,
+  assessments: 204,
+  patients: 107,
   settings: 68,
   systemBoundary: 2,
   errors: 18,
