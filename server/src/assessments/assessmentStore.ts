@@ -138,8 +138,8 @@ export const assessmentStore = {
   },
 
   /**
-   * Archives the assessment; archiving it again changes nothing. False when the therapist does
-   * not reach it (archived or not).
+   * Archives the assessment and takes it out of the therapist's history; archiving it again
+   * changes nothing. False when the therapist does not reach it (archived or not).
    */
   async archive(db: Queryable, id: number, therapistId: number, now: number): Promise<boolean> {
     const rows = await db.query(
@@ -150,6 +150,11 @@ export const assessmentStore = {
         RETURNING id`,
       [therapistId, id, now],
     );
-    return rows.length > 0;
+    if (rows.length === 0) return false;
+    await db.query(
+      `DELETE FROM activity_logs WHERE therapist_id = $1 AND assessment->>'id' = $2::text`,
+      [therapistId, id],
+    );
+    return true;
   },
 };

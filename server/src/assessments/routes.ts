@@ -132,7 +132,10 @@ export function assessmentRoutes(app: App): Route[] {
   const archive = async ({ request, response, params }: RequestContext) => {
     const therapist = await requireTherapist(app, request);
     const id = assessmentId(params);
-    if (!(await assessmentStore.archive(app.db, id, therapist.id, app.now()))) throw notFound();
+    const archived = await app.db.transaction((tx) =>
+      assessmentStore.archive(tx, id, therapist.id, app.now()),
+    );
+    if (!archived) throw notFound();
     app.log.write(`therapist ${therapist.id} archived assessment ${id}`);
     response.writeHead(204);
     response.end();

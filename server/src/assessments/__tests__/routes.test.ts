@@ -369,6 +369,10 @@ describe('assessment routes', () => {
     expect((await call('PUT', `/assessments/${String(archived.id)}/archive`)).status).toBe(204);
     expect(await patientAssessmentIds()).toEqual([kept.id]);
     expect((await call('GET', `/assessments/${String(archived.id)}/report`)).status).toBe(404);
+    const logs = await call('GET', '/logs?page=1&page=1&sort=desc');
+    expect(
+      (logs.body.logs as { assessment: { id: unknown } }[]).map((log) => log.assessment.id),
+    ).toEqual([kept.id]);
   });
 
   it("keeps another therapist away from a therapist's assessments, even of a shared patient", async () => {

@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 
 import { useLogProvider } from '@/modules/authentication/presentation/context/SessionContext';
 import { useRequest } from '@/modules/authentication/presentation/controllers/useRequest';
+import { useValidateTogether } from '@/modules/authentication/presentation/controllers/useValidateTogether';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
 import {
@@ -33,6 +34,8 @@ export function useCheckPatientsController(shouldAddToCurrentPatient: boolean) {
     defaultValues: { country: BRAZIL, document: '' },
     mode: 'onTouched',
   });
+  // The document's rule follows the country: a CPF in Brazil, an e-mail address elsewhere.
+  useValidateTogether(form, 'country', 'document');
 
   const checkPatient = useCallback(
     ({ document, country }: DocumentStepValues) =>
