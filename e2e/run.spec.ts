@@ -138,6 +138,9 @@ async function openStartTest(page: Page, t: ReturnType<typeof translator>): Prom
   await expect(page.getByTestId('home')).toBeVisible();
   // The remembered device connects again.
   await expect(page.getByTestId('home-card-device-title')).toHaveText('Clinic');
+  await expect
+    .poll(() => page.evaluate(() => window.__kestroSimulator?.snapshot().connectedId))
+    .toBe(DEVICE.id);
   await page.getByTestId('home-start-assessment').click();
   await expect(page.getByTestId('start-test')).toBeVisible();
   void t;
@@ -249,7 +252,9 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
         );
         const snapshot = await page.evaluate(() => window.__kestroSimulator?.snapshot());
         expect(snapshot?.streaming).toBe(false);
-        await page.goBack();
+        await shot(page, name('11-after-reload'));
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await expect(page.getByTestId('home')).toBeVisible();
         await expect(page.getByTestId('home-start-assessment')).toHaveAttribute(
           'aria-label',
           t('settings', 'Continue Assessment'),
@@ -259,7 +264,7 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
         await expect(
           page.getByText(t('assessments', 'Are you sure you want to discard this assessment?')),
         ).toBeVisible();
-        await shot(page, name('11-discard-confirmation'));
+        await shot(page, name('12-discard-confirmation'));
         await page.getByRole('button', { name: t('assessments', 'Discard'), exact: true }).click();
         await expect(page.getByTestId('home-start-assessment')).toHaveAttribute(
           'aria-label',

@@ -462,6 +462,7 @@ export const ERRORS_KEYS = [
   'Error in offline patient syncing',
   'Error in offline assessment syncing',
   'Network Error',
+  'Too many attempts. Please wait a while and try again.',
 ] as const;
 
 export const VALIDATION_KEYS = [

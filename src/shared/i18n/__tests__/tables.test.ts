@@ -10,7 +10,7 @@ const KEY_COUNTS: Record<Namespace, number> = {
   patients: 107,
   settings: 68,
   systemBoundary: 2,
-  errors: 18,
+  errors: 19,
   validation: 10,
 };
 

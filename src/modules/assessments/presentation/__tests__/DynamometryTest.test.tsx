@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeBluetoothProvider } from '@/modules/settings/data/devices/simulator/FakeBluetoothProvider';
-import { startAssessment } from '../../domain/assessment/buildScriptTests';
 import type { DynamometryTestRecord } from '../../domain/assessment/OngoingAssessment';
 import { freeMeasureScripts } from '../../domain/freeMeasurementScripts';
 import type { StorableScript } from '../../domain/Script';
@@ -170,20 +169,29 @@ describe('the dynamometry test', () => {
     expect((await savedTest('knee-flexion-right'))?.repetitions).toHaveLength(1);
   });
 
-  it('keeps the repetitions when the device drops mid-repetition, and sends the therapist to reconnect', async () => {
-    const assessment = startAssessment(KNEE);
-    await openAssessment({ script: KNEE, assessment });
+  it('keeps the repetition a dropped link cut short, once the device is back', async () => {
+    await openAssessment({ script: KNEE });
     await openTest('knee-flexion-left');
-    await recordRepetition();
-    // One press skips the rest; the next starts a repetition, which the link drops.
-    fireEvent.press(screen.getByTestId('test-button'));
     mockSimulator.fault({ kind: 'disconnect', afterMeasures: 4 });
     await recordRepetition();
-    expect(await screen.findByText('Devices screen')).toBeOnTheScreen();
     const saved = await savedTest('knee-flexion-left');
-    expect(saved?.repetitions).toHaveLength(2);
-    // The stream failure's 0 gf reading is kept as the reading it came with.
-    expect(saved?.repetitions[1]!.values.length).toBeLessThanOrEqual(6);
+    expect(saved?.repetitions).toHaveLength(1);
+    // The readings stop with the link (the failure's 0 gf reading is kept with them).
+    expect(saved?.repetitions[0]!.values.length).toBeLessThanOrEqual(6);
+    expect(mockSimulator.snapshot().streaming).toBe(false);
+    expect(screen.getByTestId('dynamometry-test')).toBeOnTheScreen();
+  });
+
+  it('sends the therapist to connect again a device that cannot be reached, keeping the repetitions', async () => {
+    await openAssessment({ script: KNEE });
+    await openTest('knee-flexion-left');
+    await recordRepetition();
+    fireEvent.press(screen.getByTestId('test-button'));
+    mockSimulator.fault({ kind: 'disconnect', afterMeasures: 4 });
+    mockSimulator.fault({ kind: 'connectFails', times: 'always' });
+    await recordRepetition();
+    expect(await screen.findByText('Devices screen')).toBeOnTheScreen();
+    expect((await savedTest('knee-flexion-left'))?.repetitions).toHaveLength(2);
     expect(mockSimulator.snapshot().streaming).toBe(false);
   });
 });

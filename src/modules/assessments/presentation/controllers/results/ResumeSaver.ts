@@ -97,7 +97,7 @@ export class ResumeSaver {
   private async run(queueOnFailure: boolean): Promise<SaveOutcome> {
     const { assessment, patient, online, result, service } = this.context();
     if (!isSavable(assessment)) return {};
-    if (!patient) return { error: PATIENT_NOT_FOUND };
+    if (!patient) return { error: 'Patient not found', errorReference: PATIENT_NOT_FOUND };
     const patientId = Number(patient.id);
     const payload: AssessmentPayload = {
       patient: patientId,

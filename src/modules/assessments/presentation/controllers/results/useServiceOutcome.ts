@@ -4,7 +4,10 @@ import { useSession } from '@/modules/authentication/presentation/context/Sessio
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
 
 export interface Outcome {
+  /** A message of the 'errors' texts, or the server's own. */
   error?: string;
+  /** A failure of the app's own, as a whole translation reference. */
+  errorReference?: string;
   unauthorized?: boolean;
 }
 
@@ -21,9 +24,12 @@ export function useServiceOutcome(): (outcome: Outcome, onSuccess?: () => void) 
         void clear();
         return false;
       }
+      if (outcome.errorReference !== undefined) {
+        showError(outcome.errorReference);
+        return false;
+      }
       if (outcome.error !== undefined) {
-        // A reference of its own ("assessments:…") is shown as it is; a bare text is an error text.
-        showError(outcome.error.includes(':') ? outcome.error : `errors:${outcome.error}`);
+        showError(`errors:${outcome.error}`);
         return false;
       }
       onSuccess?.();

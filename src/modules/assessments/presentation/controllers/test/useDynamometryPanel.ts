@@ -1,16 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { DynamometryRepetition } from '../../../domain/assessment/dynamometryTestRecord';
-import {
-  NO_SAMPLES,
-  sampleCap,
-  withReading,
-  type RepetitionSamples,
-} from '../../../domain/assessment/repetitionSamples';
+import { NO_SAMPLES, sampleCap, withReading } from '../../../domain/assessment/repetitionSamples';
 import type { Standard } from '../../../domain/Script';
 import type { Force } from '../../../domain/units';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { useDeviceSettings } from '@/modules/settings/presentation/context/DeviceSettingsContext';
+import { SamplesStore } from './SamplesStore';
 import { useBackgroundTimer } from './useBackgroundTimer';
 import { useLatest } from './useLatest';
 import { useDynamometryTestController } from './useTestDeviceController';
@@ -26,13 +22,9 @@ export interface DynamometryPanelOptions {
   onStartFailed: () => void;
 }
 
-interface KeyedSamples {
-  key: string;
-  samples: RepetitionSamples;
-}
-
 export interface DynamometryPanel {
-  samples: RepetitionSamples;
+  /** The running repetition's samples, read by the part of the screen that draws them. */
+  store: SamplesStore;
   running: boolean;
   startTest(): Promise<void>;
 }
@@ -48,39 +40,35 @@ export function useDynamometryPanel({
   onRepetition,
   onStartFailed,
 }: DynamometryPanelOptions): DynamometryPanel {
-  // The samples belong to a test: another test's show as none, without an extra render.
-  const [shown, setShown] = useState<KeyedSamples>({ key: testKey, samples: NO_SAMPLES });
-  const heldRef = useRef<KeyedSamples>(shown);
+  // The samples belong to a test: another test's show as none.
+  const [store] = useState(() => new SamplesStore(testKey));
   const keyRef = useLatest(testKey);
   const [running, setRunning] = useState(false);
   const cap = sampleCap(duration);
   const capRef = useLatest(cap);
   const callbacksRef = useLatest({ onRepetition, onStartFailed });
-  const samples = shown.key === testKey ? shown.samples : NO_SAMPLES;
 
   const listener = useCallback(
     (error: Error | undefined, reading: Force) => {
       if (error !== undefined) developmentLog.warn('A reading came with a failure', String(error));
-      const held = heldRef.current.key === keyRef.current ? heldRef.current.samples : NO_SAMPLES;
+      const held = store.samplesOf(keyRef.current);
       const next = withReading(held, reading, capRef.current);
-      if (next === held) return;
-      heldRef.current = { key: keyRef.current, samples: next };
-      setShown(heldRef.current);
+      if (next !== held) store.set({ key: keyRef.current, samples: next });
     },
-    [capRef, keyRef],
+    [capRef, keyRef, store],
   );
   const controller = useDynamometryTestController(listener);
 
-  const reset = useCallback(() => {
-    heldRef.current = { key: keyRef.current, samples: NO_SAMPLES };
-    setShown(heldRef.current);
-  }, [keyRef]);
+  const reset = useCallback(
+    () => store.set({ key: keyRef.current, samples: NO_SAMPLES }),
+    [keyRef, store],
+  );
 
   const timer = useBackgroundTimer(() => {
     void (async () => {
       await controller.stopTest();
       setRunning(false);
-      const { values, peak } = heldRef.current.samples;
+      const { values, peak } = store.samplesOf(keyRef.current);
       callbacksRef.current.onRepetition({ date: new Date(), maxValue: peak, values: [...values] });
     })();
   }, duration * 1000);
@@ -105,5 +93,5 @@ export function useDynamometryPanel({
     if (deviceId !== undefined) void selectRef.current();
   }, [testKey, deviceId, selectRef]);
 
-  return useMemo(() => ({ samples, running, startTest }), [samples, running, startTest]);
+  return useMemo(() => ({ store, running, startTest }), [store, running, startTest]);
 }

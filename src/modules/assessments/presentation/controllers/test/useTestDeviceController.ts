@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { makeDeviceTestService } from '@/modules/settings/data/devices/deviceServices';
 import type { TestType } from '@/modules/settings/domain/devices/DeviceLinkConstants';
@@ -8,7 +8,6 @@ import type {
   DeviceTestService,
 } from '@/modules/settings/domain/devices/services/DeviceTestService';
 import { useDeviceSettings } from '@/modules/settings/presentation/context/DeviceSettingsContext';
-import { useStillShown } from '@/shared/presentation/hooks/useStillShown';
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import { useStackNavigation } from '../navigation';
 import { useLatest } from './useLatest';
@@ -35,7 +34,7 @@ interface BatteryPolicy {
 /**
  * The device side of a test screen: one test service for the screen's life, also handed to the
  * stop that runs when the screen leaves the stack. Replies never fail; an unreachable device stops
- * being the active one and the therapist is sent to connect it again, the assessment kept.
+ * being the active one, and the therapist is then sent to connect it again, the assessment kept.
  */
 function useTestDeviceController(
   testType: TestType,
@@ -49,7 +48,6 @@ function useTestDeviceController(
   const listenerRef = useLatest(listener);
   const { showError } = useToast();
   const navigation = useStackNavigation();
-  const stillShown = useStillShown();
   useStopTestOnLeave(service);
 
   const handle = useCallback(
@@ -57,9 +55,8 @@ function useTestDeviceController(
       if (error !== undefined) showError(`errors:${error}`);
       if (!deviceUnreachable) return;
       await settingsRef.current.selectActiveDevice();
-      if (stillShown()) navigation.navigate('Devices');
     },
-    [settingsRef, navigation, showError, stillShown],
+    [settingsRef, showError],
   );
 
   const startTest = useCallback(async () => {
@@ -104,6 +101,19 @@ function useTestDeviceController(
     await handle(reply);
     if (holdsBattery) settingsRef.current.resumeBatteryCheck();
   }, [handle, holdsBattery, settingsRef, service]);
+
+  // A device that stops being the active one while the test is shown (found out of reach here or
+  // by the device layer) sends the therapist to connect it again; the assessment stays.
+  const activeId = settings.activeDevice?.id;
+  const hadDeviceRef = useRef(activeId !== undefined);
+  useEffect(() => {
+    const had = hadDeviceRef.current;
+    hadDeviceRef.current = activeId !== undefined;
+    if (!had || activeId !== undefined || !navigation.isFocused()) return;
+    runningRef.current = false;
+    service.stopListening();
+    navigation.navigate('Devices');
+  }, [activeId, navigation, service]);
 
   const isRunning = useCallback(() => runningRef.current, []);
   return { isRunning, startTest, stopTest, selectTest };

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card } from '@/shared/presentation/view/components/atoms/Card';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { toFixedPoint, type Force } from '../../../domain/units';
-import { ProgressBar } from './ProgressBar';
+import { ProgressBar } from '../run/ProgressBar';
 
 export interface AsymmetryCardSide {
   label: string;

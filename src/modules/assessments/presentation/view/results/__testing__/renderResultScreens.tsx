@@ -38,7 +38,8 @@ function homeOpening(route: string, params?: object) {
 
 export async function storeOngoing(
   assessment: OngoingAssessment,
-  patient: object | undefined = PATIENT,
+  /** null: no patient is selected. */
+  patient: object | null = PATIENT,
 ): Promise<void> {
   await AsyncStorage.setItem(ONGOING_ASSESSMENT_KEY, JSON.stringify(assessment));
   if (patient) await AsyncStorage.setItem(PATIENT_KEY, JSON.stringify(patient));

@@ -104,7 +104,7 @@ describe('the dynamometry results', () => {
   });
 
   it('never saves a free measure, shows its charts and ends through the free-measure choice', async () => {
-    await storeOngoing(FREE_DYNAMOMETRY, undefined);
+    await storeOngoing(FREE_DYNAMOMETRY, null);
     await renderResultScreen('DynamometryResume');
     expect(await screen.findByText('Free measure')).toBeTruthy();
     expect(screen.queryByTestId('export-button')).toBeNull();
@@ -142,6 +142,16 @@ describe('the algometry results', () => {
     expect(text).toContain('mean value - 2.625(kgf)');
     expect(file).toMatch(/^Assessment-.*Z\.csv$/);
     expect(fakeRepository.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a selected patient, sends nothing and says so', async () => {
+    await storeOngoing(NECK_ALGOMETRY, null);
+    await renderResultScreen('AlgometryResume');
+    fireEvent.press(await screen.findByTestId('export-button'));
+    fireEvent.press(await screen.findByTestId('send-email-button'));
+    expect(await screen.findByText('Patient not found')).toBeTruthy();
+    expect(fakeRepository.create).not.toHaveBeenCalled();
+    expect(fakeRepository.sendToEmail).not.toHaveBeenCalled();
   });
 
   it('with a share pressed during the save, saves once', async () => {
