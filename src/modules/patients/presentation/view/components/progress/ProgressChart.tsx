@@ -33,7 +33,8 @@ const TICK_COUNT = 4;
 
 /** A value by date: one dot per assessment joined by a line, over a value axis from zero. */
 export function ProgressChart({ points, threshold, testID }: ProgressChartProps) {
-  const { palette } = useTheme();
+  const { palette, typography } = useTheme();
+  const font = typography.family.text.regular;
   const [width, setWidth] = useState(0);
   const top = Math.max(...points.map((point) => point.value), threshold?.value ?? 0) * 1.1;
   const ticks = getAxisTicks([0, top], TICK_COUNT);
@@ -68,6 +69,7 @@ export function ProgressChart({ points, threshold, testID }: ProgressChartProps)
               x={AXIS_WIDTH - 6}
               y={y(tick) + 4}
               fontSize={11}
+              fontFamily={font}
               textAnchor="end"
               fill={palette.gray[300]}
             >
@@ -109,6 +111,7 @@ export function ProgressChart({ points, threshold, testID }: ProgressChartProps)
               x={point.x}
               y={HEIGHT - 6}
               fontSize={11}
+              fontFamily={font}
               textAnchor="middle"
               fill={palette.gray[200]}
             >
