@@ -158,7 +158,7 @@ test('the progress of a patient with three dynamometry assessments', async ({ br
     await expect(lsi.nth(2)).toContainText('93.3 %');
     await expect(symmetry.getByRole('img', { name: /limb symmetry index 93\.3 %/ })).toHaveCount(1);
     await expect(
-      symmetry.getByRole('img', { name: '90 % line: the usual return-to-activity criterion' }),
+      symmetry.getByRole('img', { name: '90 % line, the usual return-to-activity criterion' }),
     ).toHaveCount(1);
     await expect(page.getByTestId('progress-point')).toHaveCount(9);
 

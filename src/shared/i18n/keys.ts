@@ -374,10 +374,10 @@ export const PATIENTS_KEYS = [
   'Against the previous',
   'Against the first',
   'not available',
-  '{{threshold}} % line: the usual return-to-activity criterion',
-  '{{date}}: {{value}}',
-  '{{date}}: {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first',
-  '{{date}}: limb symmetry index {{lsi}}',
+  '{{threshold}} % line, the usual return-to-activity criterion',
+  '{{date}}, {{value}}, first assessment',
+  '{{date}}, {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first',
+  '{{date}}, limb symmetry index {{lsi}}',
 ] as const;
 
 export const SETTINGS_KEYS = [

@@ -133,10 +133,10 @@ export const ES_AR_PATIENTS: Record<Exclude<PatientsKey, Untranslated>, string> 
   'Against the previous': 'Respecto a la anterior',
   'Against the first': 'Respecto a la primera',
   'not available': 'no disponible',
-  '{{threshold}} % line: the usual return-to-activity criterion':
-    'línea de {{threshold}} %: el criterio habitual de regreso a la actividad',
-  '{{date}}: {{value}}': '{{date}}: {{value}}',
-  '{{date}}: {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first':
-    '{{date}}: {{value}}, {{fromPrevious}} respecto a la evaluación anterior, {{fromFirst}} respecto a la primera',
-  '{{date}}: limb symmetry index {{lsi}}': '{{date}}: índice de simetría entre miembros {{lsi}}',
+  '{{threshold}} % line, the usual return-to-activity criterion':
+    'línea de {{threshold}} %, el criterio habitual de regreso a la actividad',
+  '{{date}}, {{value}}, first assessment': '{{date}}, {{value}}, primera evaluación',
+  '{{date}}, {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first':
+    '{{date}}, {{value}}, {{fromPrevious}} respecto a la evaluación anterior, {{fromFirst}} respecto a la primera',
+  '{{date}}, limb symmetry index {{lsi}}': '{{date}}, índice de simetría entre miembros {{lsi}}',
 };

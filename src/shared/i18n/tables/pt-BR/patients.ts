@@ -133,10 +133,10 @@ export const PT_BR_PATIENTS: Record<PatientsKey, string> = {
   'Against the previous': 'Em relação à anterior',
   'Against the first': 'Em relação à primeira',
   'not available': 'indisponível',
-  '{{threshold}} % line: the usual return-to-activity criterion':
-    'linha de {{threshold}} %: o critério usual de retorno à atividade',
-  '{{date}}: {{value}}': '{{date}}: {{value}}',
-  '{{date}}: {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first':
-    '{{date}}: {{value}}, {{fromPrevious}} em relação à avaliação anterior, {{fromFirst}} em relação à primeira',
-  '{{date}}: limb symmetry index {{lsi}}': '{{date}}: índice de simetria entre membros {{lsi}}',
+  '{{threshold}} % line, the usual return-to-activity criterion':
+    'linha de {{threshold}} %, o critério usual de retorno à atividade',
+  '{{date}}, {{value}}, first assessment': '{{date}}, {{value}}, primeira avaliação',
+  '{{date}}, {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first':
+    '{{date}}, {{value}}, {{fromPrevious}} em relação à avaliação anterior, {{fromFirst}} em relação à primeira',
+  '{{date}}, limb symmetry index {{lsi}}': '{{date}}, índice de simetria entre membros {{lsi}}',
 };

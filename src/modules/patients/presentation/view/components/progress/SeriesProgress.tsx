@@ -31,9 +31,9 @@ export function SeriesProgress({ series }: { series: ProgressSeries }) {
       cells: [date, value, index === 0 ? '-' : fromPrevious, index === 0 ? '-' : fromFirst],
       spoken:
         index === 0
-          ? t('{{date}}: {{value}}', { date, value })
+          ? t('{{date}}, {{value}}, first assessment', { date, value })
           : t(
-              '{{date}}: {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first',
+              '{{date}}, {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first',
               { date, value, fromPrevious, fromFirst },
             ),
     };

@@ -27,10 +27,10 @@ export function SymmetryProgress({ series }: { series: SymmetrySeries }) {
     return {
       key: String(point.assessmentId),
       cells: [date, lsi],
-      spoken: t('{{date}}: limb symmetry index {{lsi}}', { date, lsi }),
+      spoken: t('{{date}}, limb symmetry index {{lsi}}', { date, lsi }),
     };
   });
-  const thresholdText = t('{{threshold}} % line: the usual return-to-activity criterion', {
+  const thresholdText = t('{{threshold}} % line, the usual return-to-activity criterion', {
     threshold: SYMMETRY_THRESHOLD,
   });
 
