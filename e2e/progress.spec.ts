@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD, DEMO_THERAPIST } from '../server/src/settings';
 import { basicCredential } from '../server/src/testMode/client';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../src/shared/http/idempotency';
+import type { PatientsKey } from '../src/shared/i18n/keys';
+import { TABLES } from '../src/shared/i18n/tables';
 import { E2E_API_URL } from './ports';
 import { storeSession } from './session';
 
@@ -15,6 +17,11 @@ import { storeSession } from './session';
  */
 
 const SHOTS = join('e2e', 'screenshots');
+function translator(locale: 'en-US' | 'pt-BR') {
+  const table: Partial<Record<string, string>> = locale === 'pt-BR' ? TABLES['pt-BR'].patients : {};
+  return (key: PatientsKey): string => table[key] ?? key;
+}
+
 const PASSWORD = process.env.KESTRO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 interface Session {
@@ -120,19 +127,33 @@ test('the progress of a patient with three dynamometry assessments', async ({ br
   }
 
   mkdirSync(SHOTS, { recursive: true });
-  for (const colorScheme of ['light', 'dark'] as const) {
-    const context = await browser.newContext({ colorScheme, locale: 'en-US' });
+  const passes = [
+    { colorScheme: 'light', locale: 'en-US' },
+    { colorScheme: 'dark', locale: 'en-US' },
+    { colorScheme: 'light', locale: 'pt-BR' },
+  ] as const;
+  for (const { colorScheme, locale } of passes) {
+    const t = translator(locale);
+    const context = await browser.newContext({ colorScheme, locale });
     const page = await context.newPage();
     await storeSession(page, session.tokens, session.therapist);
     await page.goto(`/PatientDetails?id=${patientId}`);
-    await expect(page.getByTestId('patient-details')).toBeVisible();
+    await expect(page.getByTestId('patient-progress-button')).toHaveAccessibleName(t('Progress'));
+    await page.screenshot({ path: join(SHOTS, `progress-details-${locale}-${colorScheme}.png`) });
     await page.getByTestId('patient-progress-button').click();
     await expect(page.getByTestId('patient-progress')).toBeVisible();
 
+    // What a point's name says after its change against the previous assessment.
+    const againstPrevious = t(
+      '{{date}}, {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first',
+    )
+      .split('{{fromPrevious}}')[1]!
+      .split(',')[0]!;
     const series = page.getByTestId('progress-series');
     await expect(series).toHaveCount(2);
-    const left = series.filter({ hasText: 'Left knee extension' });
-    await expect(left).toContainText('Peak force (N)');
+    const left = series.filter({ hasText: '196.13 N' });
+    await expect(left).toContainText(`${t('Peak force')} (N)`);
+    if (locale === 'en-US') await expect(left).toContainText('Left knee extension');
     const rows = left.getByTestId('progress-row');
     await expect(rows).toHaveCount(3);
     // 20 and 25 kgf in newtons, then the latest as sent; changes against the previous and the first.
@@ -144,29 +165,37 @@ test('the progress of a patient with three dynamometry assessments', async ({ br
     await expect(rows.nth(2)).toContainText('+40.0 %');
     await expect(
       left.getByRole('img', {
-        name: /\+12\.0 % against the previous assessment, \+40\.0 % against the first/,
+        name: new RegExp(`\\+12\\.0 %${againstPrevious}`),
       }),
     ).toHaveCount(1);
 
     const symmetry = page.getByTestId('progress-symmetry');
     await expect(symmetry).toHaveCount(1);
-    await expect(symmetry).toContainText('Knee extension');
+    if (locale === 'en-US') await expect(symmetry).toContainText('Knee extension');
     const lsi = symmetry.getByTestId('progress-row');
     await expect(lsi).toHaveCount(3);
     await expect(lsi.nth(0)).toContainText('66.7 %');
     await expect(lsi.nth(1)).toContainText('83.3 %');
     await expect(lsi.nth(2)).toContainText('93.3 %');
-    await expect(symmetry.getByRole('img', { name: /limb symmetry index 93\.3 %/ })).toHaveCount(1);
+    const lsiName = t('{{date}}, limb symmetry index {{lsi}}').split('{{date}}')[1]!;
     await expect(
-      symmetry.getByRole('img', { name: '90 % line, the usual return-to-activity criterion' }),
+      symmetry.getByRole('img', { name: lsiName.replace('{{lsi}}', '93.3 %'), exact: false }),
+    ).toHaveCount(1);
+    await expect(
+      symmetry.getByRole('img', {
+        name: t('{{threshold}} % line, the usual return-to-activity criterion').replace(
+          '{{threshold}}',
+          '90',
+        ),
+      }),
     ).toHaveCount(1);
     await expect(page.getByTestId('progress-point')).toHaveCount(9);
 
     await page.waitForTimeout(400);
-    await page.screenshot({ path: join(SHOTS, `progress-${colorScheme}.png`) });
+    await page.screenshot({ path: join(SHOTS, `progress-${locale}-${colorScheme}.png`) });
     await symmetry.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SHOTS, `progress-symmetry-${colorScheme}.png`) });
+    await page.screenshot({ path: join(SHOTS, `progress-symmetry-${locale}-${colorScheme}.png`) });
     await context.close();
   }
 });
