@@ -10,7 +10,7 @@ import { getApiConfig, getHttpProvider, PATHS, type HttpProvider } from '@/share
 import { developmentLog } from '@/shared/log/developmentLog';
 import { sameTherapist } from '@/shared/sync/OfflineQueue';
 import { postQueuedItem } from '@/shared/sync/postQueuedItem';
-import type { QueuedTherapistId } from '@/shared/sync/queueItems';
+import type { QueuedItemBase, QueuedTherapistId } from '@/shared/sync/queueItems';
 import type { OfflineSenders } from '@/shared/sync/senders';
 
 const INVALID_DATA = 'There was a problem validating your data';
@@ -26,6 +26,12 @@ const APP_CLIENT: SenderClient = {
   http: getHttpProvider,
   instance: () => getApiConfig().instance,
 };
+
+/** When the item was queued; now for an item without a readable time. */
+function finishedAt({ queuedAt }: QueuedItemBase): Date {
+  const time = queuedAt === undefined ? Number.NaN : Date.parse(queuedAt);
+  return Number.isNaN(time) ? new Date() : new Date(time);
+}
 
 function queuedBy(therapistId: QueuedTherapistId) {
   return async (accessToken: string) => {
@@ -60,7 +66,7 @@ export function makeOfflineSenders(client: SenderClient = APP_CLIENT): OfflineSe
       if (!payload) return { kind: 'failed', reason: UNREADABLE_ASSESSMENT, permanent: true };
       return postQueuedItem(client.http(), client.instance(), {
         path: PATHS.ASSESSMENTS,
-        body: buildCreateAssessmentBody(payload),
+        body: buildCreateAssessmentBody(payload, finishedAt(item)),
         idempotencyKey,
         isQueuedBy: queuedBy(item.therapistId),
       });

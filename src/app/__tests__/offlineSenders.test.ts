@@ -138,6 +138,16 @@ describe('offline senders', () => {
     expect(assessment?.headers['idempotency-key']).toBe('assessment-key-1');
   });
 
+  it('dates a queued assessment by when it was queued, not by when the network came back', async () => {
+    api.script({ 'POST /assessments': { status: 201 } });
+    const queuedAt = '2026-03-02T14:05:00.000Z';
+    await senders().assessment({ ...ASSESSMENT, queuedAt }, ASSESSMENT.idempotencyKey);
+    await senders().assessment({ ...ASSESSMENT, queuedAt: 'not a date' }, 'assessment-key-2');
+    const [queued, unreadable] = api.to('POST /assessments').map((r) => JSON.parse(r.body));
+    expect(queued.date).toBe(queuedAt);
+    expect(Math.abs(Date.parse(unreadable.date) - Date.now())).toBeLessThan(60_000);
+  });
+
   it('reports a refused token as unauthorized', async () => {
     api.script({
       'POST /assessments': { status: 401, body: { code: 705, message: 'Expired' } },

@@ -105,7 +105,7 @@ export class OfflineSync {
       developmentLog.warn('Nothing is queued offline while no therapist is signed in');
       return;
     }
-    queue.append({ ...item, therapistId } as T);
+    queue.append({ ...item, therapistId, queuedAt: new Date().toISOString() } as T);
     if (loaded) void queue.sync(this.sendingFor());
   }
 

@@ -12,10 +12,15 @@ export interface QueuedItemBase {
   idempotencyKey: string;
   /** The therapist who queued it: only their passes send it. */
   therapistId: QueuedTherapistId;
+  /**
+   * When it was queued, as an ISO 8601 text: an assessment sent later keeps the time it was
+   * finished, not the time the network came back. Absent on items queued by older versions.
+   */
+  queuedAt?: string;
 }
 
-/** An item as a caller hands it to the queue: the holder adds the signed-in therapist. */
-export type NewQueueItem<T extends QueuedItemBase> = Omit<T, 'therapistId'>;
+/** An item as a caller hands it to the queue: the holder adds the therapist and the time. */
+export type NewQueueItem<T extends QueuedItemBase> = Omit<T, 'therapistId' | 'queuedAt'>;
 
 /** A patient registered while offline, as the registration screen builds it. */
 export interface QueuedPatient extends QueuedItemBase {

@@ -288,7 +288,7 @@ describe('OfflineQueueProvider', () => {
       expect(await stored(PATIENTS_KEY)).toEqual([
         broken,
         ana,
-        { ...patient('Bia'), therapistId: 7 },
+        { ...patient('Bia'), therapistId: 7, queuedAt: expect.any(String) },
       ]),
     );
 
