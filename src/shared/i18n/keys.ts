@@ -365,6 +365,21 @@ export const PATIENTS_KEYS = [
   'United States',
   'Uruguay',
   'Venezuela',
+  'Progress',
+  'Touch to see the progress of this patient',
+  'No test has been done more than once yet',
+  'The progress of this patient cannot be shown now',
+  'Peak force',
+  'Pressure pain threshold',
+  'Limb symmetry index',
+  'Date',
+  'Against the previous',
+  'Against the first',
+  'not available',
+  '{{threshold}} % line, the usual return-to-activity criterion',
+  '{{date}}, {{value}}, first assessment',
+  '{{date}}, {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first',
+  '{{date}}, limb symmetry index {{lsi}}',
 ] as const;
 
 export const SETTINGS_KEYS = [

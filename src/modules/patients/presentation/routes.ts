@@ -6,6 +6,7 @@ import { DocumentStep } from './view/screens/DocumentStep';
 import { EditPatient } from './view/screens/EditPatient';
 import { PatientDetails } from './view/screens/PatientDetails';
 import { PatientLogs } from './view/screens/PatientLogs';
+import { PatientProgress } from './view/screens/PatientProgress';
 import { PatientSettings } from './view/screens/PatientSettings';
 import { PatientsResultEditable } from './view/screens/PatientsResultEditable';
 import { PatientsResultSelectable } from './view/screens/PatientsResultSelectable';
@@ -31,6 +32,7 @@ patientsRoutes.add(
   route('ChooseRegisterTypeStep', ChooseRegisterTypeStep, { title: 'patients:Register Patient' }),
   route('ConfirmPatient', ConfirmPatient, { title: 'patients:Patients' }),
   route('PatientDetails', PatientDetails, { title: 'patients:Details' }),
+  route('PatientProgress', PatientProgress, { title: 'patients:Progress' }),
   route('DocumentStep', DocumentStep, { title: 'patients:Register Patient', icon: 'close' }),
   route('EditPatient', EditPatient, { title: 'patients:Edit Patient' }),
   route('PatientsResultSelectable', PatientsResultSelectable, { title: 'patients:Patients' }),

@@ -7,7 +7,7 @@ type TranslatedLanguage = 'pt-BR' | 'es-AR';
 const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 31,
   assessments: 204,
-  patients: 107,
+  patients: 122,
   settings: 72,
   systemBoundary: 2,
   errors: 20,

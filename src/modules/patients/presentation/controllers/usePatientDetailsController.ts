@@ -108,6 +108,12 @@ export function usePatientDetailsController(id: number | undefined) {
     navigation.navigate('EditPatient', { patient });
   }, [patient, log, navigation]);
 
+  const openProgress = useCallback(() => {
+    if (!patient) return;
+    log.postData({ status: 'See patient progress', navigateTo: 'PatientProgress' });
+    navigation.navigate('PatientProgress', { id: patient.id });
+  }, [patient, log, navigation]);
+
   const deletePatient = useCallback(() => {
     if (id === undefined) return;
     setDialog(undefined);
@@ -161,6 +167,7 @@ export function usePatientDetailsController(id: number | undefined) {
     switchPatient,
     selectedName: selected?.fullname ?? '',
     editPatient,
+    openProgress,
     dialog,
     openDialog: setDialog,
     closeDialog: () => setDialog(undefined),

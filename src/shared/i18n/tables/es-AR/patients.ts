@@ -124,4 +124,22 @@ export const ES_AR_PATIENTS: Record<Exclude<PatientsKey, Untranslated>, string> 
   'United States': 'Estados Unidos',
   Uruguay: 'Uruguay',
   Venezuela: 'Venezuela',
+  Progress: 'Evolución',
+  'Touch to see the progress of this patient': 'Tocá para ver la evolución de este paciente',
+  'No test has been done more than once yet': 'Todavía no se hizo ninguna prueba más de una vez',
+  'The progress of this patient cannot be shown now':
+    'No se puede mostrar la evolución de este paciente ahora',
+  'Peak force': 'Fuerza pico',
+  'Pressure pain threshold': 'Umbral de dolor a la presión',
+  'Limb symmetry index': 'Índice de simetría entre miembros',
+  Date: 'Fecha',
+  'Against the previous': 'Respecto a la anterior',
+  'Against the first': 'Respecto a la primera',
+  'not available': 'no disponible',
+  '{{threshold}} % line, the usual return-to-activity criterion':
+    'línea de {{threshold}} %, el criterio habitual de regreso a la actividad',
+  '{{date}}, {{value}}, first assessment': '{{date}}, {{value}}, primera evaluación',
+  '{{date}}, {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first':
+    '{{date}}, {{value}}, {{fromPrevious}} respecto a la evaluación anterior, {{fromFirst}} respecto a la primera',
+  '{{date}}, limb symmetry index {{lsi}}': '{{date}}, índice de simetría entre miembros {{lsi}}',
 };

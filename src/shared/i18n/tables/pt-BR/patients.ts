@@ -124,4 +124,22 @@ export const PT_BR_PATIENTS: Record<PatientsKey, string> = {
   'United States': 'Estados Unidos',
   Uruguay: 'Uruguai',
   Venezuela: 'Venezuela',
+  Progress: 'Evolução',
+  'Touch to see the progress of this patient': 'Toque para ver a evolução deste paciente',
+  'No test has been done more than once yet': 'Nenhum teste foi feito mais de uma vez ainda',
+  'The progress of this patient cannot be shown now':
+    'Não é possível mostrar a evolução deste paciente agora',
+  'Peak force': 'Força de pico',
+  'Pressure pain threshold': 'Limiar de dor à pressão',
+  'Limb symmetry index': 'Índice de simetria entre membros',
+  Date: 'Data',
+  'Against the previous': 'Em relação à anterior',
+  'Against the first': 'Em relação à primeira',
+  'not available': 'indisponível',
+  '{{threshold}} % line, the usual return-to-activity criterion':
+    'linha de {{threshold}} %, o critério usual de retorno à atividade',
+  '{{date}}, {{value}}, first assessment': '{{date}}, {{value}}, primeira avaliação',
+  '{{date}}, {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first':
+    '{{date}}, {{value}}, {{fromPrevious}} em relação à avaliação anterior, {{fromFirst}} em relação à primeira',
+  '{{date}}, limb symmetry index {{lsi}}': '{{date}}, índice de simetria entre membros {{lsi}}',
 };

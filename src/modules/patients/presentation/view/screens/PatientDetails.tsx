@@ -68,6 +68,15 @@ export function PatientDetails() {
         accessibilityHint={t('Touch to select this patient')}
         onPress={controller.selectThisPatient}
       />
+      <Button
+        testID="patient-progress-button"
+        style={{ marginTop: pixelsStringToNumber(spacing(3)) }}
+        text={t('Progress')}
+        variant="secondary"
+        outline
+        accessibilityHint={t('Touch to see the progress of this patient')}
+        onPress={controller.openProgress}
+      />
       <PatientAssessments
         assessments={patient.assessments}
         openerOf={controller.assessmentOpener}
