@@ -72,7 +72,9 @@ describe('the patients tab', () => {
       { page: '4', name: undefined, category: undefined },
       { page: '1', name: 'Lima', category: undefined },
     ]);
-    expect(screen.getByTestId('page-1')).toHaveProp('accessibilityState', { selected: true });
+    await waitFor(() =>
+      expect(screen.getByTestId('page-1')).toHaveProp('accessibilityState', { selected: true }),
+    );
   });
 
   it('keeps the unfiltered results for use offline, and not the filtered ones', async () => {
