@@ -1,8 +1,22 @@
 // @ts-check
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * Build settings are inlined into the code when Metro transforms `src/shared/config`, and the
+ * transform cache does not know them. Keying the cache on every EXPO_PUBLIC_* value makes each
+ * build carry exactly the settings of its environment, while builds with the same settings still
+ * reuse the cache.
+ */
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
 
 /**
  * The development gallery of the UI kit is part of development servers (`expo start`) and of builds

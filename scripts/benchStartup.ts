@@ -45,11 +45,10 @@ async function main(): Promise<void> {
 
 /** Builds the web app into `out`, then measures it. */
 async function measure(out: string): Promise<void> {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
   if (build.status !== 0) throw new Error('The web build failed');
 
   const files = jsFiles(join(out, '_expo'));
