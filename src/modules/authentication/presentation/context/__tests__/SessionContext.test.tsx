@@ -15,7 +15,6 @@ import { ACCESS_TOKEN_ENTRY, REFRESH_TOKEN_ENTRY } from '@/shared/http/tokenPair
 import {
   startLoopbackServer,
   type LoopbackServer,
-  type Reply,
 } from '@/shared/http/__fixtures__/loopbackServer';
 import { renderWithHolders } from '../../../../../../test/render';
 import { useSession } from '../SessionContext';
