@@ -1,5 +1,12 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCurrentScript } from '@/modules/assessments/presentation/context/CurrentScriptContext';
@@ -8,6 +15,7 @@ import { useThemeProvider } from '@/shared/theme';
 import { AppRouteTree, type RouteNamespace } from './AppRouteTree';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { buildLinking } from './linking';
+import { screenChanged } from './pressGuard';
 import { getInitialRouteName, makeRouteOptions, RouteOptionsContext } from './RouteOptionsContext';
 import { StackNavigator } from './StackNavigator';
 import type { Tree } from '@/shared/routes/Tree';
@@ -26,6 +34,14 @@ export function AppRoutes({ tree = AppRouteTree }: { tree?: Tree }) {
   const routes = tree.getRoutes(namespace);
   const options = useMemo(() => makeRouteOptions(VIEWS, script?.name), [script?.name]);
   const linking = useMemo(() => buildLinking(routes), [routes]);
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  const shownRoute = useRef<string | undefined>(undefined);
+  const onNavigation = useCallback(() => {
+    const route = navigation.getCurrentRoute()?.key;
+    if (route === shownRoute.current) return;
+    shownRoute.current = route;
+    screenChanged();
+  }, [navigation]);
   const navigationTheme = useMemo<Theme>(() => {
     const base = colorScheme === 'dark' ? DarkTheme : DefaultTheme;
     const { palette } = theme;
@@ -49,7 +65,14 @@ export function AppRoutes({ tree = AppRouteTree }: { tree?: Tree }) {
       style={[styles.fill, { backgroundColor: theme.palette.gray[900] }]}
     >
       <RouteOptionsContext.Provider value={options}>
-        <NavigationContainer key={namespace} theme={navigationTheme} linking={linking}>
+        <NavigationContainer
+          key={namespace}
+          ref={navigation}
+          theme={navigationTheme}
+          linking={linking}
+          onReady={onNavigation}
+          onStateChange={onNavigation}
+        >
           <StackNavigator routes={routes} initialRouteName={getInitialRouteName(routes)} />
         </NavigationContainer>
       </RouteOptionsContext.Provider>

@@ -4,12 +4,13 @@ import { z } from 'zod';
 
 /** The signed-out screens and what each is opened with. */
 export type PublicRouteParams = {
-  Login: undefined;
+  /** Opened with the e-mail of an account just confirmed or of a password just changed. */
+  Login: { email?: string } | undefined;
   Register: undefined;
   ConfirmEmail: { email: string };
   RecoverPassword: undefined;
   ConfirmRecoverPasswordCode: { email: string };
-  ChangePassword: undefined;
+  ChangePassword: { email?: string } | undefined;
 };
 
 export type PublicNavigation = NativeStackNavigationProp<PublicRouteParams>;
