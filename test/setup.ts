@@ -28,3 +28,8 @@ jest.mock('@/modules/settings/data/devices/platform/getDevicePlatform', () => {
   const phone = new SimulatedPhone();
   return { getDevicePlatform: () => phone };
 });
+
+// The network status is the tests' own: connected unless a test calls setTestNetworkStatus(false).
+jest.mock('@/shared/sync/networkStatus', () =>
+  jest.requireActual('@/shared/sync/__testing__/fakeNetworkStatus'),
+);

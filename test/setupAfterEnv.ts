@@ -12,4 +12,8 @@ beforeEach(async () => {
     '@/shared/http/HttpProvider',
   );
   resetHttpProvider();
+  const { setTestNetworkStatus } = jest.requireActual<
+    typeof import('@/shared/sync/__testing__/fakeNetworkStatus')
+  >('@/shared/sync/__testing__/fakeNetworkStatus');
+  setTestNetworkStatus(true);
 });

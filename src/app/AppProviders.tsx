@@ -9,6 +9,7 @@ import { DeviceSettingsProvider } from '@/modules/settings/presentation/context/
 import { LocaleProvider, type Language } from '@/shared/i18n';
 import { SystemBoundary } from '@/shared/presentation/boundary/SystemBoundary';
 import { ToastProvider } from '@/shared/presentation/toast/ToastProvider';
+import { OfflineQueueProvider } from '@/shared/sync/OfflineQueueContext';
 import { ThemeProvider } from '@/shared/theme';
 
 export interface AppProvidersProps {
@@ -33,9 +34,11 @@ export function AppProviders({ children, store, language }: AppProvidersProps) {
               <SessionProvider>
                 <DeviceSettingsProvider>
                   <CurrentScriptProvider>
-                    <TokenProvider>
-                      <SafeAreaProvider>{children}</SafeAreaProvider>
-                    </TokenProvider>
+                    <OfflineQueueProvider>
+                      <TokenProvider>
+                        <SafeAreaProvider>{children}</SafeAreaProvider>
+                      </TokenProvider>
+                    </OfflineQueueProvider>
                   </CurrentScriptProvider>
                 </DeviceSettingsProvider>
               </SessionProvider>
