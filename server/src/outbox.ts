@@ -14,6 +14,13 @@ export interface OutboxEmail {
 
 export type OutgoingEmail = Omit<OutboxEmail, 'id' | 'sentAt'>;
 
+/** With this setting at "1" (`npm start` sets it), each e-mail is also printed on the console. */
+export const PRINT_EMAILS_SETTING = 'KESTRO_PRINT_EMAILS';
+
+function printed({ to, subject, text }: OutgoingEmail): string {
+  return ['', `--- e-mail to ${to}: ${subject}`, text, '---'].join('\n');
+}
+
 /** The e-mails the server would have sent, oldest first. */
 export class Outbox {
   private emails: OutboxEmail[] = [];
@@ -24,6 +31,7 @@ export class Outbox {
   send(email: OutgoingEmail): void {
     this.lastId += 1;
     this.emails.push({ ...email, id: this.lastId, sentAt: new Date(this.now()).toISOString() });
+    if (process.env[PRINT_EMAILS_SETTING] === '1') console.log(printed(email));
   }
 
   /** Every e-mail, or those sent to one address (compared without regard to case). */
