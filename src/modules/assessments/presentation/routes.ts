@@ -1,16 +1,5 @@
+import { lazyScreen } from '@/shared/routes/lazyScreen';
 import { Tree } from '@/shared/routes/Tree';
-import { ChooseBodyParts } from './view/scripts/ChooseBodyParts';
-import { CreateAlgometryScript } from './view/scripts/CreateAlgometryScript';
-import { CreateDynamometryScript } from './view/scripts/CreateDynamometryScript';
-import { CustomArticulation } from './view/scripts/CustomArticulation';
-import { DefineFreeMeasurementStandard } from './view/scripts/DefineFreeMeasurementStandard';
-import { DefineStandard } from './view/scripts/DefineStandard';
-import { EditScriptStandard } from './view/scripts/EditScriptStandard';
-import { ScriptDetails } from './view/scripts/ScriptDetails';
-import { Scripts } from './view/scripts/Scripts';
-import { SelectArticulation } from './view/scripts/SelectArticulation';
-import { SelectMovements } from './view/scripts/SelectMovements';
-import { SelectSides } from './view/scripts/SelectSides';
 
 /** The screens of this feature, in the order of the signed-in route table; each joins when built. */
 export const assessmentsRoutes = new Tree();
@@ -18,25 +7,76 @@ export const assessmentsRoutes = new Tree();
 const route = assessmentsRoutes.Route.bind(assessmentsRoutes);
 
 [
-  route('CreateDynamometryScript', CreateDynamometryScript, {
-    title: 'assessments:Create dynamometry script',
-  }),
-  route('CreateAlgometryScript', CreateAlgometryScript, {
-    title: 'assessments:Create algometry script',
-  }),
-  route('CustomArticulation', CustomArticulation, { title: 'assessments:Custom articulation' }),
-  route('DefineFreeMeasurementStandard', DefineFreeMeasurementStandard, {
-    title: 'assessments:Define standards',
-  }),
-  route('DefineStandard', DefineStandard, { title: 'assessments:Define standards' }),
-  route('EditScriptStandard', EditScriptStandard, { title: 'assessments:Define standards' }),
-  route('Scripts', Scripts, { title: 'assessments:Scripts' }),
-  route('ScriptDetails', ScriptDetails, { title: 'assessments:Script' }),
-  route('SelectArticulation', SelectArticulation, {
-    title: 'assessments:Articulation',
-    icon: 'close',
-  }),
-  route('ChooseBodyParts', ChooseBodyParts, { title: 'assessments:Body part', icon: 'close' }),
-  route('SelectMovements', SelectMovements, { title: 'assessments:Movements' }),
-  route('SelectSides', SelectSides, { title: 'assessments:Sides' }),
+  route(
+    'CreateDynamometryScript',
+    lazyScreen(() => import('./view/scripts/CreateDynamometryScript'), 'CreateDynamometryScript'),
+    {
+      title: 'assessments:Create dynamometry script',
+    },
+  ),
+  route(
+    'CreateAlgometryScript',
+    lazyScreen(() => import('./view/scripts/CreateAlgometryScript'), 'CreateAlgometryScript'),
+    {
+      title: 'assessments:Create algometry script',
+    },
+  ),
+  route(
+    'CustomArticulation',
+    lazyScreen(() => import('./view/scripts/CustomArticulation'), 'CustomArticulation'),
+    { title: 'assessments:Custom articulation' },
+  ),
+  route(
+    'DefineFreeMeasurementStandard',
+    lazyScreen(
+      () => import('./view/scripts/DefineFreeMeasurementStandard'),
+      'DefineFreeMeasurementStandard',
+    ),
+    {
+      title: 'assessments:Define standards',
+    },
+  ),
+  route(
+    'DefineStandard',
+    lazyScreen(() => import('./view/scripts/DefineStandard'), 'DefineStandard'),
+    { title: 'assessments:Define standards' },
+  ),
+  route(
+    'EditScriptStandard',
+    lazyScreen(() => import('./view/scripts/EditScriptStandard'), 'EditScriptStandard'),
+    { title: 'assessments:Define standards' },
+  ),
+  route(
+    'Scripts',
+    lazyScreen(() => import('./view/scripts/Scripts'), 'Scripts'),
+    { title: 'assessments:Scripts' },
+  ),
+  route(
+    'ScriptDetails',
+    lazyScreen(() => import('./view/scripts/ScriptDetails'), 'ScriptDetails'),
+    { title: 'assessments:Script' },
+  ),
+  route(
+    'SelectArticulation',
+    lazyScreen(() => import('./view/scripts/SelectArticulation'), 'SelectArticulation'),
+    {
+      title: 'assessments:Articulation',
+      icon: 'close',
+    },
+  ),
+  route(
+    'ChooseBodyParts',
+    lazyScreen(() => import('./view/scripts/ChooseBodyParts'), 'ChooseBodyParts'),
+    { title: 'assessments:Body part', icon: 'close' },
+  ),
+  route(
+    'SelectMovements',
+    lazyScreen(() => import('./view/scripts/SelectMovements'), 'SelectMovements'),
+    { title: 'assessments:Movements' },
+  ),
+  route(
+    'SelectSides',
+    lazyScreen(() => import('./view/scripts/SelectSides'), 'SelectSides'),
+    { title: 'assessments:Sides' },
+  ),
 ].forEach((node) => assessmentsRoutes.add('private', node));

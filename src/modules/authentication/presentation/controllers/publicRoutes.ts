@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** The signed-out screens and what each is opened with. */
 export type PublicRouteParams = {
