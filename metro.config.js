@@ -27,6 +27,14 @@ const galleryEnabled =
   process.env.EXPO_PUBLIC_GALLERY === 'enabled' || process.env.NODE_ENV === 'development';
 
 const GALLERY_ROUTES = path.resolve(__dirname, 'src/dev/gallery/routes.ts');
+
+/**
+ * The start-up benchmark builds a blank one-screen app with this same configuration: with
+ * KESTRO_BLANK_APP=1 the entry starts that app in place of this one.
+ */
+const blankApp = process.env.KESTRO_BLANK_APP === '1';
+const ENTRY = path.resolve(__dirname, 'index.ts');
+const BLANK_APP_REGISTER = path.resolve(__dirname, 'scripts/blankApp/register.ts');
 const GALLERY_ROUTES_DISABLED = path.resolve(__dirname, 'src/dev/gallery/routes.disabled.ts');
 
 /** @type {import('metro-resolver').CustomResolver | null | undefined} */
@@ -35,6 +43,11 @@ const upstreamResolveRequest = config.resolver.resolveRequest;
 /** @type {import('metro-resolver').CustomResolver} */
 function resolveRequest(context, moduleName, platform) {
   const resolve = upstreamResolveRequest ?? context.resolveRequest;
+  if (blankApp && path.resolve(context.originModulePath) === ENTRY) {
+    if (moduleName === './src/app/register')
+      return { type: 'sourceFile', filePath: BLANK_APP_REGISTER };
+    return { type: 'empty' };
+  }
   const resolution = resolve(context, moduleName, platform);
   if (
     !galleryEnabled &&
@@ -47,5 +60,16 @@ function resolveRequest(context, moduleName, platform) {
 }
 
 config.resolver.resolveRequest = resolveRequest;
+
+/**
+ * A module runs when it is first used rather than when the file that imports it runs: what the
+ * first screen does not touch (most of the validator, the HTTP client, the device code) waits, so
+ * that screen shows sooner on phones and in the browser.
+ */
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;
