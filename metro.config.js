@@ -37,6 +37,16 @@ const ENTRY = path.resolve(__dirname, 'index.ts');
 const BLANK_APP_REGISTER = path.resolve(__dirname, 'scripts/blankApp/register.ts');
 const GALLERY_ROUTES_DISABLED = path.resolve(__dirname, 'src/dev/gallery/routes.disabled.ts');
 
+/** Parts of the validator the app never uses (see scripts/metro/unusedValidatorParts.js). */
+const UNUSED_VALIDATOR_PARTS = [
+  'locales/index.js',
+  'core/compile.js',
+  'core/to-json-schema.js',
+  'core/json-schema-processors.js',
+  'core/json-schema-generator.js',
+].map((file) => path.join('node_modules', 'zod', 'v4', file));
+const NO_VALIDATOR_PART = path.resolve(__dirname, 'scripts/metro/unusedValidatorParts.js');
+
 /** @type {import('metro-resolver').CustomResolver | null | undefined} */
 const upstreamResolveRequest = config.resolver.resolveRequest;
 
@@ -49,6 +59,12 @@ function resolveRequest(context, moduleName, platform) {
     return { type: 'empty' };
   }
   const resolution = resolve(context, moduleName, platform);
+  if (
+    resolution.type === 'sourceFile' &&
+    UNUSED_VALIDATOR_PARTS.some((part) => resolution.filePath.endsWith(part))
+  ) {
+    return { type: 'sourceFile', filePath: NO_VALIDATOR_PART };
+  }
   if (
     !galleryEnabled &&
     resolution.type === 'sourceFile' &&
