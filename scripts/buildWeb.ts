@@ -2,16 +2,18 @@ import { spawnSync } from 'node:child_process';
 
 /**
  * Writes the static web build to `outputDir` with the given EXPO_PUBLIC_* settings. Metro's cache
- * is keyed on those settings (metro.config.js), so it is kept between builds.
+ * is keyed on those settings (metro.config.js), so it is kept between builds. `maxWorkers` leaves
+ * the other cores to whatever runs beside the build.
  */
 export function buildWeb(
   env: Record<string, string> = {},
   outputDir = 'dist',
-  { quiet = false }: { quiet?: boolean } = {},
+  { quiet = false, maxWorkers }: { quiet?: boolean; maxWorkers?: number } = {},
 ): void {
+  const workers = maxWorkers === undefined ? [] : ['--max-workers', String(maxWorkers)];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...workers],
     {
       stdio: quiet ? 'pipe' : 'inherit',
       encoding: 'utf8',

@@ -32,7 +32,11 @@ describe('web build settings', () => {
     const addresses = ['http://127.0.0.1:5111', 'http://127.0.0.1:5222'];
     for (const [index, address] of addresses.entries()) {
       const out = join(root, String(index));
-      buildWeb({ NODE_ENV: 'production', EXPO_PUBLIC_API_URL: address }, out, { quiet: true });
+      // Two bundler workers: the other test files run beside this one.
+      buildWeb({ NODE_ENV: 'production', EXPO_PUBLIC_API_URL: address }, out, {
+        quiet: true,
+        maxWorkers: 2,
+      });
       // Only the address of this build, and no other, is in its code.
       const found = new Set(bundleText(out).match(/http:\/\/127\.0\.0\.1:5(111|222)/g));
       expect([...found]).toEqual([address]);
