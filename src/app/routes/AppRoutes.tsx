@@ -6,11 +6,12 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCurrentScript } from '@/modules/assessments/presentation/context/CurrentScriptContext';
 import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
+import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import { useThemeProvider } from '@/shared/theme';
 import { AppRouteTree, type RouteNamespace } from './AppRouteTree';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
@@ -34,6 +35,14 @@ export function AppRoutes({ tree = AppRouteTree }: { tree?: Tree }) {
   const routes = tree.getRoutes(namespace);
   const options = useMemo(() => makeRouteOptions(VIEWS, script?.name), [script?.name]);
   const linking = useMemo(() => buildLinking(routes), [routes]);
+  const { hide } = useToast();
+  const shownNamespace = useRef(namespace);
+  // A message belongs to the screens it was shown on: signing in or out takes it away.
+  useEffect(() => {
+    if (shownNamespace.current === namespace) return;
+    shownNamespace.current = namespace;
+    hide();
+  }, [namespace, hide]);
   const navigation = useNavigationContainerRef<ParamListBase>();
   const shownRoute = useRef<string | undefined>(undefined);
   const onNavigation = useCallback(() => {

@@ -106,12 +106,14 @@ export function useProfileController(): ProfileControllerValue {
       await deleteAccount();
     } catch (failure) {
       const { error, unauthorized } = toServiceFailure(failure);
+      if (unauthorized) {
+        // A refused token cannot be renewed: the therapist signs in again, the account still there.
+        await clear();
+      } else if (stillShown()) {
+        setDeleting(false);
+        setDeletionDialogVisible(false);
+      }
       showError(`errors:${error}`);
-      if (!stillShown()) return;
-      setDeleting(false);
-      setDeletionDialogVisible(false);
-      // A refused token cannot be renewed: the therapist signs in again, the account still there.
-      if (unauthorized) await clear();
     }
   }, [clear, deleteAccount, deleting, log, showError, stillShown, therapist]);
 

@@ -99,6 +99,23 @@ describe('Login', () => {
     expect(screen.getByTestId('routes-public')).toBeOnTheScreen();
   });
 
+  it('leaves no message of a refused attempt on the signed-in screens', async () => {
+    mockLogin.logTherapist.mockResolvedValueOnce({
+      error: "Username and password don't match",
+      therapistInactive: false,
+    });
+    mockLogin.logTherapist.mockResolvedValueOnce({
+      result: { accessToken: accessToken(), refreshToken: 'refresh-1' },
+    });
+    showApp();
+    await signIn(EMAIL, 'wrong-password');
+    expect(await screen.findByText("Username and password don't match")).toBeOnTheScreen();
+
+    await signIn(EMAIL, PASSWORD);
+    expect(await screen.findByText('signed in')).toBeOnTheScreen();
+    expect(screen.queryByText("Username and password don't match")).toBeNull();
+  });
+
   it('sends one request however often the button is touched while it runs', async () => {
     let answer: (outcome: SignInResult) => void = () => {};
     mockLogin.logTherapist.mockReturnValue(new Promise((resolve) => (answer = resolve)));
