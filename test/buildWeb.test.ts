@@ -42,4 +42,22 @@ describe('web build settings', () => {
       expect([...found]).toEqual([address]);
     }
   }, 300_000);
+
+  // The second build above is the one looked at here.
+  it('loads the signed-out screens first and each signed-in screen from a file of its own', () => {
+    const out = join(root, '1');
+    const page = readFileSync(join(out, 'index.html'), 'utf8');
+    const first = [...page.matchAll(/<script src="\/([^"]+\.js)"/g)].map(([, path]) => path!);
+    const scripts = join(out, '_expo', 'static', 'js', 'web');
+    const later = readdirSync(scripts)
+      .map((name) => join('_expo', 'static', 'js', 'web', name))
+      .filter((path) => path.endsWith('.js') && !first.includes(path));
+    const text = (paths: string[]) => paths.map((path) => readFileSync(join(out, path), 'utf8'));
+    const firstCode = text(first).join('\n');
+    expect(firstCode).toContain('login-screen');
+    expect(firstCode).not.toContain('create-dynamometry-script');
+    // One file per signed-in screen, each fetched when its screen is first shown.
+    expect(later.length).toBeGreaterThanOrEqual(10);
+    expect(text(later).some((code) => code.includes('create-dynamometry-script'))).toBe(true);
+  });
 });
