@@ -10,6 +10,8 @@ const transformed = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
+  // The API server's embedded database, for the tests that run the app against the server.
+  '@electric-sql/pglite',
 ];
 
 const moduleNameMapper = {
@@ -29,6 +31,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       moduleNameMapper,
+      transform: { '\\.cjs$': '<rootDir>/server/jest/requireImports.js' },
       transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
     },
     {
@@ -36,7 +39,11 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       moduleNameMapper,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: {
+        '\\.[jt]sx?$': 'babel-jest',
+        '\\.cjs$': '<rootDir>/server/jest/requireImports.js',
+      },
+      transformIgnorePatterns: ['node_modules/(?!@electric-sql/pglite)'],
     },
   ],
 };

@@ -7,6 +7,8 @@ import { startStaticServer } from './staticServer';
 async function main(): Promise<void> {
   const api = await startApiServer({
     port: E2E_API_PORT,
+    // A fresh database per run, unless the environment names one.
+    dataDir: 'memory',
     ...settingsFromEnvironment(process.env),
     testMode: true,
   });

@@ -1,5 +1,4 @@
 import { describeDemoAccount, startApiServer } from '../server/src/apiServer';
-import { PRINT_EMAILS_SETTING } from '../server/src/outbox';
 import { settingsFromEnvironment } from '../server/src/settings';
 import { buildWeb } from './buildWeb';
 import { startStaticServer } from './staticServer';
@@ -8,8 +7,6 @@ const API_PORT = Number(process.env.API_PORT ?? 4010);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
 async function main(): Promise<void> {
-  // The development server sends no mail: its e-mails (activation and recovery codes) are printed.
-  process.env[PRINT_EMAILS_SETTING] = '1';
   // Started first, so that a bad setting or a busy port stops the command before the long build.
   const api = await startApiServer({ port: API_PORT, ...settingsFromEnvironment(process.env) });
   const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? api.url;
@@ -23,7 +20,6 @@ async function main(): Promise<void> {
   console.log(`Kestro Cloud (web build):  ${web.url}`);
   console.log(`Development API server:    ${api.url}`);
   console.log(`Demo therapist:            ${describeDemoAccount(api)}`);
-  console.log('E-mails (activation and recovery codes) are printed here, not sent.');
   console.log('Press Ctrl+C to stop.');
   const stop = async () => {
     await Promise.all([api.close(), web.close()]);

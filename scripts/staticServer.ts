@@ -45,19 +45,34 @@ function decodePath(url: string | undefined): string | undefined {
 export async function startStaticServer(root: string, port = 8081): Promise<RunningStaticServer> {
   const base = resolve(root);
   const server = createServer(async (request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.setHeader('Allow', 'GET, HEAD');
+      return fail(response, 405);
+    }
     const pathname = decodePath(request.url);
     if (pathname === undefined) return fail(response, 400);
     let file = normalize(join(base, pathname));
     if (file !== base && !file.startsWith(base + sep)) return fail(response, 403);
     const found = await stat(file).catch(() => undefined);
     if (!found || found.isDirectory()) file = join(base, 'index.html');
+    if (response.destroyed) return;
     const stream = createReadStream(file);
-    stream.once('error', () => fail(response, 404));
+    // A client that goes away mid-download must not leave the file open.
+    response.once('close', () => stream.destroy());
+    stream.once('error', () => {
+      if (!response.headersSent) fail(response, 404);
+      else response.destroy();
+    });
     stream.once('open', () => {
       response.writeHead(200, {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
       });
+      if (request.method === 'HEAD') {
+        stream.destroy();
+        response.end();
+        return;
+      }
       stream.pipe(response);
     });
   });

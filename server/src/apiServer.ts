@@ -3,17 +3,30 @@ import type { AddressInfo } from 'node:net';
 
 import type { App } from './app';
 import { authenticationRoutes } from './authentication/routes';
-import { documentRoutes } from './documents/routes';
 import { hashPassword } from './authentication/passwords';
 import { TokenIssuer } from './authentication/tokens';
-import { allowLoopbackOrigin, ApiError, ERROR_CODES, header, sendJson } from './http';
+import { openDatabase, type Database } from './db/database';
+import { migrate } from './db/migrate';
+import { emptyTables } from './db/reset';
+import { documentRoutes } from './documents/routes';
+import {
+  allowLoopbackOrigin,
+  ApiError,
+  clientAddress,
+  ERROR_CODES,
+  header,
+  hostAllowed,
+  sendJson,
+} from './http';
+import { idempotencyKey } from './idempotency/idempotency';
 import { ServerLog } from './log';
+import { Mailer } from './mail/mailer';
 import { pickLanguage, translate, type Language } from './messages';
+import { categoryRoutes } from './patients/categoryRoutes';
 import { patientRoutes } from './patients/routes';
-import { Outbox } from './outbox';
+import { DEMO_THERAPIST_ID, seedDatabase } from './patients/seed';
 import { Router, type Route } from './router';
 import { DEMO_THERAPIST, resolveSettings, type ServerSettings } from './settings';
-import { DEMO_THERAPIST_ID, seededState, type ServerState } from './state';
 import { FaultScript, TEST_SCOPE_HEADER, type Fault } from './testMode/faults';
 import { TEST_PREFIX, testModeRoutes } from './testMode/routes';
 
@@ -33,13 +46,19 @@ const FEATURES: ((app: App) => Route[])[] = [
   documentRoutes,
   authenticationRoutes,
   patientRoutes,
+  categoryRoutes,
 ];
 
 export interface ApiServerOptions extends Partial<ServerSettings> {
   /** 0 picks a free port. */
   port?: number;
-  /** A loopback address: the server is not meant to be reached from other machines. */
+  /**
+   * The address to listen on: loopback unless a public host is configured (then, for example,
+   * "0.0.0.0" behind a load balancer).
+   */
   host?: string;
+  /** A database already open (tests share one between two servers); closed by its owner. */
+  database?: Database;
   /** The clock in milliseconds (tests move it to expire tokens and codes). */
   now?: () => number;
   /** Where log lines are printed besides being kept (default: the console). */
@@ -51,8 +70,8 @@ export interface RunningApiServer {
   url: string;
   /** The seeded demo account; `password` is the one set for this start. */
   demo: { id: number; email: string; password: string; passwordIsDefault: boolean };
-  /** The state as it is now (it is replaced on a test-mode reset). */
-  readonly state: ServerState;
+  /** The server's database (tests look into it). */
+  db: Database;
   close(): Promise<void>;
 }
 
@@ -104,26 +123,58 @@ function sendFailure(app: App, response: ServerResponse, error: unknown, languag
   });
 }
 
-/** The development stand-in for the Kestro API, listening on loopback only. */
+/** Cuts the connection in place of the answer: the request was carried out, its client never hears. */
+function dropAnswer(response: ServerResponse): void {
+  const cut = () => {
+    response.socket?.destroy();
+    return response;
+  };
+  response.writeHead = cut as unknown as ServerResponse['writeHead'];
+  response.end = cut as unknown as ServerResponse['end'];
+}
+
+/**
+ * The Kestro API. By default it listens on loopback and keeps its data in the embedded database
+ * of the data folder; every instance started on one database serves the same state.
+ */
 export async function startApiServer({
   port = 4010,
   host = '127.0.0.1',
   now = Date.now,
   print = console.log,
+  database,
   ...given
 }: ApiServerOptions = {}): Promise<RunningApiServer> {
-  if (!LOOPBACK_HOST.test(host)) {
-    throw new Error(`The API server listens on loopback only, not ${host}`);
-  }
   const settings = resolveSettings(given);
+  if (!LOOPBACK_HOST.test(host) && settings.publicHost === undefined) {
+    throw new Error(
+      `The API server listens on loopback only, not ${host}, unless KESTRO_PUBLIC_HOST is set`,
+    );
+  }
+  const db =
+    database ?? (await openDatabase({ url: settings.databaseUrl, dataDir: settings.dataDir }));
+  const ownsDatabase = database === undefined;
+  try {
+    await migrate(db);
+  } catch (error) {
+    if (ownsDatabase) await db.close();
+    throw error;
+  }
   const demoPasswordHash = await hashPassword(settings.demoPassword);
-  let lastId = DEMO_THERAPIST_ID;
+  await seedDatabase(db, { demoPasswordHash, now: now() });
   const log = new ServerLog(print, now);
+  const mailer = new Mailer({
+    smtpUrl: settings.smtpUrl,
+    from: settings.mailFrom,
+    keepOutbox: settings.testMode,
+    now,
+    print,
+  });
   const app: App = {
     settings,
-    state: seededState({ demoPasswordHash }),
+    db,
     log,
-    outbox: new Outbox(now),
+    mailer,
     tokens: new TokenIssuer({
       secret: settings.jwtSecret,
       accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
@@ -131,12 +182,14 @@ export async function startApiServer({
       now,
     }),
     now,
-    nextId: () => (lastId += 1),
+    clientAddress: (request) => clientAddress(request, settings.trustProxy),
+    patientAssessments: () => Promise.resolve([]),
   };
   const faults = new FaultScript();
-  const reset = () => {
-    app.state = seededState({ demoPasswordHash });
-    app.outbox.clear();
+  const reset = async () => {
+    await db.transaction((tx) => emptyTables(tx));
+    await seedDatabase(db, { demoPasswordHash, now: now() });
+    mailer.outbox.clear();
     faults.clear();
     log.write('state reset');
   };
@@ -163,6 +216,9 @@ export async function startApiServer({
     allowLoopbackOrigin(request, response, settings.testMode ? [TEST_SCOPE_HEADER] : []);
     const language = pickLanguage(header(request, 'accept-language'));
     try {
+      if (!hostAllowed(request, settings.publicHost)) {
+        throw new ApiError(421, ERROR_CODES.VALIDATION_ERROR, 'hostNotAllowed');
+      }
       const url = requestUrl(request);
       path = url.pathname.slice(0, 200);
       if (request.method === 'OPTIONS') {
@@ -175,8 +231,13 @@ export async function startApiServer({
         settings.testMode && !url.pathname.startsWith(TEST_PREFIX)
           ? faults.take(method, url.pathname, header(request, TEST_SCOPE_HEADER))
           : undefined;
+      idempotencyKey(request);
       if (fault) {
         await delay(fault.delayMs);
+        if (fault.dropAfterApply) {
+          log.write(`${method} ${path}: the answer will be dropped (test fault)`);
+          dropAnswer(response);
+        }
         if (fault.status !== undefined) {
           request.resume();
           sendFault(response, fault);
@@ -199,6 +260,9 @@ export async function startApiServer({
   const address = server.address() as AddressInfo;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
   log.write(`listening on ${url}${settings.testMode ? ' (test mode)' : ''}`);
+  log.write(
+    `data: ${db.kind === 'embedded' ? 'embedded database' : 'PostgreSQL server'}; ${mailer.describe()}`,
+  );
   return {
     server,
     url,
@@ -208,15 +272,16 @@ export async function startApiServer({
       password: settings.demoPassword,
       passwordIsDefault: settings.demoPasswordIsDefault,
     },
-    get state() {
-      return app.state;
-    },
-    close: () =>
-      new Promise((resolve) => {
+    db,
+    close: async () => {
+      await new Promise<void>((resolve) => {
         for (const timer of delays) clearTimeout(timer);
         delays.clear();
         server.close(() => resolve());
         server.closeAllConnections();
-      }),
+      });
+      mailer.close();
+      if (ownsDatabase) await db.close();
+    },
   };
 }

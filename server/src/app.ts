@@ -1,19 +1,31 @@
-import type { TokenIssuer } from './authentication/tokens';
-import type { ServerLog } from './log';
-import type { Outbox } from './outbox';
-import type { ResolvedSettings } from './settings';
-import type { ServerState } from './state';
+import type { IncomingMessage } from 'node:http';
 
-/** What every feature's routes share: the settings, the state and the server's services. */
+import type { TokenIssuer } from './authentication/tokens';
+import type { Database } from './db/database';
+import type { ServerLog } from './log';
+import type { Mailer } from './mail/mailer';
+import type { ResolvedSettings } from './settings';
+
+/** The assessments of a patient as one therapist sees them in the patient's full record. */
+export type PatientAssessmentsReader = (
+  therapistId: number,
+  patientId: number,
+) => Promise<unknown[]>;
+
+/**
+ * What every feature's routes share: the settings, the database and the server's services. An
+ * instance holds nothing else that matters: every instance on one database serves alike.
+ */
 export interface App {
   readonly settings: ResolvedSettings;
-  /** Replaced on a test-mode reset: read it when a request is handled, never keep it. */
-  state: ServerState;
+  readonly db: Database;
   readonly log: ServerLog;
-  readonly outbox: Outbox;
+  readonly mailer: Mailer;
   readonly tokens: TokenIssuer;
   /** The clock, in milliseconds. */
   now(): number;
-  /** A fresh identifier; identifiers are never reused, not even after a reset. */
-  nextId(): number;
+  /** The address of the client that sent the request (see the `trustProxy` setting). */
+  clientAddress(request: IncomingMessage): string;
+  /** Filled in by the assessments feature; none until then. */
+  patientAssessments: PatientAssessmentsReader;
 }

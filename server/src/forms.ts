@@ -111,6 +111,16 @@ export async function readForm(request: IncomingMessage, limit = FORM_LIMIT): Pr
 const invalidField = (key: 'fieldRequired' | 'fieldTooLong' | 'fieldInvalid', params = {}) =>
   new ApiError(422, ERROR_CODES.INVALID_FIELDS, key, params);
 
+/**
+ * Control characters and the marks that reorder text (bidirectional overrides and isolates):
+ * never part of a name, and able to make one read as something else.
+ */
+const UNSAFE_CHARACTERS = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+export function hasUnsafeCharacters(text: string): boolean {
+  return UNSAFE_CHARACTERS.test(text);
+}
+
 interface TextRule {
   required: boolean;
   maxLength: number;
@@ -125,6 +135,7 @@ export function textField(
   const value = (form.get(name) ?? '').trim();
   if (required && value === '') throw invalidField('fieldRequired', { field: name });
   if (value.length > maxLength) throw invalidField('fieldTooLong', { field: name, max: maxLength });
+  if (hasUnsafeCharacters(value)) throw invalidField('fieldInvalid', { field: name });
   return value;
 }
 

@@ -13,6 +13,8 @@ export const ERROR_CODES = {
   THERAPIST_ALREADY_ACTIVE: 604,
   THERAPIST_IS_INACTIVE: 605,
   INVALID_BIRTH_DATE: 606,
+  /** Too many tries (codes, sign-ins, birth dates) or requests: wait and try again. */
+  TOO_MANY_ATTEMPTS: 607,
   THERAPIST_NOT_FOUND: 701,
   INVALID_CREDENTIALS: 702,
   INVALID_ACCESS_TOKEN: 703,
@@ -118,6 +120,7 @@ const ALLOWED_HEADERS = [
   'Accept-Language',
   'Authorization',
   'Content-Type',
+  'Idempotency-Key',
   'X-Refresh',
   'authentication',
   'recover',
@@ -140,4 +143,31 @@ export function allowLoopbackOrigin(
     );
     response.setHeader('Access-Control-Max-Age', '600');
   }
+}
+
+/**
+ * The address of the client: the connection's peer, or, behind a load balancer that is trusted,
+ * the last address of "X-Forwarded-For" (the one the balancer itself added).
+ */
+export function clientAddress(request: IncomingMessage, trustProxy: boolean): string {
+  if (trustProxy) {
+    const forwarded = header(request, 'x-forwarded-for')?.split(',').at(-1)?.trim();
+    if (forwarded) return forwarded.slice(0, 64);
+  }
+  return request.socket.remoteAddress ?? 'unknown';
+}
+
+const LOOPBACK_HOST_HEADER = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Whether the "Host" header names this server: the loopback address or the configured public
+ * host. Anything else (a page of another site that rebinds its name to loopback) is refused.
+ */
+export function hostAllowed(request: IncomingMessage, publicHost: string | undefined): boolean {
+  const host = header(request, 'host') ?? '';
+  if (LOOPBACK_HOST_HEADER.test(host)) return true;
+  if (!publicHost) return false;
+  const wanted = publicHost.toLowerCase();
+  const given = host.toLowerCase();
+  return given === wanted || (!wanted.includes(':') && given.replace(/:\d{1,5}$/, '') === wanted);
 }

@@ -96,6 +96,21 @@ const MESSAGES = {
     'pt-BR': 'Esta conta já está confirmada.',
     'es-AR': 'Esta cuenta ya está confirmada.',
   },
+  tooManyAttempts: {
+    'en-US': 'Too many attempts. Please wait a while and try again.',
+    'pt-BR': 'Muitas tentativas. Aguarde um pouco e tente novamente.',
+    'es-AR': 'Demasiados intentos. Esperá un rato y volvé a intentarlo.',
+  },
+  requestInProgress: {
+    'en-US': 'This request is still being processed. Please try again in a moment.',
+    'pt-BR': 'Esta requisição ainda está sendo processada. Tente novamente em instantes.',
+    'es-AR': 'Esta solicitud todavía se está procesando. Volvé a intentarlo en un momento.',
+  },
+  hostNotAllowed: {
+    'en-US': 'This server does not answer for that host name.',
+    'pt-BR': 'Este servidor não responde por esse nome de host.',
+    'es-AR': 'Este servidor no responde por ese nombre de host.',
+  },
   incorrectCode: {
     'en-US': 'The code is incorrect or has expired.',
     'pt-BR': 'O código está incorreto ou expirou.',

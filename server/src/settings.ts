@@ -14,6 +14,10 @@ export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 5 * 60;
 export const DEFAULT_REFRESH_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
 /** HS256 keys must be at least as long as the hash they key (32 bytes). */
 export const MIN_JWT_SECRET_LENGTH = 32;
+/** A secret of random bytes, however written (hex, base64), uses more characters than this. */
+const MIN_JWT_SECRET_DISTINCT = 12;
+/** Requests one address may make to each guarded route (sign-in, codes, …) in 15 minutes. */
+export const DEFAULT_ADDRESS_LIMIT = 300;
 
 export interface ServerSettings {
   /** Adds the /__test__/ routes and scripted faults. */
@@ -23,6 +27,20 @@ export interface ServerSettings {
   demoPassword: string;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** A PostgreSQL server; without it, the embedded database in `dataDir`. */
+  databaseUrl?: string;
+  /** The embedded database's folder ("memory": kept in memory only). */
+  dataDir?: string;
+  /** The host name (and port) clients use beside the loopback address, e.g. "api.example.com". */
+  publicHost?: string;
+  /** Behind a load balancer: the client's address is the last one of "X-Forwarded-For". */
+  trustProxy: boolean;
+  /** See DEFAULT_ADDRESS_LIMIT. */
+  addressLimit: number;
+  /** "smtp://user:password@host:port" or "smtps://…": e-mails go out through it. */
+  smtpUrl?: string;
+  /** The sender of the e-mails ("Kestro Cloud <no-reply@example.com>"). */
+  mailFrom?: string;
 }
 
 export interface ResolvedSettings extends Omit<ServerSettings, 'jwtSecret'> {
@@ -51,11 +69,22 @@ export function resolveSettings(given: Partial<ServerSettings>): ResolvedSetting
       `The demo password must have ${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_BYTES} bytes`,
     );
   }
-  if (given.jwtSecret !== undefined && given.jwtSecret.length < MIN_JWT_SECRET_LENGTH) {
-    throw new Error(`The JWT secret must have at least ${MIN_JWT_SECRET_LENGTH} characters`);
+  if (given.jwtSecret !== undefined) checkSecret(given.jwtSecret);
+  if (given.smtpUrl !== undefined && !given.mailFrom) {
+    throw new Error('KESTRO_MAIL_FROM must name the sender when KESTRO_SMTP_URL is set');
+  }
+  if (given.publicHost !== undefined && !/^[a-z0-9.-]+(:\d{1,5})?$/i.test(given.publicHost)) {
+    throw new Error('KESTRO_PUBLIC_HOST must be a host name, optionally with ":port"');
+  }
+  const addressLimit = given.addressLimit ?? DEFAULT_ADDRESS_LIMIT;
+  if (!Number.isInteger(addressLimit) || addressLimit < 1) {
+    throw new Error('The address limit must be a whole number of requests');
   }
   return {
+    ...given,
     testMode: given.testMode ?? false,
+    trustProxy: given.trustProxy ?? false,
+    addressLimit,
     jwtSecret:
       given.jwtSecret === undefined ? randomBytes(32) : Buffer.from(given.jwtSecret, 'utf8'),
     demoPassword,
@@ -71,19 +100,46 @@ export function resolveSettings(given: Partial<ServerSettings>): ResolvedSetting
   };
 }
 
+/**
+ * Refuses a secret that cannot be 32 random bytes: too short, too few different characters, or
+ * one short block repeated.
+ */
+function checkSecret(secret: string): void {
+  const refuse = (why: string) => {
+    throw new Error(`The JWT secret ${why}: use at least 32 random bytes (openssl rand -hex 32)`);
+  };
+  if (Buffer.byteLength(secret) < MIN_JWT_SECRET_LENGTH) {
+    refuse(`must have at least ${MIN_JWT_SECRET_LENGTH} bytes`);
+  }
+  if (new Set(secret).size < MIN_JWT_SECRET_DISTINCT) refuse('has too few different characters');
+  if (/^(.+?)\1+$/s.test(secret)) refuse('is a repeated pattern');
+}
+
 function whole(env: NodeJS.ProcessEnv, name: string): number | undefined {
   const value = env[name];
   if (value === undefined || value === '') return undefined;
-  if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number of seconds`);
+  if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number`);
   return Number(value);
 }
 
 /**
  * The settings taken from the environment: KESTRO_JWT_SECRET, KESTRO_DEMO_PASSWORD,
- * KESTRO_ACCESS_TOKEN_TTL and KESTRO_REFRESH_TOKEN_TTL (seconds), KESTRO_TEST_MODE=1.
+ * KESTRO_ACCESS_TOKEN_TTL and KESTRO_REFRESH_TOKEN_TTL (seconds), KESTRO_TEST_MODE=1,
+ * DATABASE_URL, KESTRO_DATA_DIR, KESTRO_PUBLIC_HOST, KESTRO_TRUST_PROXY=1, KESTRO_ADDRESS_LIMIT,
+ * KESTRO_SMTP_URL and KESTRO_MAIL_FROM.
  */
 export function settingsFromEnvironment(env: NodeJS.ProcessEnv): Partial<ServerSettings> {
-  const settings: Partial<ServerSettings> = { testMode: env.KESTRO_TEST_MODE === '1' };
+  const settings: Partial<ServerSettings> = {
+    testMode: env.KESTRO_TEST_MODE === '1',
+    trustProxy: env.KESTRO_TRUST_PROXY === '1',
+  };
+  if (env.DATABASE_URL) settings.databaseUrl = env.DATABASE_URL;
+  if (env.KESTRO_DATA_DIR) settings.dataDir = env.KESTRO_DATA_DIR;
+  if (env.KESTRO_PUBLIC_HOST) settings.publicHost = env.KESTRO_PUBLIC_HOST;
+  if (env.KESTRO_SMTP_URL) settings.smtpUrl = env.KESTRO_SMTP_URL;
+  if (env.KESTRO_MAIL_FROM) settings.mailFrom = env.KESTRO_MAIL_FROM;
+  const addressLimit = whole(env, 'KESTRO_ADDRESS_LIMIT');
+  if (addressLimit !== undefined) settings.addressLimit = addressLimit;
   if (env.KESTRO_JWT_SECRET) settings.jwtSecret = env.KESTRO_JWT_SECRET;
   if (env.KESTRO_DEMO_PASSWORD) settings.demoPassword = env.KESTRO_DEMO_PASSWORD;
   const access = whole(env, 'KESTRO_ACCESS_TOKEN_TTL');

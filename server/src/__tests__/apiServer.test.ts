@@ -1,14 +1,16 @@
-import { startApiServer, type RunningApiServer } from '../apiServer';
+import type { RunningApiServer } from '../apiServer';
 import { verifyJwt } from '../jwt';
 import { DEMO_THERAPIST } from '../settings';
 import { basicCredential } from '../testMode/client';
+import { therapists } from '../authentication/therapists';
+import { startTestServer } from '../testMode/testServer';
 
 const SECRET = 'a-development-secret-of-32-chars!';
 
 describe('development API server', () => {
   let api: RunningApiServer;
   beforeAll(async () => {
-    api = await startApiServer({ port: 0, jwtSecret: SECRET, print: () => undefined });
+    api = await startTestServer({ port: 0, jwtSecret: SECRET, print: () => undefined });
   });
   afterAll(() => api.close());
 
@@ -171,7 +173,7 @@ describe('development API server', () => {
         ].join('\n'),
       );
       expect(await answer.json()).toMatchObject({ code: 601 });
-      expect(api.state.therapists.findByEmail('files@example.com')).toBeUndefined();
+      expect(await therapists.findByEmail(api.db, 'files@example.com')).toBeUndefined();
     });
   });
 });
@@ -183,6 +185,6 @@ describe('starting the server', () => {
     ['a demo password shorter than 6 characters', { demoPassword: '12345' }],
     ['an access token lifetime of zero', { accessTokenTtlSeconds: 0 }],
   ])('refuses %s', async (_case, options) => {
-    await expect(startApiServer({ port: 0, print: () => undefined, ...options })).rejects.toThrow();
+    await expect(startTestServer(options)).rejects.toThrow();
   });
 });

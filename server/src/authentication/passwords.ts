@@ -1,11 +1,15 @@
-import { compare, hash } from 'bcryptjs';
+import { hash, verify } from '@node-rs/argon2';
 
 import { PASSWORD_MAX_BYTES } from '../forms';
 
-const ROUNDS = 10;
+/**
+ * Argon2id (the library's default algorithm) with 19 MiB and two passes. Hashing runs on the
+ * library's own threads, so a burst of sign-ins never holds up the event loop.
+ */
+const OPTIONS = { memoryCost: 19_456, timeCost: 2, parallelism: 1 };
 
 export function hashPassword(password: string): Promise<string> {
-  return hash(password, ROUNDS);
+  return hash(password, OPTIONS);
 }
 
 let dummyHash: Promise<string> | undefined;
@@ -16,6 +20,7 @@ let dummyHash: Promise<string> | undefined;
  */
 export async function checkPassword(password: string, passwordHash?: string): Promise<boolean> {
   dummyHash ??= hashPassword('not a password of anyone');
-  const matches = await compare(password, passwordHash ?? (await dummyHash));
-  return matches && passwordHash !== undefined && Buffer.byteLength(password) <= PASSWORD_MAX_BYTES;
+  if (Buffer.byteLength(password) > PASSWORD_MAX_BYTES) return false;
+  const matches = await verify(passwordHash ?? (await dummyHash), password).catch(() => false);
+  return matches && passwordHash !== undefined;
 }

@@ -1,70 +1,44 @@
+import { createHmac } from 'node:crypto';
+
 import type { App } from '../app';
+import { isUniqueViolation } from '../db/database';
+import { randomId } from '../db/ids';
 import { codeField, emailField, FORM_LIMIT, passwordField, readForm, textField } from '../forms';
 import { ApiError, ERROR_CODES, header, readBody, sendJson } from '../http';
+import { once } from '../idempotency/idempotency';
+import { clearGuesses, isLocked, recordWrongGuess } from '../limits/guesses';
+import { limitAddress, tooManyAttempts } from '../limits/guards';
+import { withinLimit } from '../limits/rateLimits';
+import type { EmailKind } from '../mail/outbox';
 import { translate, type Language, type MessageKey } from '../messages';
-import type { ServerState } from '../state';
-import type { EmailKind } from '../outbox';
 import type { RequestContext, Route } from '../router';
 import {
-  acceptCode,
   ACTIVATION_CODE_TTL_MS,
-  newCode,
-  newRecoverToken,
-  RECOVER_TOKEN_TTL_MS,
+  codes,
+  recoverGrants,
   RECOVERY_CODE_TTL_MS,
-  tokenDigest,
+  type CodeKind,
 } from './codes';
 import { parseBasicCredential, schemeToken } from './credentials';
 import { checkPassword, hashPassword } from './passwords';
 import { requireTherapist } from './session';
-import type { TherapistRecord } from './therapists';
+import { therapists, type TherapistRecord } from './therapists';
 
 const NAME_MAX_LENGTH = 100;
 const PHONE_MAX_LENGTH = 30;
+const HOUR_MS = 60 * 60 * 1000;
+/** New codes one account may ask for in an hour. */
+const CODE_REQUESTS = { limit: 5, windowMs: HOUR_MS };
+/** Different wrong passwords for one account in 15 minutes before it is locked for 15 minutes. */
+const SIGN_IN_GUESSES = { max: 10, windowMs: HOUR_MS / 4, lockMs: HOUR_MS / 4 };
 
 const EMAIL_TEXTS = {
   activation: { subject: 'activationSubject', text: 'activationText' },
   recovery: { subject: 'recoverySubject', text: 'recoveryText' },
 } as const;
 
-function sendCode(
-  app: App,
-  therapist: TherapistRecord,
-  kind: EmailKind,
-  code: string,
-  language: Language,
-): void {
-  const texts = EMAIL_TEXTS[kind];
-  app.outbox.send({
-    to: therapist.email,
-    kind,
-    code,
-    subject: translate(texts.subject, language),
-    text: translate(texts.text, language, { code }),
-  });
-  app.log.write(`e-mail (${kind}) to therapist ${therapist.id}`);
-}
-
 function answer(context: RequestContext, status: number, key: MessageKey): void {
   sendJson(context.response, status, { message: translate(key, context.language) });
-}
-
-/** An account that is waiting for its activation code. */
-function inactiveTherapist(app: App, email: string): TherapistRecord {
-  const therapist = app.state.therapists.findByEmail(email);
-  if (!therapist) throw new ApiError(404, ERROR_CODES.THERAPIST_NOT_FOUND, 'therapistNotFound');
-  if (therapist.active) {
-    throw new ApiError(409, ERROR_CODES.THERAPIST_ALREADY_ACTIVE, 'therapistAlreadyActive');
-  }
-  return therapist;
-}
-
-/** Drops the therapist's recovery code and every recovery permission still open. */
-function forgetRecovery(state: ServerState, therapistId: number): void {
-  state.recoveryCodes.delete(therapistId);
-  for (const [digest, grant] of state.recoverGrants) {
-    if (grant.therapistId === therapistId) state.recoverGrants.delete(digest);
-  }
 }
 
 const incorrectCode = () =>
@@ -72,102 +46,175 @@ const incorrectCode = () =>
 
 /** Sign-in, registration, activation, password recovery, token refresh and account deletion. */
 export function authenticationRoutes(app: App): Route[] {
+  const { db } = app;
+
+  const sendCode = async (
+    therapist: TherapistRecord,
+    kind: Exclude<EmailKind, 'report'>,
+    code: string,
+    language: Language,
+  ) => {
+    const texts = EMAIL_TEXTS[kind];
+    await app.mailer.send({
+      to: therapist.email,
+      kind,
+      code,
+      subject: translate(texts.subject, language),
+      text: translate(texts.text, language, { code }),
+    });
+    app.log.write(`e-mail (${kind}) to therapist ${therapist.id}`);
+  };
+
+  /** Counts a request for a new code of the address; beyond five in an hour it is refused. */
+  const limitCodeRequests = async (kind: CodeKind, email: string) => {
+    if (!(await withinLimit(db, `code-request:${kind}:${email}`, CODE_REQUESTS, app.now()))) {
+      throw tooManyAttempts();
+    }
+  };
+
+  /** An account that is waiting for its activation code. */
+  const inactiveTherapist = async (email: string): Promise<TherapistRecord> => {
+    const therapist = await therapists.findByEmail(db, email);
+    if (!therapist) throw new ApiError(404, ERROR_CODES.THERAPIST_NOT_FOUND, 'therapistNotFound');
+    if (therapist.active) {
+      throw new ApiError(409, ERROR_CODES.THERAPIST_ALREADY_ACTIVE, 'therapistAlreadyActive');
+    }
+    return therapist;
+  };
+
+  /** Tells wrong passwords apart without keeping them: a keyed digest of address and password. */
+  const passwordFingerprint = (email: string, password: string) =>
+    createHmac('sha256', app.settings.jwtSecret)
+      .update(`${email}\u0000${password}`)
+      .digest('hex')
+      .slice(0, 32);
+
   const login = async ({ request, response }: RequestContext) => {
     // The body is an empty JSON object; the credential travels in the "authentication" header.
     await readBody(request, FORM_LIMIT);
+    await limitAddress(app, request, 'login');
     const credential = parseBasicCredential(header(request, 'authentication'));
     if (!credential) {
       throw new ApiError(400, ERROR_CODES.VALIDATION_ERROR, 'credentialMalformed');
     }
-    const found = app.state.therapists.findByEmail(credential.email);
-    const matches = await checkPassword(credential.password, found?.passwordHash);
+    const { email, password } = credential;
+    if (await isLocked(db, 'sign-in', email, app.now())) throw tooManyAttempts();
+    const found = await therapists.findByEmail(db, email);
+    const matches = await checkPassword(password, found?.passwordHash);
     // Unknown address and wrong password get the same answer: sign-in does not reveal accounts.
     const therapist = matches ? found : undefined;
-    if (!therapist) throw new ApiError(401, ERROR_CODES.INVALID_CREDENTIALS, 'invalidCredentials');
+    if (!therapist) {
+      const fingerprint = passwordFingerprint(email, password);
+      await recordWrongGuess(db, 'sign-in', email, fingerprint, app.now(), SIGN_IN_GUESSES);
+      throw new ApiError(401, ERROR_CODES.INVALID_CREDENTIALS, 'invalidCredentials');
+    }
     if (!therapist.active) {
       throw new ApiError(403, ERROR_CODES.THERAPIST_IS_INACTIVE, 'therapistInactive');
     }
+    await clearGuesses(db, 'sign-in', email);
     app.log.write(`therapist ${therapist.id} signed in`);
-    sendJson(response, 200, app.tokens.issuePair(therapist));
+    sendJson(response, 200, await app.tokens.signIn(db, therapist));
   };
 
   const register = async (context: RequestContext) => {
     const form = await readForm(context.request);
-    const name = textField(form, 'name', { required: true, maxLength: NAME_MAX_LENGTH });
-    const lastname = textField(form, 'lastname', { required: true, maxLength: NAME_MAX_LENGTH });
-    const phone = textField(form, 'phone', { required: false, maxLength: PHONE_MAX_LENGTH });
+    await limitAddress(app, context.request, 'register');
     const email = emailField(form);
-    const password = passwordField(form);
-    const inUse = () => new ApiError(409, ERROR_CODES.EMAIL_ALREADY_REGISTERED, 'emailInUse');
-    if (app.state.therapists.findByEmail(email)) throw inUse();
-    const passwordHash = await hashPassword(password);
-    // Another registration of the address may have finished while the password was hashed.
-    if (app.state.therapists.findByEmail(email)) throw inUse();
-    const therapist: TherapistRecord = {
-      id: app.nextId(),
-      name,
-      lastname,
-      phone,
-      email,
-      passwordHash,
-      active: false,
-    };
-    app.state.therapists.add(therapist);
-    const code = newCode(app.now(), ACTIVATION_CODE_TTL_MS);
-    app.state.activationCodes.set(therapist.id, code);
-    app.log.write(`therapist ${therapist.id} registered`);
-    sendCode(app, therapist, 'activation', code.code, context.language);
-    answer(context, 201, 'accountCreated');
+    const result = await once(app, context, `register:${email}`, async () => {
+      const name = textField(form, 'name', { required: true, maxLength: NAME_MAX_LENGTH });
+      const lastname = textField(form, 'lastname', { required: true, maxLength: NAME_MAX_LENGTH });
+      const phone = textField(form, 'phone', { required: false, maxLength: PHONE_MAX_LENGTH });
+      const password = passwordField(form);
+      const inUse = () => new ApiError(409, ERROR_CODES.EMAIL_ALREADY_REGISTERED, 'emailInUse');
+      if (await therapists.findByEmail(db, email)) throw inUse();
+      const therapist: TherapistRecord = {
+        id: randomId(),
+        name,
+        lastname,
+        phone,
+        email,
+        passwordHash: await hashPassword(password),
+        active: false,
+      };
+      // Another registration of the address may have finished while the password was hashed.
+      const code = await db
+        .transaction(async (tx) => {
+          await therapists.add(tx, therapist, app.now());
+          return codes.issue(tx, therapist.id, 'activation', app.now(), ACTIVATION_CODE_TTL_MS);
+        })
+        .catch((error: unknown) => {
+          throw isUniqueViolation(error) ? inUse() : error;
+        });
+      await withinLimit(db, `code-request:activation:${email}`, CODE_REQUESTS, app.now());
+      app.log.write(`therapist ${therapist.id} registered`);
+      await sendCode(therapist, 'activation', code, context.language);
+      return {
+        status: 201,
+        body: { message: translate('accountCreated', context.language) },
+      };
+    });
+    sendJson(context.response, result.status, result.body);
   };
 
   const activate = async (context: RequestContext) => {
     const form = await readForm(context.request);
+    await limitAddress(app, context.request, 'codes');
     const code = codeField(form, 'activation_code');
-    const therapist = inactiveTherapist(app, emailField(form));
-    if (!acceptCode(app.state.activationCodes.get(therapist.id), code, app.now())) {
-      throw incorrectCode();
-    }
-    therapist.active = true;
-    app.state.activationCodes.delete(therapist.id);
+    const therapist = await inactiveTherapist(emailField(form));
+    const accepted = await db.transaction(async (tx) => {
+      const right = await codes.accept(tx, therapist.id, 'activation', code, app.now());
+      if (right) await therapists.activate(tx, therapist.id);
+      return right;
+    });
+    if (!accepted) throw incorrectCode();
     app.log.write(`therapist ${therapist.id} activated`);
     answer(context, 200, 'accountActivated');
   };
 
   const resendCode = async (context: RequestContext) => {
     const form = await readForm(context.request);
-    const therapist = inactiveTherapist(app, emailField(form));
-    const code = newCode(app.now(), ACTIVATION_CODE_TTL_MS);
-    app.state.activationCodes.set(therapist.id, code);
-    sendCode(app, therapist, 'activation', code.code, context.language);
+    await limitAddress(app, context.request, 'codes');
+    const email = emailField(form);
+    const therapist = await inactiveTherapist(email);
+    await limitCodeRequests('activation', email);
+    const code = await codes.issue(
+      db,
+      therapist.id,
+      'activation',
+      app.now(),
+      ACTIVATION_CODE_TTL_MS,
+    );
+    await sendCode(therapist, 'activation', code, context.language);
     answer(context, 200, 'activationCodeSent');
   };
 
   const sendRecoveryCode = async (context: RequestContext) => {
     const form = await readForm(context.request);
-    const therapist = app.state.therapists.findByEmail(emailField(form));
+    await limitAddress(app, context.request, 'codes');
+    const email = emailField(form);
+    // Counted by address whether or not it has an account, so the limit reveals nothing either.
+    await limitCodeRequests('recovery', email);
+    const therapist = await therapists.findByEmail(db, email);
     // The same answer with or without an account, so that the form does not reveal accounts.
     if (therapist) {
-      const code = newCode(app.now(), RECOVERY_CODE_TTL_MS);
-      app.state.recoveryCodes.set(therapist.id, code);
-      sendCode(app, therapist, 'recovery', code.code, context.language);
+      const code = await codes.issue(db, therapist.id, 'recovery', app.now(), RECOVERY_CODE_TTL_MS);
+      await sendCode(therapist, 'recovery', code, context.language);
     }
     answer(context, 200, 'recoveryCodeSent');
   };
 
   const confirmRecoveryCode = async ({ request, response }: RequestContext) => {
     const form = await readForm(request);
+    await limitAddress(app, request, 'codes');
     const email = emailField(form);
     const code = codeField(form, 'recover_code');
-    const therapist = app.state.therapists.findByEmail(email);
-    if (!therapist || !acceptCode(app.state.recoveryCodes.get(therapist.id), code, app.now())) {
-      throw incorrectCode();
-    }
-    app.state.recoveryCodes.delete(therapist.id);
-    const token = newRecoverToken();
-    app.state.recoverGrants.set(tokenDigest(token), {
-      therapistId: therapist.id,
-      expiresAt: app.now() + RECOVER_TOKEN_TTL_MS,
+    const therapist = await therapists.findByEmail(db, email);
+    if (!therapist) throw incorrectCode();
+    const token = await db.transaction(async (tx) => {
+      if (!(await codes.accept(tx, therapist.id, 'recovery', code, app.now()))) return undefined;
+      return recoverGrants.add(tx, therapist.id, app.now());
     });
+    if (!token) throw incorrectCode();
     sendJson(response, 200, { recover_token: token });
   };
 
@@ -176,45 +223,43 @@ export function authenticationRoutes(app: App): Route[] {
     const refused = () =>
       new ApiError(401, ERROR_CODES.INVALID_ACCESS_TOKEN, 'invalidRecoverToken');
     const token = schemeToken(header(context.request, 'recover'), 'Basic');
-    if (!token) throw refused();
-    const digest = tokenDigest(token);
-    const grant = app.state.recoverGrants.get(digest);
-    if (!grant || app.now() >= grant.expiresAt) throw refused();
-    const password = passwordField(form);
-    const passwordHash = await hashPassword(password);
-    const therapist = app.state.therapists.findById(grant.therapistId);
-    // The grant is used once; checked again after hashing in case it was used meanwhile.
-    if (!therapist || !app.state.recoverGrants.delete(digest)) throw refused();
-    therapist.passwordHash = passwordHash;
-    forgetRecovery(app.state, therapist.id);
-    app.log.write(`therapist ${therapist.id} changed the password`);
+    if (!token || !(await recoverGrants.holds(db, token, app.now()))) throw refused();
+    const passwordHash = await hashPassword(passwordField(form));
+    // The grant is used once: taken only now, in case another request used it meanwhile.
+    const therapistId = await db.transaction(async (tx) => {
+      const id = await recoverGrants.take(tx, token, app.now());
+      if (id === undefined) return undefined;
+      await therapists.setPasswordHash(tx, id, passwordHash);
+      await recoverGrants.forgetAll(tx, id);
+      await codes.forget(tx, id, 'recovery');
+      // Every sign-in made with the old password ends here.
+      await app.tokens.revokeAll(tx, id);
+      return id;
+    });
+    if (therapistId === undefined) throw refused();
+    await clearGuesses(db, 'sign-in', (await therapists.findById(db, therapistId))?.email ?? '');
+    app.log.write(`therapist ${therapistId} changed the password`);
     answer(context, 200, 'passwordChanged');
   };
 
   const refresh = async ({ request, response }: RequestContext) => {
     await readBody(request, FORM_LIMIT);
     const token = schemeToken(header(request, 'x-refresh'), 'Bearer');
-    const check = token ? app.tokens.check(token, 'refresh') : { refused: 'invalid' as const };
-    if ('refused' in check) {
-      if (check.refused === 'expired') {
+    const outcome = token ? await app.tokens.refresh(db, token) : ({ refused: 'invalid' } as const);
+    if ('refused' in outcome) {
+      if (outcome.refused === 'expired') {
         throw new ApiError(401, ERROR_CODES.EXPIRED_REFRESH_TOKEN, 'expiredRefreshToken');
       }
       throw new ApiError(401, ERROR_CODES.INVALID_REFRESH_TOKEN, 'invalidRefreshToken');
     }
-    const therapist = app.state.therapists.findById(check.therapistId);
-    if (!therapist) {
-      throw new ApiError(401, ERROR_CODES.INVALID_REFRESH_TOKEN, 'invalidRefreshToken');
-    }
-    sendJson(response, 200, app.tokens.issuePair(therapist));
+    sendJson(response, 200, outcome.pair);
   };
 
   const deleteAccount = async (context: RequestContext) => {
     await readBody(context.request, FORM_LIMIT);
-    const therapist = requireTherapist(app, context.request);
-    const { state } = app;
-    state.therapists.remove(therapist.id);
-    state.activationCodes.delete(therapist.id);
-    forgetRecovery(state, therapist.id);
+    const therapist = await requireTherapist(app, context.request);
+    // Codes, grants and token families go with the account; so do patients no one else knows.
+    await db.transaction((tx) => therapists.remove(tx, therapist.id));
     app.log.write(`therapist ${therapist.id} deleted the account`);
     answer(context, 200, 'accountDeleted');
   };

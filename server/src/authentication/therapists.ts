@@ -1,3 +1,5 @@
+import type { Queryable } from '../db/database';
+
 export interface TherapistRecord {
   id: number;
   name: string;
@@ -5,34 +7,90 @@ export interface TherapistRecord {
   phone: string;
   /** Lower case: addresses are compared without regard to case. */
   email: string;
-  /** A bcrypt hash; the password itself is never kept. */
+  /** An Argon2id hash; the password itself is never kept. */
   passwordHash: string;
   /** False until the e-mail address is confirmed with the activation code. */
   active: boolean;
 }
 
-/** The therapists' accounts, by id and by e-mail address. */
-export class TherapistStore {
-  private readonly byId = new Map<number, TherapistRecord>();
-
-  add(therapist: TherapistRecord): void {
-    this.byId.set(therapist.id, therapist);
-  }
-
-  findById(id: number): TherapistRecord | undefined {
-    return this.byId.get(id);
-  }
-
-  findByEmail(email: string): TherapistRecord | undefined {
-    const address = email.trim().toLowerCase();
-    return [...this.byId.values()].find((therapist) => therapist.email === address);
-  }
-
-  remove(id: number): void {
-    this.byId.delete(id);
-  }
-
-  all(): TherapistRecord[] {
-    return [...this.byId.values()];
-  }
+interface TherapistRow {
+  id: number;
+  name: string;
+  lastname: string;
+  phone: string;
+  email: string;
+  password_hash: string;
+  active: boolean;
 }
+
+const COLUMNS = 'id, name, lastname, phone, email, password_hash, active';
+
+function record(row: TherapistRow): TherapistRecord {
+  return {
+    id: Number(row.id),
+    name: row.name,
+    lastname: row.lastname,
+    phone: row.phone,
+    email: row.email,
+    passwordHash: row.password_hash,
+    active: row.active,
+  };
+}
+
+/** The therapists' accounts. */
+export const therapists = {
+  async add(db: Queryable, therapist: TherapistRecord, now: number): Promise<void> {
+    await db.query(
+      `INSERT INTO therapists (id, name, lastname, phone, email, password_hash, active, created_at)
+       VALUES ($1, $2, $3, $4, $5, $6, $7, $8)`,
+      [
+        therapist.id,
+        therapist.name,
+        therapist.lastname,
+        therapist.phone,
+        therapist.email,
+        therapist.passwordHash,
+        therapist.active,
+        now,
+      ],
+    );
+  },
+
+  async findById(db: Queryable, id: number): Promise<TherapistRecord | undefined> {
+    const rows = await db.query<TherapistRow>(`SELECT ${COLUMNS} FROM therapists WHERE id = $1`, [
+      id,
+    ]);
+    return rows[0] && record(rows[0]);
+  },
+
+  async findByEmail(db: Queryable, email: string): Promise<TherapistRecord | undefined> {
+    const rows = await db.query<TherapistRow>(
+      `SELECT ${COLUMNS} FROM therapists WHERE email = $1`,
+      [email.trim().toLowerCase()],
+    );
+    return rows[0] && record(rows[0]);
+  },
+
+  async activate(db: Queryable, id: number): Promise<void> {
+    await db.query('UPDATE therapists SET active = true WHERE id = $1', [id]);
+  },
+
+  async setPasswordHash(db: Queryable, id: number, passwordHash: string): Promise<void> {
+    await db.query('UPDATE therapists SET password_hash = $2 WHERE id = $1', [id, passwordHash]);
+  },
+
+  /**
+   * Removes the account with everything that hangs on it; its patients that no other therapist
+   * knows leave the register, and their documents are free again.
+   */
+  async remove(db: Queryable, id: number): Promise<void> {
+    await db.query(
+      `DELETE FROM patients p USING patient_links l
+        WHERE l.therapist_id = $1 AND l.patient_id = p.id
+          AND NOT EXISTS (SELECT 1 FROM patient_links o
+                           WHERE o.patient_id = p.id AND o.therapist_id <> $1)`,
+      [id],
+    );
+    await db.query('DELETE FROM therapists WHERE id = $1', [id]);
+  },
+};

@@ -1,4 +1,4 @@
-import { EMAIL_MAX_LENGTH } from '../forms';
+import { EMAIL_MAX_LENGTH, hasUnsafeCharacters } from '../forms';
 import { ApiError, ERROR_CODES } from '../http';
 import { sameName, type Gender, type PatientRecord } from './patientStore';
 
@@ -29,6 +29,7 @@ function text(body: Record<string, unknown>, field: string, maxLength: number): 
   const trimmed = value.trim();
   if (trimmed === '') throw invalidField('fieldRequired', field);
   if (trimmed.length > maxLength) throw invalidField('fieldTooLong', field, { max: maxLength });
+  if (hasUnsafeCharacters(trimmed)) throw invalidField('fieldInvalid', field);
   return trimmed;
 }
 
@@ -107,6 +108,7 @@ function categories(body: Record<string, unknown>): string[] {
     if (name.length > CATEGORY_MAX_LENGTH) {
       throw invalidField('fieldTooLong', 'categories', { max: CATEGORY_MAX_LENGTH });
     }
+    if (hasUnsafeCharacters(name)) throw invalidField('fieldInvalid', 'categories');
     if (!names.some((other) => sameName(other, name))) names.push(name);
   }
   return names;

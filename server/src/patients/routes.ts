@@ -1,18 +1,27 @@
 import type { App } from '../app';
 import { requireTherapist } from '../authentication/session';
+import { isUniqueViolation } from '../db/database';
 import { ApiError, ERROR_CODES, readJsonObject, sendJson } from '../http';
+import { once } from '../idempotency/idempotency';
+import { clearGuesses, isLocked, recordWrongGuess } from '../limits/guesses';
+import { limitAddress, tooManyAttempts } from '../limits/guards';
 import type { RequestContext, Route } from '../router';
 import { invalidField, isCalendarDate, readPatientBody } from './patientBody';
-import { sameName, type PatientRecord } from './patientStore';
+import { patientStore, type PatientRecord } from './patientStore';
 
 /** Patients a page of the search holds. */
 export const PAGE_SIZE = 10;
 const BODY_LIMIT = 16 * 1024;
 const FILTER_MAX_LENGTH = 254;
+const HOUR_MS = 60 * 60 * 1000;
+/** Five wrong birth dates for one patient lock that therapist's confirmation for an hour. */
+const BIRTH_DATE_GUESSES = { max: 5, windowMs: HOUR_MS, lockMs: HOUR_MS };
 
 const notFound = () => new ApiError(404, ERROR_CODES.NOT_FOUND, 'notFound');
+const secondOwner = () =>
+  new ApiError(409, ERROR_CODES.INVALID_FIELDS, 'fieldInvalid', { field: 'document' });
 
-function limited(patient: PatientRecord) {
+export function limited(patient: PatientRecord) {
   return {
     id: patient.id,
     fullname: patient.fullname,
@@ -20,11 +29,6 @@ function limited(patient: PatientRecord) {
     country: patient.country,
     has_document: patient.hasDocument,
   };
-}
-
-/** Lower case and without accents, for matching names. */
-function folded(value: string): string {
-  return value.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
 function filter(url: URL, name: string): string | undefined {
@@ -48,150 +52,146 @@ function pageNumber(url: URL): number {
   return page;
 }
 
+/** The patient id of a path; anything but a whole number is no patient at all. */
+export function patientId(params: Record<string, string>): number {
+  const id = params.id ?? '';
+  const value = Number(id);
+  if (!/^\d{1,16}$/.test(id) || !Number.isSafeInteger(value)) throw notFound();
+  return value;
+}
+
 /**
- * The register of patients. A therapist sees in full, changes and removes the patients they
- * know (registered or confirmed by the birth date); of the others only the limited record.
+ * The register of patients. A therapist sees in full, changes and removes the patients they know
+ * (registered or confirmed by the birth date). Of any other patient they learn only what the
+ * exact-document check gives, and can reach them only through the birth-date confirmation.
  */
 export function patientRoutes(app: App): Route[] {
-  const full = (patient: PatientRecord, therapistId: number) => {
-    const own = app.state.categories.of(therapistId);
-    const ids = app.state.patients.categoryIds(patient.id, therapistId);
-    return {
-      ...limited(patient),
-      birth_date: patient.birthDate,
-      gender: patient.gender,
-      height: patient.height,
-      weight: patient.weight,
-      categories: own.filter((category) => ids.includes(category.id)),
-      assessments: [],
-    };
-  };
+  const full = async (patient: PatientRecord, therapistId: number) => ({
+    ...limited(patient),
+    birth_date: patient.birthDate,
+    gender: patient.gender,
+    height: patient.height,
+    weight: patient.weight,
+    categories: await patientStore.categoriesOf(app.db, patient.id, therapistId),
+    assessments: await app.patientAssessments(therapistId, patient.id),
+  });
 
-  const patientOf = (params: Record<string, string>): PatientRecord => {
-    const id = params.id ?? '';
-    const patient = /^\d{1,12}$/.test(id) ? app.state.patients.findById(Number(id)) : undefined;
+  /** A patient the therapist knows; the others are as if not there. */
+  const knownPatient = async (params: Record<string, string>, therapistId: number) => {
+    const patient = await patientStore.findKnown(app.db, patientId(params), therapistId);
     if (!patient) throw notFound();
     return patient;
   };
 
-  /** A patient the therapist knows; the others are as if not there. */
-  const knownPatientOf = (params: Record<string, string>, therapistId: number): PatientRecord => {
-    const patient = patientOf(params);
-    if (!app.state.patients.isKnownBy(patient.id, therapistId)) throw notFound();
-    return patient;
-  };
-
-  const refuseSecondOwner = (fields: Omit<PatientRecord, 'id'>, id?: number) => {
-    const owner = fields.hasDocument ? app.state.patients.ownerOf(fields.document) : undefined;
-    if (owner && owner.id !== id) {
-      throw new ApiError(409, ERROR_CODES.INVALID_FIELDS, 'fieldInvalid', { field: 'document' });
-    }
-  };
-
-  const search = ({ request, response, url }: RequestContext) => {
-    const therapist = requireTherapist(app, request);
+  const search = async ({ request, response, url }: RequestContext) => {
+    const therapist = await requireTherapist(app, request);
     const page = pageNumber(url);
-    const name = filter(url, 'name');
-    const category = filter(url, 'category');
-    const documentFilter = filter(url, 'document');
-    const document = documentFilter && documentKey(documentFilter);
-    const country = filter(url, 'country');
-    const own = app.state.categories.of(therapist.id);
-    const categoryIds = own
-      .filter((entry) => category && sameName(entry.name, category))
-      .map((entry) => entry.id);
-    // A search by document looks through the whole register, as the document check does;
-    // any other search only through the therapist's own patients.
-    const pool = document ? app.state.patients.all() : app.state.patients.knownBy(therapist.id);
-    const matching = pool
-      .filter((patient) => !name || folded(patient.fullname).includes(folded(name)))
-      .filter((patient) => !document || patient.document === document)
-      .filter((patient) => !country || patient.country === country)
-      .filter(
-        (patient) =>
-          !category ||
-          app.state.patients
-            .categoryIds(patient.id, therapist.id)
-            .some((id) => categoryIds.includes(id)),
-      )
-      .sort((a, b) => a.fullname.localeCompare(b.fullname, 'pt-BR') || a.id - b.id);
-    const start = (page - 1) * PAGE_SIZE;
-    sendJson(response, 200, {
-      patients: matching.slice(start, start + PAGE_SIZE).map(limited),
-      amount: matching.length,
-    });
-  };
-
-  const create = async ({ request, response }: RequestContext) => {
-    const body = await readJsonObject(request, BODY_LIMIT);
-    const therapist = requireTherapist(app, request);
-    const { fields, categories } = readPatientBody(body, app.now());
-    refuseSecondOwner(fields);
-    const { patients } = app.state;
-    const patient: PatientRecord = { id: patients.freshId(app.nextId), ...fields };
-    patients.add(patient);
-    patients.link(
-      patient.id,
+    const document = filter(url, 'document');
+    const { patients, amount } = await patientStore.search(
+      app.db,
       therapist.id,
-      app.state.categories.ensure(therapist.id, categories, app.nextId),
+      {
+        name: filter(url, 'name'),
+        category: filter(url, 'category'),
+        document: document && documentKey(document),
+        country: filter(url, 'country'),
+      },
+      (page - 1) * PAGE_SIZE,
+      PAGE_SIZE,
     );
-    app.log.write(`therapist ${therapist.id} registered patient ${patient.id}`);
-    sendJson(response, 201, { patient: full(patient, therapist.id) });
+    sendJson(response, 200, { patients: patients.map(limited), amount });
   };
 
-  const checkDocument = ({ request, response, url }: RequestContext) => {
-    requireTherapist(app, request);
+  const create = async (context: RequestContext) => {
+    const { request, response } = context;
+    const body = await readJsonObject(request, BODY_LIMIT);
+    const therapist = await requireTherapist(app, request);
+    const answer = await once(app, context, `therapist:${therapist.id}`, async () => {
+      const { fields, categories } = readPatientBody(body, app.now());
+      const patient = await app.db
+        .transaction(async (tx) => {
+          const added = await patientStore.add(tx, fields, app.now());
+          await patientStore.link(tx, added, therapist.id, categories, app.now());
+          return added;
+        })
+        .catch((error: unknown) => {
+          throw isUniqueViolation(error) ? secondOwner() : error;
+        });
+      app.log.write(`therapist ${therapist.id} registered patient ${patient.id}`);
+      return { status: 201, body: { patient: await full(patient, therapist.id) } };
+    });
+    sendJson(response, answer.status, answer.body);
+  };
+
+  const checkDocument = async ({ request, response, url }: RequestContext) => {
+    await requireTherapist(app, request);
     const document = filter(url, 'document');
     if (!document) throw invalidField('fieldRequired', 'document');
-    const owner = app.state.patients.ownerOf(documentKey(document));
+    const owner = await patientStore.ownerOf(app.db, documentKey(document));
     if (!owner) throw notFound();
     sendJson(response, 200, { limited_patient: limited(owner) });
   };
 
-  const findOne = ({ request, response, params }: RequestContext) => {
-    const therapist = requireTherapist(app, request);
-    const patient = patientOf(params);
-    const known = app.state.patients.isKnownBy(patient.id, therapist.id);
-    sendJson(response, 200, { patient: known ? full(patient, therapist.id) : limited(patient) });
+  const findOne = async ({ request, response, params }: RequestContext) => {
+    const therapist = await requireTherapist(app, request);
+    const patient = await knownPatient(params, therapist.id);
+    sendJson(response, 200, { patient: await full(patient, therapist.id) });
   };
 
-  const confirmBirthdate = ({ request, response, params, url }: RequestContext) => {
-    const therapist = requireTherapist(app, request);
-    const patient = patientOf(params);
+  const confirmBirthdate = async ({ request, response, params, url }: RequestContext) => {
+    const therapist = await requireTherapist(app, request);
+    await limitAddress(app, request, 'birthdate');
+    const patient = await patientStore.findById(app.db, patientId(params));
+    if (!patient) throw notFound();
+    const subject = `${therapist.id}:${patient.id}`;
+    if (await isLocked(app.db, 'birthdate', subject, app.now())) throw tooManyAttempts();
     const given = url.searchParams.get('birth_date') ?? '';
     if (given === '') throw invalidField('fieldRequired', 'birth_date');
     if (!isCalendarDate(given)) throw invalidField('fieldInvalid', 'birth_date');
     if (given !== patient.birthDate) {
-      app.log.write(`therapist ${therapist.id} gave a wrong birth date for patient ${patient.id}`);
+      const locked = await recordWrongGuess(
+        app.db,
+        'birthdate',
+        subject,
+        given,
+        app.now(),
+        BIRTH_DATE_GUESSES,
+      );
+      app.log.write(
+        `therapist ${therapist.id} gave a wrong birth date for patient ${patient.id}` +
+          (locked ? ' (confirmation locked for an hour)' : ''),
+      );
       throw new ApiError(400, ERROR_CODES.INVALID_BIRTH_DATE, 'fieldInvalid', {
         field: 'birth_date',
       });
     }
-    const { patients } = app.state;
-    if (!patients.isKnownBy(patient.id, therapist.id)) patients.link(patient.id, therapist.id);
-    sendJson(response, 200, { data: full(patient, therapist.id) });
+    await clearGuesses(app.db, 'birthdate', subject);
+    await patientStore.confirm(app.db, patient, therapist.id, app.now());
+    sendJson(response, 200, { data: await full(patient, therapist.id) });
   };
 
   const update = async ({ request, response, params }: RequestContext) => {
     const body = await readJsonObject(request, BODY_LIMIT);
-    const therapist = requireTherapist(app, request);
-    const patient = knownPatientOf(params, therapist.id);
+    const therapist = await requireTherapist(app, request);
+    const known = await knownPatient(params, therapist.id);
     const { fields, categories } = readPatientBody(body, app.now());
-    refuseSecondOwner(fields, patient.id);
-    Object.assign(patient, fields);
-    app.state.patients.link(
-      patient.id,
-      therapist.id,
-      app.state.categories.ensure(therapist.id, categories, app.nextId),
-    );
+    const patient = { ...fields, id: known.id };
+    await app.db
+      .transaction(async (tx) => {
+        await patientStore.update(tx, patient);
+        await patientStore.link(tx, patient, therapist.id, categories, app.now());
+      })
+      .catch((error: unknown) => {
+        throw isUniqueViolation(error) ? secondOwner() : error;
+      });
     app.log.write(`therapist ${therapist.id} changed patient ${patient.id}`);
-    sendJson(response, 200, { patient: full(patient, therapist.id) });
+    sendJson(response, 200, { patient: await full(patient, therapist.id) });
   };
 
-  const remove = ({ request, response, params }: RequestContext) => {
-    const therapist = requireTherapist(app, request);
-    const patient = knownPatientOf(params, therapist.id);
-    app.state.patients.forget(patient.id, therapist.id);
+  const remove = async ({ request, response, params }: RequestContext) => {
+    const therapist = await requireTherapist(app, request);
+    const patient = await knownPatient(params, therapist.id);
+    await app.db.transaction((tx) => patientStore.forget(tx, patient.id, therapist.id));
     app.log.write(`therapist ${therapist.id} removed patient ${patient.id}`);
     response.writeHead(204);
     response.end();

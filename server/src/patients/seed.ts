@@ -1,14 +1,18 @@
-import { CategoryStore, PatientStore, type PatientRecord } from './patientStore';
+import { therapists } from '../authentication/therapists';
+import type { Database } from '../db/database';
+import { DEMO_THERAPIST } from '../settings';
+import { patientStore, type PatientRecord } from './patientStore';
 
-interface SeededPatient extends PatientRecord {
+export const DEMO_THERAPIST_ID = 1;
+
+interface SeededPatient extends Omit<PatientRecord, 'id'> {
   /** The category names the demo therapist gave the patient; absent: not known to them. */
   demoCategories?: string[];
 }
 
 /** Patients of the demo therapist, plus one they have yet to confirm by the birth date. */
-const SEEDED: readonly SeededPatient[] = [
+export const SEEDED_PATIENTS: readonly SeededPatient[] = [
   {
-    id: 1,
     fullname: 'Bruno Lima',
     birthDate: '1980-03-05',
     document: '12345678909',
@@ -20,7 +24,6 @@ const SEEDED: readonly SeededPatient[] = [
     demoCategories: ['Knee'],
   },
   {
-    id: 2,
     fullname: 'Lucas Lima',
     birthDate: '2015-07-14',
     document: '12345678909',
@@ -32,7 +35,6 @@ const SEEDED: readonly SeededPatient[] = [
     demoCategories: ['Knee'],
   },
   {
-    id: 3,
     fullname: 'Carla Mendes',
     birthDate: '1992-11-23',
     document: '98765432100',
@@ -44,7 +46,6 @@ const SEEDED: readonly SeededPatient[] = [
     demoCategories: ['Shoulder'],
   },
   {
-    id: 4,
     fullname: 'Sofía Pereyra',
     birthDate: '1988-01-01',
     document: 'sofia.pereyra@example.com',
@@ -56,7 +57,6 @@ const SEEDED: readonly SeededPatient[] = [
     demoCategories: [],
   },
   {
-    id: 5,
     fullname: 'Marcos Oliveira',
     birthDate: '1975-06-30',
     document: '11144477735',
@@ -68,32 +68,34 @@ const SEEDED: readonly SeededPatient[] = [
   },
 ];
 
-/** Ids of the seeded categories, apart from the patients' and the therapists'. */
-const SEED_CATEGORY_IDS = [1, 2];
-
-export interface PatientSeed {
-  patients: PatientStore;
-  categories: CategoryStore;
+export interface Seed {
+  demoPasswordHash: string;
+  now: number;
 }
 
-export function seededPatients(demoTherapistId: number): PatientSeed {
-  const patients = new PatientStore();
-  const categories = new CategoryStore();
-  const ids = [...SEED_CATEGORY_IDS];
-  const nextId = () => {
-    const id = ids.shift();
-    if (id === undefined) throw new Error('More seeded categories than seeded ids');
-    return id;
-  };
-  for (const { demoCategories, ...record } of SEEDED) {
-    patients.add(record);
-    if (demoCategories) {
-      patients.link(
-        record.id,
-        demoTherapistId,
-        categories.ensure(demoTherapistId, demoCategories, nextId),
-      );
+/**
+ * Writes the demo therapist and the seeded patients into an empty database; a database that has
+ * any account already is left as it is. Whether the seed was written.
+ */
+export async function seedDatabase(
+  db: Database,
+  { demoPasswordHash, now }: Seed,
+): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    await tx.query('LOCK TABLE therapists IN EXCLUSIVE MODE');
+    const found = await tx.query('SELECT 1 FROM therapists LIMIT 1');
+    if (found.length > 0) return false;
+    await therapists.add(
+      tx,
+      { ...DEMO_THERAPIST, id: DEMO_THERAPIST_ID, passwordHash: demoPasswordHash, active: true },
+      now,
+    );
+    for (const { demoCategories, ...fields } of SEEDED_PATIENTS) {
+      const patient = await patientStore.add(tx, fields, now);
+      if (demoCategories) {
+        await patientStore.link(tx, patient, DEMO_THERAPIST_ID, demoCategories, now);
+      }
     }
-  }
-  return { patients, categories };
+    return true;
+  });
 }

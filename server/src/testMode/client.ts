@@ -1,4 +1,4 @@
-import type { EmailKind, OutboxEmail } from '../outbox';
+import type { EmailKind, OutboxEmail } from '../mail/outbox';
 import type { Fault } from './faults';
 import { TEST_PREFIX } from './routes';
 

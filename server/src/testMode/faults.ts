@@ -4,7 +4,9 @@ import type { HttpMethod } from '../router';
 /**
  * A scripted fault: the next `times` requests to `method` `path` wait `delayMs`, then get `status`
  * with a body of `code` and `message` (each left out when not given; neither: an empty body). Without
- * a `status` the request is only delayed, then answered as usual. With a `scope`, only requests
+ * a `status` the request is only delayed, then answered as usual. With `dropAfterApply` the request
+ * is carried out as usual but its connection is cut instead of the answer being sent, as when a
+ * network fails after the server did the work. With a `scope`, only requests
  * carrying that value in the "X-Test-Scope" header are affected, so that tests running side by side
  * do not meet each other's faults.
  */
@@ -17,6 +19,7 @@ export interface Fault {
   delayMs: number;
   times: number;
   scope?: string;
+  dropAfterApply?: boolean;
 }
 
 export const TEST_SCOPE_HEADER = 'X-Test-Scope';
@@ -49,7 +52,12 @@ export function parseFault(body: Record<string, unknown>): Fault {
   if (path === undefined) throw invalid('path');
   const status = integer(body.status, 'status', 200, 599);
   const delayMs = integer(body.delayMs, 'delayMs', 0, MAX_FAULT_DELAY_MS) ?? 0;
-  if (status === undefined && delayMs === 0) throw invalid('status');
+  if (body.dropAfterApply !== undefined && typeof body.dropAfterApply !== 'boolean') {
+    throw invalid('dropAfterApply');
+  }
+  const dropAfterApply = body.dropAfterApply === true;
+  if (dropAfterApply && status !== undefined) throw invalid('status');
+  if (status === undefined && delayMs === 0 && !dropAfterApply) throw invalid('status');
   const code = integer(body.code, 'code', 0, 99_999);
   const message = text(body.message, 'message');
   const scope = text(body.scope, 'scope', /^[\w.-]{1,100}$/);
@@ -62,6 +70,7 @@ export function parseFault(body: Record<string, unknown>): Fault {
     ...(code !== undefined && { code }),
     ...(message !== undefined && { message }),
     ...(scope !== undefined && { scope }),
+    ...(dropAfterApply && { dropAfterApply }),
   };
 }
 

@@ -10,7 +10,7 @@ const JSON_LIMIT = 16 * 1024;
 export interface TestModeControls {
   faults: FaultScript;
   /** Back to the seeded state: no accounts but the demo, no e-mails, no faults. */
-  reset(): void;
+  reset(): Promise<void>;
 }
 
 /** Routes for tests: the outbox, scripted faults, a reset and the server's log. */
@@ -21,7 +21,7 @@ export function testModeRoutes(app: App, { faults, reset }: TestModeControls): R
       path: `${TEST_PREFIX}outbox`,
       handler: ({ response, url }) =>
         sendJson(response, 200, {
-          emails: app.outbox.list(url.searchParams.get('email') ?? undefined),
+          emails: app.mailer.outbox.list(url.searchParams.get('email') ?? undefined),
         }),
     },
     {
@@ -49,8 +49,8 @@ export function testModeRoutes(app: App, { faults, reset }: TestModeControls): R
     {
       method: 'POST',
       path: `${TEST_PREFIX}reset`,
-      handler: ({ response }) => {
-        reset();
+      handler: async ({ response }) => {
+        await reset();
         sendJson(response, 200, {});
       },
     },

@@ -432,6 +432,7 @@ export const ERRORS_KEYS = [
   'This therapist does not exist',
   "Username and password don't match",
   'You must enable bluetooth on your phone',
+  'You must allow Kestro to access nearby devices',
   "You need to enable your phone's location to use this service",
   'Error in offline patient syncing',
   'Error in offline assessment syncing',

@@ -1,9 +1,11 @@
-import { compare } from 'bcryptjs';
+import { verify } from '@node-rs/argon2';
 
-import { startApiServer, type RunningApiServer } from '../../apiServer';
+import type { RunningApiServer } from '../../apiServer';
 import { signJwt } from '../../jwt';
 import { DEMO_THERAPIST } from '../../settings';
 import { basicCredential, testModeClient, type TestModeClient } from '../../testMode/client';
+import { startTestServer } from '../../testMode/testServer';
+import { therapists } from '../therapists';
 
 const ACCESS_TTL = 60;
 const REFRESH_TTL = 3600;
@@ -20,7 +22,7 @@ let api: RunningApiServer;
 let testMode: TestModeClient;
 
 beforeAll(async () => {
-  api = await startApiServer({
+  api = await startTestServer({
     port: 0,
     testMode: true,
     now: () => clock,
@@ -227,7 +229,7 @@ describe('registration and activation', () => {
     expect(await call('/register', { form: { ...NEW_THERAPIST, ...change } })).toEqual(
       refusal(422, 601),
     );
-    expect(api.state.therapists.findByEmail(NEW_THERAPIST.email)).toBeUndefined();
+    expect(await therapists.findByEmail(api.db, NEW_THERAPIST.email)).toBeUndefined();
   });
 
   it('ignores fields it does not know and takes a missing phone as none', async () => {
@@ -235,19 +237,19 @@ describe('registration and activation', () => {
     const form = { name, lastname, email, password, active: 'true', id: '1' };
     const created = await call('/register', { form });
     expect(created.status).toBe(201);
-    expect(api.state.therapists.findByEmail(NEW_THERAPIST.email)).toMatchObject({
+    expect(await therapists.findByEmail(api.db, NEW_THERAPIST.email)).toMatchObject({
       phone: '',
       active: false,
     });
-    expect(api.state.therapists.findById(api.demo.id)?.email).toBe(DEMO_THERAPIST.email);
+    expect((await therapists.findById(api.db, api.demo.id))?.email).toBe(DEMO_THERAPIST.email);
   });
 
-  it('keeps only a bcrypt hash of each password', async () => {
+  it('keeps only an Argon2id hash of each password', async () => {
     await registerActive();
-    const stored = api.state.therapists.findByEmail(NEW_THERAPIST.email);
-    expect(stored?.passwordHash).toMatch(/^\$2[aby]\$\d\d\$/);
-    expect(await compare(NEW_THERAPIST.password, stored?.passwordHash ?? '')).toBe(true);
-    const everything = JSON.stringify(api.state.therapists.all());
+    const stored = await therapists.findByEmail(api.db, NEW_THERAPIST.email);
+    expect(stored?.passwordHash).toMatch(/^\$argon2id\$/);
+    expect(await verify(stored?.passwordHash ?? '', NEW_THERAPIST.password)).toBe(true);
+    const everything = JSON.stringify(await api.db.query('SELECT * FROM therapists'));
     expect(everything).not.toContain(NEW_THERAPIST.password);
     expect(everything).not.toContain(api.demo.password);
   });
@@ -272,7 +274,7 @@ describe('password recovery', () => {
     expect((await signIn(NEW_THERAPIST.email, 'nova-senha')).status).toBe(200);
     expect((await signIn(NEW_THERAPIST.email, NEW_THERAPIST.password)).body.code).toBe(702);
     expect(await changePassword(`Basic ${token}`, 'third-one')).toEqual(refusal(401, 703));
-    expect(JSON.stringify([...api.state.recoverGrants])).not.toContain(token);
+    expect(JSON.stringify(await api.db.query('SELECT * FROM recover_grants'))).not.toContain(token);
   });
 
   it('refuses a wrong code (602) and does not say whether an address has an account', async () => {
@@ -290,7 +292,7 @@ describe('password recovery', () => {
     expect(await call('/recover/confirm', { form: guess })).toEqual(refusal(400, 602));
   });
 
-  it('lets a code expire after 15 minutes and die after 20 wrong tries', async () => {
+  it('lets a code expire after 15 minutes and die after 5 wrong tries', async () => {
     await registerActive();
     await call('/recover', { form: { email: NEW_THERAPIST.email } });
     const late = await testMode.lastCode(NEW_THERAPIST.email, 'recovery');
@@ -300,8 +302,8 @@ describe('password recovery', () => {
 
     await call('/recover', { form: { email: NEW_THERAPIST.email } });
     const code = await testMode.lastCode(NEW_THERAPIST.email, 'recovery');
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let attempt = 0; attempt < 20; attempt += 1) {
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const wrong = String((Number(code) + 1 + attempt) % 1_000_000).padStart(6, '0');
       await call('/recover/confirm', { form: { email: NEW_THERAPIST.email, recover_code: wrong } });
     }
     const right = { email: NEW_THERAPIST.email, recover_code: code };
@@ -352,7 +354,7 @@ describe('tokens', () => {
     const pair = await demoPair();
     clock += ACCESS_TTL * 1000;
     expect(await deleteAccount(pair.access_token)).toEqual(refusal(401, 705));
-    expect(api.state.therapists.findById(api.demo.id)).toBeDefined();
+    expect(await therapists.findById(api.db, api.demo.id)).toBeDefined();
     const renewed = await refresh(pair.refresh_token);
     expect((await deleteAccount(renewed.body.access_token)).status).toBe(200);
   });
@@ -385,7 +387,7 @@ describe('tokens', () => {
     await registerActive();
     const { body: pair } = await signIn(NEW_THERAPIST.email, NEW_THERAPIST.password);
     expect((await deleteAccount(pair.access_token)).status).toBe(200);
-    expect(api.state.therapists.findByEmail(NEW_THERAPIST.email)).toBeUndefined();
+    expect(await therapists.findByEmail(api.db, NEW_THERAPIST.email)).toBeUndefined();
     expect(await deleteAccount(pair.access_token)).toEqual(refusal(401, 703));
     expect(await refresh(pair.refresh_token)).toEqual(refusal(401, 704));
     expect((await signIn(NEW_THERAPIST.email, NEW_THERAPIST.password)).body.code).toBe(702);

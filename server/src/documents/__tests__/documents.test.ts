@@ -1,10 +1,11 @@
-import { startApiServer, type RunningApiServer } from '../../apiServer';
+import type { RunningApiServer } from '../../apiServer';
+import { startTestServer } from '../../testMode/testServer';
 import { buildPdf } from '../pdf';
 
 describe('linked documents', () => {
   let api: RunningApiServer;
   beforeAll(async () => {
-    api = await startApiServer({ port: 0, print: () => undefined });
+    api = await startTestServer({ port: 0, print: () => undefined });
   });
   afterAll(() => api.close());
 

@@ -1,6 +1,9 @@
-import { startApiServer, type RunningApiServer } from '../../apiServer';
+import type { RunningApiServer } from '../../apiServer';
 import { DEMO_THERAPIST } from '../../settings';
 import { basicCredential, testModeClient, type TestModeClient } from '../../testMode/client';
+import { startTestServer } from '../../testMode/testServer';
+import { activityLog } from '../activityLog';
+import { patientStore } from '../patientStore';
 
 const ACCESS_TTL = 60;
 
@@ -8,9 +11,11 @@ let clock = Date.now();
 let api: RunningApiServer;
 let testMode: TestModeClient;
 let token: string;
+/** The seeded patients' ids, which are random: looked up after each reset. */
+let ids: Record<'bruno' | 'sofia' | 'marcos', number>;
 
 beforeAll(async () => {
-  api = await startApiServer({
+  api = await startTestServer({
     port: 0,
     testMode: true,
     now: () => clock,
@@ -28,6 +33,16 @@ beforeEach(async () => {
     headers: { authentication: basicCredential(DEMO_THERAPIST.email, api.demo.password) },
   });
   token = ((await answer.json()) as { access_token: string }).access_token;
+  const byName = async (name: string) =>
+    (await patientStore.search(api.db, api.demo.id, { name }, 0, 1)).patients[0]?.id ?? 0;
+  const marcos = await api.db.query<{ id: number }>(
+    "SELECT id FROM patients WHERE fullname = 'Marcos Oliveira'",
+  );
+  ids = {
+    bruno: await byName('Bruno'),
+    sofia: await byName('Sofía'),
+    marcos: Number(marcos[0]?.id),
+  };
 });
 
 interface Answer {
@@ -72,11 +87,15 @@ describe('access', () => {
     ['GET', '/patients?page=1'],
     ['POST', '/patients?page='],
     ['GET', '/patients/check?document=12345678909'],
-    ['GET', '/patients/1'],
-    ['PUT', '/patients/1'],
-    ['DELETE', '/patients/1'],
-    ['GET', '/patients/1/birthdate?birth_date=1980-03-05'],
-  ])('%s %s needs a valid access token', async (method, path) => {
+    ['GET', '/patients/BRUNO'],
+    ['PUT', '/patients/BRUNO'],
+    ['DELETE', '/patients/BRUNO'],
+    ['GET', '/patients/BRUNO/birthdate?birth_date=1980-03-05'],
+    ['GET', '/categories'],
+    ['DELETE', '/categories/1'],
+    ['GET', '/logs?page=1&page=1&sort=desc'],
+  ])('%s %s needs a valid access token', async (method, template) => {
+    const path = template.replace('BRUNO', String(ids.bruno));
     const json = method === 'POST' || method === 'PUT' ? NEW_PATIENT : undefined;
     const without = await call(method, path, { json, auth: null });
     expect(without).toEqual({
@@ -85,7 +104,9 @@ describe('access', () => {
     });
     clock += (ACCESS_TTL + 1) * 1000;
     expect((await call(method, path, { json })).body).toMatchObject({ code: 705 });
-    expect(api.state.patients.findById(1)).toMatchObject({ fullname: 'Bruno Lima' });
+    expect(await patientStore.findById(api.db, ids.bruno)).toMatchObject({
+      fullname: 'Bruno Lima',
+    });
   });
 });
 
@@ -96,7 +117,7 @@ describe('search', () => {
     expect(names(answer)).toEqual(['Bruno Lima', 'Carla Mendes', 'Lucas Lima', 'Sofía Pereyra']);
     expect(answer.body.amount).toBe(4);
     expect((answer.body.patients as unknown[])[0]).toEqual({
-      id: 1,
+      id: ids.bruno,
       fullname: 'Bruno Lima',
       document: '12345678909',
       country: 'Brazil',
@@ -109,7 +130,8 @@ describe('search', () => {
     ['part of a name', '?page=1&name=lima', ['Bruno Lima', 'Lucas Lima']],
     ['a category', '?page=1&category=knee', ['Bruno Lima', 'Lucas Lima']],
     ['a name and a category', '?page=1&name=carla&category=Knee', []],
-    ['a document, through the whole register', '?page=1&document=11144477735', ['Marcos Oliveira']],
+    ['a document', '?page=1&document=98765432100', ['Carla Mendes']],
+    ['a document of a patient the therapist does not know', '?page=1&document=11144477735', []],
     ['a document and country', '?page=1&document=12345678909&country=Argentina', []],
   ])('filters by %s', async (_case, query, expected) => {
     expect(names(await call('GET', `/patients${query}`))).toEqual(expected);
@@ -131,12 +153,12 @@ describe('search', () => {
 });
 
 describe('one patient', () => {
-  it('shows a known patient in full, another limited, and none that is not there', async () => {
-    expect(await call('GET', '/patients/1')).toEqual({
+  it('shows a known patient in full, and answers 404 for any other', async () => {
+    expect(await call('GET', `/patients/${ids.bruno}`)).toEqual({
       status: 200,
       body: {
         patient: {
-          id: 1,
+          id: ids.bruno,
           fullname: 'Bruno Lima',
           document: '12345678909',
           country: 'Brazil',
@@ -150,40 +172,38 @@ describe('one patient', () => {
         },
       },
     });
-    const other = await call('GET', '/patients/5');
-    expect(other.body.patient).toEqual({
-      id: 5,
-      fullname: 'Marcos Oliveira',
-      document: '11144477735',
-      country: 'Brazil',
-      has_document: true,
-    });
-    for (const path of ['/patients/999', '/patients/abc']) {
+    for (const path of [`/patients/${ids.marcos}`, '/patients/999', '/patients/abc']) {
       expect(await call('GET', path)).toMatchObject({ status: 404, body: { code: 404 } });
     }
   });
 
   it('finds the owner of a document, percent-encoded and in any case', async () => {
     const owner = await call('GET', '/patients/check?document=12345678909');
-    expect(owner.body.limited_patient).toMatchObject({ id: 1, fullname: 'Bruno Lima' });
+    expect(owner.body.limited_patient).toMatchObject({ id: ids.bruno, fullname: 'Bruno Lima' });
     const mail = await call(
       'GET',
       `/patients/check?document=${encodeURIComponent('Sofia.Pereyra@Example.com')}`,
     );
-    expect(mail.body.limited_patient).toMatchObject({ id: 4 });
+    expect(mail.body.limited_patient).toMatchObject({ id: ids.sofia });
     expect((await call('GET', '/patients/check?document=00000000000')).status).toBe(404);
   });
 
   it('gives the full patient for the right birth date, and 606 for a wrong one', async () => {
-    const wrong = await call('GET', '/patients/5/birthdate?birth_date=1975-06-29');
+    const wrong = await call('GET', `/patients/${ids.marcos}/birthdate?birth_date=1975-06-29`);
     expect(wrong).toMatchObject({ status: 400, body: { code: 606 } });
-    const malformed = await call('GET', '/patients/5/birthdate?birth_date=30/06/1975');
+    const malformed = await call('GET', `/patients/${ids.marcos}/birthdate?birth_date=30/06/1975`);
     expect(malformed).toMatchObject({ status: 422, body: { code: 601 } });
-    expect((await call('GET', '/patients/5')).body.patient).not.toHaveProperty('birth_date');
+    expect((await call('GET', `/patients/${ids.marcos}`)).status).toBe(404);
 
-    const right = await call('GET', '/patients/5/birthdate?birth_date=1975-06-30');
-    expect(right.body.data).toMatchObject({ id: 5, birth_date: '1975-06-30', categories: [] });
-    expect((await call('GET', '/patients/5')).body.patient).toHaveProperty('birth_date');
+    const right = await call('GET', `/patients/${ids.marcos}/birthdate?birth_date=1975-06-30`);
+    expect(right.body.data).toMatchObject({
+      id: ids.marcos,
+      birth_date: '1975-06-30',
+      categories: [],
+    });
+    expect((await call('GET', `/patients/${ids.marcos}`)).body.patient).toHaveProperty(
+      'birth_date',
+    );
     expect(names(await call('GET', '/patients?page=1&name=marcos'))).toEqual(['Marcos Oliveira']);
   });
 });
@@ -196,7 +216,7 @@ describe('registering, changing and removing', () => {
     expect(patient).toMatchObject({ fullname: 'Júlia Andrade', birth_date: '1990-05-17' });
     const categories = patient.categories as { id: number; name: string }[];
     expect(categories.map((category) => category.name)).toEqual(['Knee', 'Ankle']);
-    const bruno = (await call('GET', '/patients/1')).body.patient as typeof patient;
+    const bruno = (await call('GET', `/patients/${ids.bruno}`)).body.patient as typeof patient;
     expect(categories[0]).toEqual((bruno.categories as unknown[])[0]);
     expect(names(await call('GET', '/patients?page=1&category=ankle'))).toEqual(['Júlia Andrade']);
   });
@@ -256,28 +276,89 @@ describe('registering, changing and removing', () => {
   });
 
   it('changes a known patient, categories replaced, and no unknown one', async () => {
-    const changed = await call('PUT', '/patients/1', {
+    const changed = await call('PUT', `/patients/${ids.bruno}`, {
       json: { ...NEW_PATIENT, fullname: 'Bruno C. Lima', document: '12345678909', categories: [] },
     });
     expect(changed.status).toBe(200);
     expect(changed.body.patient).toMatchObject({
-      id: 1,
+      id: ids.bruno,
       fullname: 'Bruno C. Lima',
       categories: [],
     });
     expect(names(await call('GET', '/patients?page=1&category=Knee'))).toEqual(['Lucas Lima']);
 
-    const unknown = await call('PUT', '/patients/5', {
+    const unknown = await call('PUT', `/patients/${ids.marcos}`, {
       json: { ...NEW_PATIENT, document: '11144477735' },
     });
     expect(unknown.status).toBe(404);
-    expect(api.state.patients.findById(5)).toMatchObject({ fullname: 'Marcos Oliveira' });
+    expect(await patientStore.findById(api.db, ids.marcos)).toMatchObject({
+      fullname: 'Marcos Oliveira',
+    });
   });
 
   it('removes a known patient, and leaves an unknown one alone', async () => {
-    expect((await call('DELETE', '/patients/1')).status).toBe(204);
-    expect((await call('GET', '/patients/1')).status).toBe(404);
-    expect((await call('DELETE', '/patients/5')).status).toBe(404);
-    expect((await call('GET', '/patients/5')).status).toBe(200);
+    expect((await call('DELETE', `/patients/${ids.bruno}`)).status).toBe(204);
+    expect((await call('GET', `/patients/${ids.bruno}`)).status).toBe(404);
+    expect((await call('DELETE', `/patients/${ids.marcos}`)).status).toBe(404);
+    expect((await call('GET', `/patients/check?document=11144477735`)).status).toBe(200);
+  });
+});
+
+describe('categories', () => {
+  it("lists the therapist's categories and removes one from every patient", async () => {
+    const listed = await call('GET', '/categories');
+    const categories = listed.body.categories as { id: number; name: string }[];
+    expect(categories.map((category) => category.name)).toEqual(['Knee', 'Shoulder']);
+    const knee = categories.find((category) => category.name === 'Knee');
+    expect((await call('DELETE', `/categories/${knee?.id}`)).status).toBe(204);
+    expect(names(await call('GET', '/patients?page=1&category=Knee'))).toEqual([]);
+    const bruno = await call('GET', `/patients/${ids.bruno}`);
+    expect((bruno.body.patient as { categories: unknown[] }).categories).toEqual([]);
+    expect((await call('DELETE', `/categories/${knee?.id}`)).status).toBe(404);
+  });
+
+  it("answers 404 for another therapist's category", async () => {
+    const [other] = await api.db.query<{ id: number }>(
+      'SELECT id FROM categories WHERE therapist_id = $1 LIMIT 1',
+      [api.demo.id],
+    );
+    await api.db.query(
+      `INSERT INTO therapists (id, name, lastname, email, password_hash, active, created_at)
+       VALUES (77, 'Eva', 'Souza', 'eva@example.com', 'x', true, 0)`,
+    );
+    await api.db.query('UPDATE categories SET therapist_id = 77 WHERE id = $1', [
+      Number(other?.id),
+    ]);
+    expect((await call('DELETE', `/categories/${other?.id}`)).status).toBe(404);
+  });
+});
+
+describe('history', () => {
+  it('pages the assessments made, newest first, with the patient as they are now', async () => {
+    for (let n = 0; n < 12; n += 1) {
+      await activityLog.record(api.db, {
+        therapistId: api.demo.id,
+        patientId: ids.bruno,
+        assessment: { id: n, date: `2026-01-${String(n + 1).padStart(2, '0')}T10:00:00Z` },
+        at: 1000 + n,
+      });
+    }
+    const first = await call('GET', '/logs?page=1&page=1&sort=desc');
+    expect(first.body.amount).toBe(12);
+    const logs = first.body.logs as { fullname: string; assessment: { id: number } }[];
+    expect(logs).toHaveLength(10);
+    expect(logs[0]).toEqual({
+      fullname: 'Bruno Lima',
+      birth_date: '1980-03-05',
+      gender: 'M',
+      weight: 82.5,
+      height: 1.78,
+      assessment: { id: 11, date: '2026-01-12T10:00:00Z' },
+    });
+    const second = await call('GET', '/logs?page=2&page=2&sort=desc');
+    expect(
+      (second.body.logs as { assessment: { id: number } }[]).map((l) => l.assessment.id),
+    ).toEqual([1, 0]);
+    expect((await call('GET', '/logs?page=2&page=3&sort=desc')).status).toBe(422);
   });
 });

@@ -1,12 +1,14 @@
-import { startApiServer, type RunningApiServer } from '../../apiServer';
+import type { RunningApiServer } from '../../apiServer';
 import { DEMO_THERAPIST } from '../../settings';
 import { basicCredential, testModeClient, type TestModeClient } from '../client';
+import { therapists } from '../../authentication/therapists';
+import { startTestServer } from '../testServer';
 
 let api: RunningApiServer;
 let testMode: TestModeClient;
 
 beforeAll(async () => {
-  api = await startApiServer({ port: 0, testMode: true, print: () => undefined });
+  api = await startTestServer({ port: 0, testMode: true, print: () => undefined });
   testMode = testModeClient(api.url);
 });
 afterAll(() => api.close());
@@ -93,7 +95,7 @@ describe('scripted faults', () => {
     });
     await expect(pending).rejects.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(api.state.therapists.findByEmail(registration.email)).toBeUndefined();
+    expect(await therapists.findByEmail(api.db, registration.email)).toBeUndefined();
     expect((await signIn()).status).toBe(200);
   });
 
@@ -157,7 +159,7 @@ describe('reset and outbox', () => {
 
     await testMode.reset();
     expect(await testMode.outbox('rui@example.com')).toEqual([]);
-    expect(api.state.therapists.findByEmail('rui@example.com')).toBeUndefined();
+    expect(await therapists.findByEmail(api.db, 'rui@example.com')).toBeUndefined();
     expect((await signIn()).status).toBe(200);
   });
 });

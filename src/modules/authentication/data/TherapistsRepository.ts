@@ -1,4 +1,5 @@
 import { createFormData, getHttpProvider, PATHS, type HttpProvider } from '@/shared/http';
+import { idempotencyHeaders } from '@/shared/http/idempotency';
 import type { EmailCode, RegistrationValues } from '../domain/authenticationValues';
 
 export type NewTherapist = Omit<RegistrationValues, 'confirmPassword'>;
@@ -6,10 +7,18 @@ export type NewTherapist = Omit<RegistrationValues, 'confirmPassword'>;
 export class TherapistsRepository {
   constructor(readonly httpProvider: HttpProvider) {}
 
-  async create({ name, lastname, phone, email, password }: NewTherapist): Promise<void> {
+  /**
+   * Opens the account. The key, one per press of "Register", goes with every attempt: an account
+   * whose answer was lost on the way back is answered as made, not as an e-mail already in use.
+   */
+  async create(
+    { name, lastname, phone, email, password }: NewTherapist,
+    idempotencyKey: string,
+  ): Promise<void> {
     await this.httpProvider.post(
       PATHS.REGISTER,
       createFormData({ name, lastname, phone, email, password }),
+      { headers: idempotencyHeaders(idempotencyKey) },
     );
   }
 

@@ -8,6 +8,7 @@ import {
   PATHS,
   type HttpProvider,
 } from '@/shared/http';
+import { idempotencyHeaders } from '@/shared/http/idempotency';
 import { developmentLog } from '@/shared/log/developmentLog';
 import type { AnyPatient, LimitedPatient, Patient } from '../domain/Patient';
 import { isTransformableDate, transformDate } from '../domain/patientDates';
@@ -69,9 +70,15 @@ export class PatientsRepository {
     );
   }
 
-  async create(patient: NewPatient): Promise<Patient> {
+  /**
+   * Registers the patient. The key, fixed when the therapist's action began, goes with every
+   * attempt: a patient whose answer was lost is not registered twice.
+   */
+  async create(patient: NewPatient, idempotencyKey: string): Promise<Patient> {
     checkedDate(patient.birthDate);
-    const answer = await this.httpProvider.post(PATHS.PATIENTS, toNewPatientBody(patient));
+    const answer = await this.httpProvider.post(PATHS.PATIENTS, toNewPatientBody(patient), {
+      headers: idempotencyHeaders(idempotencyKey),
+    });
     return readAnswer('the registration', (report) =>
       readServerPatient(answerRecord(answer).patient, report),
     );

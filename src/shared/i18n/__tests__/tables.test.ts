@@ -10,7 +10,7 @@ const KEY_COUNTS: Record<Namespace, number> = {
   patients: 85,
   settings: 68,
   systemBoundary: 2,
-  errors: 17,
+  errors: 18,
   validation: 10,
 };
 

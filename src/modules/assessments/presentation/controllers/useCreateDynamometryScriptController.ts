@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { capitalize } from '../../domain/text';
 import { useCurrentSelectedArticulations } from '../state/authoringState';
 import { useStackNavigation } from './navigation';
 import { useBodyLabels } from './useBodyLabels';
@@ -15,7 +16,8 @@ export function useCreateDynamometryScriptController() {
   return {
     items: articulations.map((builder, index) => ({
       key: `${index}-${builder.name}`,
-      value: labels.articulation(builder.name),
+      // A custom articulation shows as typed, even when its name is also a catalogue name.
+      value: builder.isCustom ? capitalize(builder.name) : labels.articulation(builder.name),
     })),
     canDefineStandards: articulations.length > 0,
     addArticulation: () => navigation.navigate('SelectArticulation', { type: 'dynamometry' }),

@@ -2,6 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { newIdempotencyKey } from '@/shared/http/idempotency';
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import type { RegistrationValues } from '../../domain/authenticationValues';
 import { makeRegisterService } from '../services/RegisterService';
@@ -33,7 +34,8 @@ export function useRegisterController() {
   const registerTherapist = useCallback(
     (values: RegistrationValues) =>
       run(
-        () => service.registerTherapist(values),
+        // Each press is one action: its key stays the same through all the request's attempts.
+        () => service.registerTherapist(values, newIdempotencyKey()),
         (outcome) => {
           if (outcome.error !== undefined) showError(`errors:${outcome.error}`);
           else navigation.navigate('ConfirmEmail', { email: values.email });

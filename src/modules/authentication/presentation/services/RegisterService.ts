@@ -6,8 +6,9 @@ import { complete, type Completion } from './results';
 export class RegisterService {
   constructor(private readonly createTherapistUseCase: CreateTherapistUseCase) {}
 
-  registerTherapist(values: RegistrationValues): Promise<Completion> {
-    return complete(() => this.createTherapistUseCase.execute(values));
+  /** `idempotencyKey`: one per press of "Register", kept for all the request's attempts. */
+  registerTherapist(values: RegistrationValues, idempotencyKey: string): Promise<Completion> {
+    return complete(() => this.createTherapistUseCase.execute(values, idempotencyKey));
   }
 }
 

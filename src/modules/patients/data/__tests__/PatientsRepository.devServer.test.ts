@@ -1,9 +1,13 @@
 /**
  * @jest-environment node
  */
-import { startApiServer, type RunningApiServer } from '../../../../../server/src/apiServer';
+import axios from 'axios';
+
+import type { RunningApiServer } from '../../../../../server/src/apiServer';
 import { DEMO_THERAPIST } from '../../../../../server/src/settings';
 import { basicCredential } from '../../../../../server/src/testMode/client';
+import { TEST_PREFIX } from '../../../../../server/src/testMode/routes';
+import { startTestServer } from '../../../../../server/src/testMode/testServer';
 import { answerRecord, createApiConfig, HttpProvider, PATHS, readTokenPair } from '@/shared/http';
 import { StorageProvider } from '@/shared/storage/StorageProvider';
 import { isFullPatient } from '../../domain/Patient';
@@ -15,7 +19,7 @@ let api: RunningApiServer;
 let repository: PatientsRepository;
 
 beforeAll(async () => {
-  api = await startApiServer({ port: 0, print: () => undefined });
+  api = await startTestServer({ testMode: true });
 });
 afterAll(() => api.close());
 beforeEach(async () => {
@@ -39,17 +43,20 @@ beforeEach(async () => {
 });
 
 it('registers, finds, confirms, changes and removes patients', async () => {
-  const created = await repository.create({
-    fullname: 'Júlia Andrade',
-    document: 'julia+fisio@example.com',
-    country: 'Argentina',
-    gender: 'F',
-    birthDate: new Date(1990, 4, 17),
-    hasDocument: true,
-    weight: 61.5,
-    height: 1.68,
-    categories: ['Hip'],
-  });
+  const created = await repository.create(
+    {
+      fullname: 'Júlia Andrade',
+      document: 'julia+fisio@example.com',
+      country: 'Argentina',
+      gender: 'F',
+      birthDate: new Date(1990, 4, 17),
+      hasDocument: true,
+      weight: 61.5,
+      height: 1.68,
+      categories: ['Hip'],
+    },
+    'registration-of-julia',
+  );
   expect(created).toMatchObject({ fullname: 'Júlia Andrade', categories: [{ name: 'Hip' }] });
   expect(repository.transformDate(created.birthDate)).toBe('1990-05-17');
 
@@ -66,12 +73,17 @@ it('registers, finds, confirms, changes and removes patients', async () => {
     amount: 1,
   });
 
-  const unknown = await repository.findById(5);
+  // A patient the therapist does not know yet is reached by the document, then the birth date.
+  const unknown = await repository.checkPatientDocument({ document: '11144477735' });
   expect(isFullPatient(unknown)).toBe(false);
+  await expect(repository.findById(unknown.id)).rejects.toMatchObject({ code: 404 });
   await expect(
-    repository.confirmBithdate({ id: 5, birthdate: new Date(1975, 5, 29) }),
+    repository.confirmBithdate({ id: unknown.id, birthdate: new Date(1975, 5, 29) }),
   ).rejects.toMatchObject({ code: 606 });
-  const confirmed = await repository.confirmBithdate({ id: 5, birthdate: new Date(1975, 5, 30) });
+  const confirmed = await repository.confirmBithdate({
+    id: unknown.id,
+    birthdate: new Date(1975, 5, 30),
+  });
   expect(repository.transformDate(confirmed.birthDate)).toBe('1975-06-30');
 
   const changed = await repository.updateOne({
@@ -87,4 +99,31 @@ it('registers, finds, confirms, changes and removes patients', async () => {
 
   await repository.delete(created.id);
   await expect(repository.findById(created.id)).rejects.toMatchObject({ code: 404 });
+});
+
+it('registers a patient once when the answer to the registration is lost', async () => {
+  // The server registers the patient, then the connection breaks before its answer arrives.
+  // (The app tests' setup replaces fetch, so the fault goes through the HTTP client.)
+  await axios.post(`${api.url}${TEST_PREFIX}faults`, {
+    method: 'POST',
+    path: '/patients',
+    dropAfterApply: true,
+  });
+  const created = await repository.create(
+    {
+      fullname: 'Rui Tavares',
+      document: 'rui.tavares@example.com',
+      country: 'Portugal',
+      gender: 'M',
+      birthDate: new Date(1982, 8, 3),
+      hasDocument: true,
+      weight: 80,
+      height: 1.8,
+      categories: [],
+    },
+    'registration-of-rui',
+  );
+  expect(created).toMatchObject({ fullname: 'Rui Tavares' });
+  const { data, amount } = await repository.findAll({ name: 'Rui Tavares' }, 1);
+  expect([data.map(({ id }) => id), amount]).toEqual([[created.id], 1]);
 });

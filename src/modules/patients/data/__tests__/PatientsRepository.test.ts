@@ -91,6 +91,9 @@ const FULL = {
     },
   ],
 };
+/** The key of one registration, kept for all its attempts. */
+const KEY = 'c0ffee00-1234-4abc-8def-001122334455';
+
 const NEW_PATIENT = {
   fullname: 'Carla Mendes',
   document: 'carla@example.com',
@@ -252,10 +255,11 @@ describe('writing a patient', () => {
   it('creates with the JSON body in order, the list path without a page, no categories as []', async () => {
     server.script({ 'POST /patients': { status: 201, body: { patient: FULL_WIRE } } });
 
-    await expect(repository.create(NEW_PATIENT)).resolves.toEqual(FULL);
+    await expect(repository.create(NEW_PATIENT, KEY)).resolves.toEqual(FULL);
 
     const request = only('POST /patients');
     expect(request.url).toBe('/patients?page=');
+    expect(request.headers['idempotency-key']).toBe(KEY);
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(Object.entries(JSON.parse(request.body))).toEqual([
       ['fullname', 'Carla Mendes'],
@@ -308,10 +312,24 @@ describe('writing a patient', () => {
     expect(only('DELETE /patients/7').body).toBe('');
   });
 
+  it('sends a registration again with the same key when its answer was lost', async () => {
+    server.script({
+      'POST /patients': ['drop', { status: 201, body: { patient: FULL_WIRE } }],
+    });
+
+    await expect(repository.create(NEW_PATIENT, KEY)).resolves.toEqual(FULL);
+    expect(server.to('POST /patients').map(({ headers }) => headers['idempotency-key'])).toEqual([
+      KEY,
+      KEY,
+    ]);
+  });
+
   it('refuses a birth date that is no date before sending anything', async () => {
     server.script({});
 
-    const error = await failureOf(repository.create({ ...NEW_PATIENT, birthDate: '1980-02-30' }));
+    const error = await failureOf(
+      repository.create({ ...NEW_PATIENT, birthDate: '1980-02-30' }, KEY),
+    );
     const check = await failureOf(
       repository.confirmBithdate({ id: 7, birthdate: new Date(Number.NaN) }),
     );
@@ -354,7 +372,7 @@ describe('failures', () => {
       'a created patient without birth date',
       'POST /patients',
       ok({ patient: LIMITED_WIRE }),
-      (r) => r.create(NEW_PATIENT),
+      (r) => r.create(NEW_PATIENT, KEY),
     ],
     [
       'a confirmation without data',

@@ -5,7 +5,8 @@ import type { NewPatient } from '../PatientRequests';
 export class CreatePatientUseCase {
   constructor(private readonly repository: PatientsRepository) {}
 
-  execute(patient: NewPatient): Promise<Patient> {
-    return this.repository.create(patient);
+  /** `idempotencyKey`: one per registration, kept for all its sends (see `newIdempotencyKey`). */
+  execute(patient: NewPatient, idempotencyKey: string): Promise<Patient> {
+    return this.repository.create(patient, idempotencyKey);
   }
 }

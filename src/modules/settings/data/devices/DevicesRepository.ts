@@ -5,7 +5,9 @@ import {
   UNKNOWN_BATTERY_LEVEL,
   knownDeviceFields,
   readKnownDevices,
+  unreadableEntryId,
   type KnownDevice,
+  type StoredKnownDevices,
 } from '@/modules/settings/domain/devices/KnownDevice';
 import {
   batteryLevelResponseToNumber,
@@ -43,8 +45,28 @@ export class DevicesRepository implements DeviceRepositoryOperations {
     await this.updateKnownDevices(known);
   }
 
+  /**
+   * Connects a device the therapist has just named. A new device is remembered; a known one takes
+   * the nickname when one was typed, and keeps everything else of its record.
+   */
+  async bond(device: KnownDevice): Promise<void> {
+    await this.bluetoothProvider.connect(device.id);
+    const known = await this.getKnownDevices();
+    const stored = known.get(device.id);
+    const { nickname } = device;
+    if (stored === undefined) known.set(device.id, knownDeviceFields(device));
+    else if (nickname !== undefined && nickname.trim() !== '') {
+      known.set(device.id, { ...stored, nickname });
+    }
+    await this.updateKnownDevices(known);
+  }
+
   async disconnect(deviceId: string): Promise<void> {
     await this.bluetoothProvider.disconnect(deviceId);
+  }
+
+  onDisconnected(listener: (deviceId: string) => void): () => void {
+    return this.bluetoothProvider.onDisconnected(listener);
   }
 
   /**
@@ -96,17 +118,28 @@ export class DevicesRepository implements DeviceRepositoryOperations {
 
   /** The remembered devices by id, in stored order; unreadable entries are left out. */
   async getKnownDevices(): Promise<Map<string, KnownDevice>> {
-    const { devices, unreadable } = readKnownDevices(
-      await this.storageProvider.get(KNOWN_DEVICES_STORAGE_KEY),
-    );
-    if (unreadable > 0) {
-      developmentLog.warn(`${unreadable} unreadable known-device record(s) were left out`);
+    const { devices, unreadable, malformed } = await this.readStored();
+    if (unreadable.length > 0 || malformed) {
+      developmentLog.warn(
+        `${malformed ? 'The stored value' : `${unreadable.length} stored record(s)`} of the ` +
+          'known devices could not be read; they are not shown',
+      );
     }
     return new Map(devices.map((device) => [device.id, device]));
   }
 
+  /**
+   * Stores the map's records as the list. Stored entries that cannot be read are written back
+   * after them, as they were, so that no remembered device is lost, unless the map now holds a
+   * readable record of the device they name.
+   */
   async updateKnownDevices(known: Map<string, KnownDevice>): Promise<void> {
-    await this.storageProvider.store(KNOWN_DEVICES_STORAGE_KEY, [...known.values()]);
+    const { unreadable } = await this.readStored();
+    const kept = unreadable.filter((entry) => {
+      const id = unreadableEntryId(entry);
+      return id === undefined || !known.has(id);
+    });
+    await this.storageProvider.store(KNOWN_DEVICES_STORAGE_KEY, [...known.values(), ...kept]);
   }
 
   isResponseOkay(reply: Reply | undefined): boolean {
@@ -115,6 +148,10 @@ export class DevicesRepository implements DeviceRepositoryOperations {
 
   batteryLevelResponseToNumber(reply: Reply): number {
     return batteryLevelResponseToNumber(reply);
+  }
+
+  private async readStored(): Promise<StoredKnownDevices> {
+    return readKnownDevices(await this.storageProvider.get(KNOWN_DEVICES_STORAGE_KEY));
   }
 
   private async readBatteryLevel(deviceId: string): Promise<number> {

@@ -39,6 +39,8 @@ export type { MeasureListener, MeasureListening };
 export class TestsRepository implements TestRepositoryOperations {
   /** The measurement listening in force; an older handle no longer ends the subscription. */
   private listening: object | undefined;
+  /** The starts of each device that have not ended yet (each settles, never fails). */
+  private readonly starts = new Map<string, Set<Promise<void>>>();
 
   constructor(
     readonly bluetoothProvider: BluetoothProvider,
@@ -50,7 +52,19 @@ export class TestsRepository implements TestRepositoryOperations {
   }
 
   start(deviceId: string): Promise<void> {
-    return this.exchange(deviceId, COMMANDS.START, TEST_SUBSCRIPTIONS.start);
+    const starting = this.exchange(deviceId, COMMANDS.START, TEST_SUBSCRIPTIONS.start);
+    const ended = starting.then(
+      () => undefined,
+      () => undefined,
+    );
+    const pending = this.starts.get(deviceId) ?? new Set<Promise<void>>();
+    pending.add(ended);
+    this.starts.set(deviceId, pending);
+    void ended.then(() => {
+      pending.delete(ended);
+      if (pending.size === 0 && this.starts.get(deviceId) === pending) this.starts.delete(deviceId);
+    });
+    return starting;
   }
 
   /**
@@ -77,10 +91,17 @@ export class TestsRepository implements TestRepositoryOperations {
     return { stopListening: end };
   }
 
-  /** Ends the readings first, without waiting for the lock, then stops the stream. */
+  /**
+   * Ends the readings first, without waiting for the lock, then stops the stream. The stop is
+   * written only once every start of the device asked for before it has ended: the lock serves
+   * the latest waiter first, and a stop served before its start would leave the device streaming
+   * with nobody to stop it.
+   */
   async stop(_test: unknown, deviceId: string): Promise<void> {
+    const startsBefore = [...(this.starts.get(deviceId) ?? [])];
     this.listening = undefined;
     await this.bluetoothProvider.unsubscribe(TEST_SUBSCRIPTIONS.measures);
+    await Promise.all(startsBefore);
     await this.exchange(deviceId, COMMANDS.STOP, TEST_SUBSCRIPTIONS.stop);
   }
 

@@ -5,6 +5,7 @@ import { DeviceScanService } from '@/modules/settings/domain/devices/services/De
 import { DeviceTestService } from '@/modules/settings/domain/devices/services/DeviceTestService';
 import { KnownDevicesService } from '@/modules/settings/domain/devices/services/KnownDevicesService';
 import { NewDeviceService } from '@/modules/settings/domain/devices/services/NewDeviceService';
+import { BondDeviceUseCase } from '@/modules/settings/domain/devices/useCases/BondDeviceUseCase';
 import { CreateDeviceConnectionUseCase } from '@/modules/settings/domain/devices/useCases/CreateDeviceConnectionUseCase';
 import { FindNearbyDevicesUseCase } from '@/modules/settings/domain/devices/useCases/FindNearbyDevicesUseCase';
 import { StopTest } from '@/modules/settings/domain/devices/useCases/StopTest';
@@ -26,7 +27,7 @@ export function makeDeviceScanService(): DeviceScanService {
 }
 
 export function makeNewDeviceService(): NewDeviceService {
-  return new NewDeviceService(new CreateDeviceConnectionUseCase(getDevicesRepository()));
+  return new NewDeviceService(new BondDeviceUseCase(getDevicesRepository()));
 }
 
 export function makeKnownDevicesService(): KnownDevicesService {

@@ -13,7 +13,7 @@ const MESSAGES: Record<LinkFailure, string> = {
   disconnected: 'The device disconnected',
   bluetoothOff: 'You must enable bluetooth on your phone',
   locationOff: "You need to enable your phone's location to use this service",
-  unauthorized: 'Could not connect to device',
+  unauthorized: 'You must allow Kestro to access nearby devices',
   connectionFailed: 'Could not connect to device',
   noResponse: 'The device did not respond',
   unknown: 'Something went wrong',

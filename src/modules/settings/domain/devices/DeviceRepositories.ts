@@ -13,11 +13,14 @@ export interface MeasureListening {
 /** What the device use cases and services ask of the device repository. */
 export interface DeviceRepositoryOperations {
   connect(device: KnownDevice): Promise<void>;
+  bond(device: KnownDevice): Promise<void>;
   disconnect(deviceId: string): Promise<void>;
   getBatteryLevel(deviceId: string): Promise<number>;
   findAll(): Promise<KnownDevice[]>;
   getStoredDevices(): Promise<KnownDevice[]>;
   removeFromStorage(deviceId: string): Promise<void>;
+  /** Hears the id of every device whose link is lost; gives the means to stop hearing them. */
+  onDisconnected(listener: (deviceId: string) => void): () => void;
 }
 
 /** What the test use cases and services ask of the test repository. */

@@ -48,14 +48,36 @@ export function readKnownDevice(raw: unknown): KnownDevice | undefined {
   return device;
 }
 
+export interface StoredKnownDevices {
+  /** The readable records, in stored order. */
+  devices: KnownDevice[];
+  /** The list's entries that cannot be read, as stored: they are kept, never shown. */
+  unreadable: unknown[];
+  /** Something is stored that is not a list at all. */
+  malformed: boolean;
+}
+
 /** The stored list of known devices; anything that is not a list counts as an empty one. */
-export function readKnownDevices(raw: unknown): { devices: KnownDevice[]; unreadable: number } {
-  if (!Array.isArray(raw))
-    return { devices: [], unreadable: raw === undefined || raw === null ? 0 : 1 };
+export function readKnownDevices(raw: unknown): StoredKnownDevices {
+  if (!Array.isArray(raw)) {
+    return { devices: [], unreadable: [], malformed: raw !== undefined && raw !== null };
+  }
   const devices: KnownDevice[] = [];
+  const unreadable: unknown[] = [];
   for (const entry of raw) {
     const device = readKnownDevice(entry);
-    if (device !== undefined) devices.push(device);
+    if (device === undefined) unreadable.push(entry);
+    else devices.push(device);
   }
-  return { devices, unreadable: raw.length - devices.length };
+  return { devices, unreadable, malformed: false };
+}
+
+/**
+ * The id an unreadable entry names, when it names one: such an entry gives way to a readable
+ * record of that device.
+ */
+export function unreadableEntryId(entry: unknown): string | undefined {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { id } = entry as Record<string, unknown>;
+  return typeof id === 'string' ? id : undefined;
 }

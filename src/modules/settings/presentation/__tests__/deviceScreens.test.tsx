@@ -100,7 +100,7 @@ describe('known-device cards', () => {
     expect(await storedActive()).toBeNull();
   });
 
-  it('removing a device that is not the active one also clears the active device', async () => {
+  it('removing another device leaves the active one connected and polled', async () => {
     await start([CLINIC, HOME]);
     fireEvent.press(card(CLINIC).getByRole('button', { name: /Clinic/ }));
     await wait(connectMs);
@@ -110,9 +110,26 @@ describe('known-device cards', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await wait(0);
     expect(screen.queryByTestId(`device-${HOME.id}`)).toBeNull();
-    expect(card(CLINIC).getByText('Off')).toBeTruthy();
-    expect(await storedActive()).toBeNull();
     expect((await storedKnown()).map(({ id }) => id)).toEqual([CLINIC.id]);
+    expect(JSON.parse((await storedActive())!)).toMatchObject({ id: CLINIC.id });
+    await wait(1000 + writeMs + replyMs);
+    expect(card(CLINIC).getByText('Connected')).toBeTruthy();
+    expect(card(CLINIC).getByText(`${FIRST.batteryLevel}%`)).toBeTruthy();
+    expect(mockSimulator.snapshot().connectedId).toBe(CLINIC.id);
+  });
+
+  it('removing the active device disconnects it, then clears it', async () => {
+    await start([CLINIC, HOME]);
+    fireEvent.press(card(CLINIC).getByRole('button', { name: /Clinic/ }));
+    await wait(connectMs);
+
+    fireEvent.press(card(CLINIC).getByRole('button', { name: 'Remove device' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await wait(writeMs);
+    expect(screen.queryByTestId(`device-${CLINIC.id}`)).toBeNull();
+    expect(mockSimulator.snapshot().connectedId).toBeUndefined();
+    expect(await storedActive()).toBeNull();
+    expect((await storedKnown()).map(({ id }) => id)).toEqual([HOME.id]);
   });
 
   it('a failed connection shows the error and leaves the card off', async () => {
@@ -134,16 +151,20 @@ describe('bonding', () => {
   }
 
   it.each([
-    ['a refusal stops silently', 'denied', false],
-    ['a refusal for good offers the settings', 'never_ask_again', true],
-  ] as const)('on Android, %s', async (_case, answer, offersSettings) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    ['android', 'a refusal stops silently', 'denied', false],
+    ['android', 'a refusal for good offers the settings', 'never_ask_again', true],
+    ['ios', 'a refusal for good offers the settings', 'never_ask_again', true],
+    ['web', 'a refusal stops silently', 'denied', false],
+  ] as const)('on %s, %s', async (os, _case, answer, offersSettings) => {
+    jest.replaceProperty(Platform, 'OS', os);
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    openSettings.mockClear();
     mockSimulator.setPhone({ permission: answer });
     await start();
     fireEvent.press(screen.getByRole('button', { name: 'Bond device' }));
     await wait(0);
     expect(screen.queryByText('Searching Kestro devices...')).toBeNull();
+    expect(screen.queryByText('Could not connect to device')).toBeNull();
     const dialog = 'Allow Kestro to access nearby devices for connection with Vantor';
     expect(screen.queryByText(dialog) !== null).toBe(offersSettings);
     if (offersSettings) {
@@ -157,7 +178,45 @@ describe('bonding', () => {
     expect(await screen.findByText('Searching Kestro devices...')).toBeTruthy();
   });
 
-  it('an empty nickname is kept, and the next scan asks for a nickname again', async () => {
+  it('the unticked permission line asks again, and offers the settings once refused for good', async () => {
+    const ask = jest.spyOn(mockSimulator.phone, 'requestPermission');
+    mockSimulator.setPhone({ permission: 'denied' });
+    await start();
+    const line = () => screen.getByRole('checkbox', { name: 'Permissions granted' });
+    const dialog = 'Allow Kestro to access nearby devices for connection with Vantor';
+    expect(line()).not.toBeChecked();
+
+    fireEvent.press(line());
+    await wait(0);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(dialog)).toBeNull();
+
+    mockSimulator.setPhone({ permission: 'never_ask_again' });
+    fireEvent.press(line());
+    expect(await screen.findByText(dialog)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    mockSimulator.setPhone({ permission: 'granted' });
+    fireEvent.press(line());
+    await wait(0);
+    expect(line()).toBeChecked();
+  });
+
+  it('with Bluetooth off, no scan starts: the checklist shows the radio off', async () => {
+    mockSimulator.setPhone({ bluetooth: false });
+    await start();
+    const bond = screen.getByRole('button', { name: 'Bond device' });
+    expect(bond).toBeDisabled();
+    fireEvent.press(bond);
+    await wait(scanMs);
+    expect(screen.queryByText('Searching Kestro devices...')).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Bluetooth option active' })).not.toBeChecked();
+
+    act(() => mockSimulator.setPhone({ bluetooth: true }));
+    expect(screen.getByRole('button', { name: 'Bond device' })).toBeEnabled();
+  });
+
+  it('an empty nickname is kept, the next scan asks again, and the new nickname is stored', async () => {
     await start();
     await scan();
     fireEvent.press(screen.getByTestId(`found-device-${FIRST.id}`));
@@ -168,7 +227,18 @@ describe('bonding', () => {
 
     await scan();
     fireEvent.press(screen.getByTestId(`found-device-${FIRST.id}`));
-    expect(await screen.findByPlaceholderText('Nickname')).toBeTruthy();
+    fireEvent.changeText(await screen.findByPlaceholderText('Nickname'), 'Clinic');
+    fireEvent.press(screen.getByRole('button', { name: 'Bond' }));
+    await wait(connectMs);
+    expect(card(CLINIC).getByText('Clinic')).toBeTruthy();
+    expect(await storedKnown()).toEqual([CLINIC]);
+
+    // Known by its nickname now, the device connects from the scan without the nickname screen.
+    await scan();
+    fireEvent.press(screen.getByTestId(`found-device-${FIRST.id}`));
+    await wait(connectMs);
+    expect(screen.queryByPlaceholderText('Nickname')).toBeNull();
+    expect(card(CLINIC).getByText('Connected')).toBeTruthy();
   });
 
   it('a failed bonding shows the error and returns to the scan, remembering nothing', async () => {
@@ -226,6 +296,7 @@ describe('activity events', () => {
     await wait(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Bond device' }));
+    await wait(0); // the permission check
     await wait(scanMs);
     const found = [
       { ...CLINIC, name: FIRST.localName },

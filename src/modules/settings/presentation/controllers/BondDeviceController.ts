@@ -1,38 +1,52 @@
 import { useCallback, useState } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { developmentLog } from '@/shared/log/developmentLog';
-import type { BluetoothPermissionValue } from '../context/BluetoothPermission';
+import type { BluetoothPermissionValue, PermissionAnswer } from '../context/BluetoothPermission';
+import type { BluetoothStateValue } from '../context/BluetoothState';
 import { useStackNavigation } from './navigation';
 
 export interface BondDeviceControllerValue {
+  /** A scan can start: the radio is on (or its state is not known yet). */
+  canBond: boolean;
   /** The permission was refused for good: the dialog that leads to the phone's settings is open. */
   askingForSettings: boolean;
-  /** Opens the scan once the program may reach nearby devices (asking for it first on Android). */
+  /** Opens the scan once the program may reach nearby devices, asking for it first. */
   bondDevice(): Promise<void>;
+  /**
+   * Asks for the permission again; an answer of "never ask again" opens the dialog that leads to
+   * the phone's settings, the only place left where it can be granted.
+   */
+  askForPermission(): Promise<PermissionAnswer>;
   /** Closes the dialog and opens the program's page in the phone's settings. */
   openSettings(): void;
   closeSettingsDialog(): void;
 }
 
-/** The devices screen's "Bond device" action. */
+/** The devices screen's "Bond device" action and the permission request behind it. */
 export function useBondDeviceController(
   permission: Pick<BluetoothPermissionValue, 'checkPermissions' | 'askForPermission'>,
+  bluetooth: Pick<BluetoothStateValue, 'isActive'>,
 ): BondDeviceControllerValue {
   const navigation = useStackNavigation();
   const [askingForSettings, setAskingForSettings] = useState(false);
-  const { checkPermissions, askForPermission } = permission;
+  const { checkPermissions, askForPermission: ask } = permission;
+  // With the radio off a scan could only find nothing: the checklist shows what is missing.
+  const canBond = bluetooth.isActive;
+
+  const askForPermission = useCallback(async () => {
+    const answer = await ask();
+    if (answer === 'never_ask_again') setAskingForSettings(true);
+    return answer;
+  }, [ask]);
 
   const bondDevice = useCallback(async () => {
-    if (Platform.OS === 'android' && !(await checkPermissions())) {
-      const answer = await askForPermission();
-      if (answer !== 'granted') {
-        if (answer === 'never_ask_again') setAskingForSettings(true);
-        return;
-      }
-    }
+    if (!canBond) return;
+    // Every platform is checked: where the phone asks by itself, the check passes until the
+    // therapist has refused, and then only the phone's settings can grant it.
+    if (!(await checkPermissions()) && (await askForPermission()) !== 'granted') return;
     navigation.navigate('ScanDevices');
-  }, [askForPermission, checkPermissions, navigation]);
+  }, [askForPermission, canBond, checkPermissions, navigation]);
 
   const openSettings = useCallback(() => {
     setAskingForSettings(false);
@@ -43,5 +57,12 @@ export function useBondDeviceController(
 
   const closeSettingsDialog = useCallback(() => setAskingForSettings(false), []);
 
-  return { askingForSettings, bondDevice, openSettings, closeSettingsDialog };
+  return {
+    canBond,
+    askingForSettings,
+    bondDevice,
+    askForPermission,
+    openSettings,
+    closeSettingsDialog,
+  };
 }

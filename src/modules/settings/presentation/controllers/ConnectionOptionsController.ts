@@ -15,7 +15,7 @@ export interface ConnectionOptionsControllerValue {
   connect(): Promise<void>;
   /** Disconnects the active device and clears it; nothing when the device is not the active one. */
   disconnect(): Promise<void>;
-  /** Forgets the device; the active device is cleared afterwards, whichever device it was. */
+  /** Forgets the device; the active one is disconnected and cleared first, any other left alone. */
   remove(): Promise<void>;
 }
 
@@ -48,9 +48,13 @@ export function useConnectionOptionsController(
 
   const remove = useCallback(async () => {
     setLoadingRemoval(true);
-    if (isActive) await service.disconnect(device.id);
-    const { error } = await service.removeDevice(device.id);
-    if (error === undefined) await selectActiveDevice(undefined);
+    // Only the device in use is let go, and once its link is closed it is no longer active,
+    // whether or not forgetting it works; another device's removal leaves the active one alone.
+    if (isActive) {
+      await service.disconnect(device.id);
+      await selectActiveDevice(undefined);
+    }
+    await service.removeDevice(device.id);
     if (stillShown()) setLoadingRemoval(false);
   }, [device.id, isActive, selectActiveDevice, service, stillShown]);
 

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { makeDeviceConnectionController } from '@/modules/settings/data/devices/deviceServices';
+import { getDevicePlatform } from '@/modules/settings/data/devices/platform/getDevicePlatform';
+import { DEVICE_STATUS } from '@/modules/settings/domain/devices/DeviceLinkConstants';
 import {
   knownDeviceFields,
   readKnownDevice,
@@ -19,8 +21,9 @@ export const FIRST_BATTERY_CHECK_MS = 1000;
 export const BATTERY_CHECK_PERIOD_MS = 40000;
 
 /**
- * The active device: remembered across restarts, reconnected at start, forgotten when Bluetooth
- * goes off or the device stops answering, and its battery level polled while no test runs.
+ * The active device: remembered across restarts, reconnected at start and after its link is lost
+ * (shown off meanwhile), forgotten when Bluetooth goes off, the device stops answering or cannot
+ * be reconnected, and its battery level polled while no test runs.
  *
  * Every change of the active device starts a new choice; a reconnection or battery reading keeps
  * the choice it began under and its outcome is dropped when another choice has been made since,
@@ -97,8 +100,39 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
     }
   }, [forget, service, setActive, showError]);
 
-  // Reconnection of the remembered device at start.
+  /**
+   * A reconnection that succeeds after its device stopped being the active one must not leave a
+   * link open that nobody uses, nor take the link's place from the device active by then.
+   */
+  const releaseLateLink = useCallback(
+    async (deviceId: string) => {
+      const active = current.current;
+      if (active?.id === deviceId) return;
+      await service.disconnect(deviceId);
+      if (active !== undefined) await service.connectTo(active);
+    },
+    [service],
+  );
+
+  // A lost link shows: the device stays active but off, and is reconnected like a remembered
+  // device at start. Readings under way for it are dropped with the old choice. A link lost
+  // because the radio went off is left to the rule that forgets the device.
+  useEffect(
+    () =>
+      service.onDisconnected((deviceId) => {
+        const device = current.current;
+        if (device?.id !== deviceId || device.status === DEVICE_STATUS.OFF) return;
+        if (getDevicePlatform().radio.current() === 'off') return;
+        selectedByCaller.current = false;
+        setConnected(false);
+        void setActive({ ...device, status: DEVICE_STATUS.OFF });
+      }),
+    [service, setActive],
+  );
+
+  // Reconnection of the remembered device at start, and of the active device after a lost link.
   const activeId = activeDevice?.id;
+  const activeStatus = activeDevice?.status;
   useEffect(() => {
     const device = current.current;
     if (device === undefined || selectedByCaller.current || connected) return;
@@ -107,15 +141,22 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
     reconnecting.current = attempt;
     void service.connectTo(device).then(async ({ error }) => {
       if (reconnecting.current === attempt) reconnecting.current = undefined;
-      if (choice.current !== attempt) return;
+      if (choice.current !== attempt) {
+        if (error === undefined) await releaseLateLink(device.id);
+        return;
+      }
       if (error === undefined) {
         setConnected(true);
+        const latest = current.current;
+        if (latest !== undefined && latest.status !== DEVICE_STATUS.ON) {
+          await setActive({ ...latest, status: DEVICE_STATUS.ON }, true);
+        }
         return;
       }
       showError('errors:Could not connect to device');
       await forget();
     });
-  }, [activeId, connected, forget, service, showError]);
+  }, [activeId, activeStatus, connected, forget, releaseLateLink, service, setActive, showError]);
 
   // Bluetooth off forgets the device, silently.
   useEffect(() => {

@@ -15,6 +15,8 @@ export const ES_AR_ERRORS: Record<Exclude<ErrorsKey, 'Network Error'>, string> =
   'This therapist does not exist': 'Este terapeuta no existe',
   "Username and password don't match": 'El nombre de usuario y la contraseña no coinciden',
   'You must enable bluetooth on your phone': 'You must enable bluetooth on your phone',
+  'You must allow Kestro to access nearby devices':
+    'Debe permitir que Kestro acceda a los dispositivos cercanos',
   "You need to enable your phone's location to use this service":
     'Debe activar la ubicación de su teléfono para usar este servicio',
   'Error in offline patient syncing': 'Error de sincronización del paciente sin conexión',

@@ -15,6 +15,8 @@ export const PT_BR_ERRORS: Record<ErrorsKey, string> = {
   'This therapist does not exist': 'Este fisioterapeuta não existe',
   "Username and password don't match": 'Usuário ou senha incorretos',
   'You must enable bluetooth on your phone': 'Você precisa habilitar o bluetooth no seu telefone',
+  'You must allow Kestro to access nearby devices':
+    'Você precisa permitir que o Kestro acesse os dispositivos próximos',
   "You need to enable your phone's location to use this service":
     'Você precisa ativar a localização do seu telefone para usar este serviço',
   'Error in offline patient syncing': 'Erro na sincronização de paciente offline',

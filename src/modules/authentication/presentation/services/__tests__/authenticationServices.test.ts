@@ -127,6 +127,7 @@ describe('sign-in', () => {
 });
 
 describe('registration and e-mail confirmation', () => {
+  const KEY = 'f4c1b2a0-5d6e-4f70-8a9b-0c1d2e3f4a5b';
   const VALUES = {
     name: 'Ana',
     lastname: 'Souza',
@@ -140,7 +141,7 @@ describe('registration and e-mail confirmation', () => {
     server.script({ 'POST /register': { status: 201 } });
     const { register } = await connected();
 
-    await expect(register.registerTherapist(VALUES)).resolves.toEqual({});
+    await expect(register.registerTherapist(VALUES, KEY)).resolves.toEqual({});
     expect(server.to('POST /register')[0]?.fields).toEqual([
       ['name', 'Ana'],
       ['lastname', 'Souza'],
@@ -154,9 +155,23 @@ describe('registration and e-mail confirmation', () => {
     server.script({ 'POST /register': { status: 409, body: { code: 603, message: 'Taken' } } });
     const { register } = await connected();
 
-    await expect(register.registerTherapist(VALUES)).resolves.toEqual({
+    await expect(register.registerTherapist(VALUES, KEY)).resolves.toEqual({
       error: 'This e-mail is already in use',
     });
+  });
+
+  it('keeps its key on every attempt after a lost answer, and a new press takes a new key', async () => {
+    // The server made the account, then the connection broke before its answer arrived.
+    server.script({ 'POST /register': ['drop', 'drop', { status: 201 }] });
+    const { register } = await connected();
+
+    await expect(register.registerTherapist(VALUES, KEY)).resolves.toEqual({});
+    const keys = () => server.to('POST /register').map(({ headers }) => headers['idempotency-key']);
+    expect(keys()).toEqual([KEY, KEY, KEY]);
+
+    server.script({ 'POST /register': { status: 201 } });
+    await register.registerTherapist(VALUES, 'another-press-key');
+    expect(keys()).toEqual(['another-press-key']);
   });
 
   it('confirms the code and asks for another one', async () => {

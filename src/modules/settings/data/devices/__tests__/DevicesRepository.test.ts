@@ -75,6 +75,41 @@ describe('known devices', () => {
     expect(await stored()).toEqual([device()]);
   });
 
+  it('gives a device bonded again the nickname typed now, and changes nothing else', async () => {
+    await store([device({ nickname: '', batterylevel: 40 }), device({ id: OTHER_ID })]);
+    await run(repository.bond(device({ nickname: 'Clinic', batterylevel: 90, type: 'x' })));
+    expect(await stored()).toEqual([
+      device({ nickname: 'Clinic', batterylevel: 40 }),
+      device({ id: OTHER_ID }),
+    ]);
+    // Bonding again without a nickname keeps the one given before.
+    await run(repository.bond(device({ nickname: ' ' })));
+    expect(await stored()).toEqual([
+      device({ nickname: 'Clinic', batterylevel: 40 }),
+      device({ id: OTHER_ID }),
+    ]);
+    await repository.removeFromStorage(OTHER_ID);
+    await run(repository.bond(device({ id: OTHER_ID, nickname: '' })));
+    expect(await stored()).toEqual([
+      device({ nickname: 'Clinic', batterylevel: 40 }),
+      device({ id: OTHER_ID, nickname: '' }),
+    ]);
+  });
+
+  it('keeps the entries it cannot read in storage through connections and removals', async () => {
+    const unreadable = [{ id: 'x', name: 7, nickname: 'Old clinic' }, null];
+    await store([unreadable[0], device(), unreadable[1]]);
+    expect(await repository.getStoredDevices()).toEqual([device()]);
+
+    await run(repository.connect(device({ id: OTHER_ID })));
+    expect(await stored()).toEqual([device(), device({ id: OTHER_ID }), ...unreadable]);
+    await repository.removeFromStorage(DEVICE_ID);
+    expect(await stored()).toEqual([device({ id: OTHER_ID }), ...unreadable]);
+    // A readable record of the device an unreadable entry names takes its place.
+    await repository.updateKnownDevices(new Map([['x', device({ id: 'x' })]]));
+    expect(await stored()).toEqual([device({ id: 'x' }), null]);
+  });
+
   it('does not remember a device it could not connect', async () => {
     simulator.fault({ kind: 'connectFails' });
     await expect(run(repository.connect(device()))).rejects.toThrow('Could not connect to device');
@@ -83,7 +118,7 @@ describe('known devices', () => {
 
   it.each([
     [{ bluetooth: false }, 'You must enable bluetooth on your phone'],
-    [{ permission: 'denied' as const }, 'Could not connect to device'],
+    [{ permission: 'denied' as const }, 'You must allow Kestro to access nearby devices'],
   ])('neither connects nor scans on a phone with %p', async (phone, message) => {
     simulator.setPhone(phone);
     await expect(run(repository.connect(device()))).rejects.toThrow(message);

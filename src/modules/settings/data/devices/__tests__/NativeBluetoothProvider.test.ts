@@ -43,13 +43,21 @@ describe('the radio provider', () => {
     expect(two).toHaveBeenLastCalledWith(undefined, ['61']);
   });
 
-  it('reports a lost link to every subscription and then writes no more', async () => {
+  it('reports a lost link to every subscription and its listeners, and then writes no more', async () => {
     await provider.connect(DEVICE);
     const listener = jest.fn();
+    const lost = jest.fn();
     provider.subscribe('measures', listener);
+    const stopHearing = provider.onDisconnected(lost);
     central.disconnected!(null, null);
     expect(listener.mock.calls[0]?.[0]?.message).toBe('The device disconnected');
+    expect(lost).toHaveBeenCalledWith(DEVICE);
     await expect(provider.sendCommandTo(DEVICE, '4321')).rejects.toThrow('The device disconnected');
+    // A link the program closes itself is no loss.
+    await provider.connect(DEVICE);
+    await provider.disconnect(DEVICE);
+    stopHearing();
+    expect(lost).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -59,7 +67,7 @@ describe('the radio provider', () => {
         permissions.check.mockResolvedValue(false),
         permissions.request.mockResolvedValue('denied')
       ),
-      'Could not connect to device',
+      'You must allow Kestro to access nearby devices',
     ],
     [
       'the radio is off',

@@ -104,18 +104,55 @@ describe('command exchanges', () => {
     simulator.fault({ kind: 'noAck', command: 'DYNAMOMETRY' });
     const holder = track(repository.select('dynamometry', DEVICE_ID));
     await jest.advanceTimersByTimeAsync(ANSWER_MS);
-    const a = track(repository.start(DEVICE_ID));
-    const b = track(repository.select('algometry', DEVICE_ID));
-    const c = track(repository.stop('algometry', DEVICE_ID));
+    const a = track(repository.select('algometry', DEVICE_ID));
+    const b = track(repository.start(DEVICE_ID));
+    const c = track(repository.select('dynamometry', DEVICE_ID));
     await jest.advanceTimersByTimeAsync(ACK_DEADLINE_MS + 3 * ANSWER_MS);
     expect(holder.state()).toBe('rejected');
     expect([a.state(), b.state(), c.state()]).toEqual(['resolved', 'resolved', 'resolved']);
     expect(simulator.snapshot().writes).toEqual([
       COMMANDS.DYNAMOMETRY,
-      COMMANDS.STOP,
-      COMMANDS.ALGOMETRY,
+      COMMANDS.DYNAMOMETRY,
       COMMANDS.START,
+      COMMANDS.ALGOMETRY,
     ]);
+  });
+
+  it.each([
+    ['the lock is free', false, [COMMANDS.DYNAMOMETRY, COMMANDS.START, COMMANDS.STOP]],
+    // The waiters are served last in, first out, except that the stop follows its start.
+    [
+      'the lock is held',
+      true,
+      [COMMANDS.ALGOMETRY, COMMANDS.START, COMMANDS.DYNAMOMETRY, COMMANDS.STOP],
+    ],
+  ])(
+    'never lets a stop overtake the start it follows when %s: the device ends up still',
+    async (_case, held, writes) => {
+      if (held) simulator.fault({ kind: 'noAck', command: 'ALGOMETRY' });
+      const holder = held ? track(repository.select('algometry', DEVICE_ID)) : undefined;
+      // The therapist leaves the test screen just as the countdown ends.
+      const selecting = track(repository.select('dynamometry', DEVICE_ID));
+      const starting = track(repository.start(DEVICE_ID));
+      const stopping = track(repository.stop('dynamometry', DEVICE_ID));
+      await jest.advanceTimersByTimeAsync((held ? ACK_DEADLINE_MS : 0) + 4 * ANSWER_MS);
+      expect(holder?.state() ?? 'rejected').toBe('rejected');
+      expect([selecting.state(), starting.state(), stopping.state()]).toEqual([
+        'resolved',
+        'resolved',
+        'resolved',
+      ]);
+      expect(simulator.snapshot()).toMatchObject({ writes, streaming: false });
+    },
+  );
+
+  it('lets the stop go once the start before it has failed', async () => {
+    simulator.fault({ kind: 'noAck', command: 'START' });
+    const starting = track(repository.start(DEVICE_ID));
+    const stopping = track(repository.stop('dynamometry', DEVICE_ID));
+    await jest.advanceTimersByTimeAsync(ACK_DEADLINE_MS + 2 * ANSWER_MS);
+    expect([starting.state(), stopping.state()]).toEqual(['rejected', 'resolved']);
+    expect(simulator.snapshot().writes).toEqual([COMMANDS.START, COMMANDS.STOP]);
   });
 
   it('passes a failing write on at once and frees the lock', async () => {

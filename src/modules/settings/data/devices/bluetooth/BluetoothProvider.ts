@@ -13,6 +13,9 @@ export interface ScannedDevice {
  */
 export type NotificationCallback = (error: Error | undefined, reply: Reply | undefined) => void;
 
+/** Told the id of a device whose link was lost. */
+export type DisconnectionListener = (deviceId: string) => void;
+
 /**
  * The low-level link with the measuring devices. The radio and the simulator both offer it.
  * Notifications reach every subscription, whatever its name; a new subscription under a name that
@@ -34,4 +37,9 @@ export interface BluetoothProvider {
   unsubscribe(name: string): Promise<void>;
   /** The program's devices found nearby, each once. */
   scanDevices(): Promise<ScannedDevice[]>;
+  /**
+   * Hears every link that is lost without the program closing it (the device went out of reach,
+   * the radio went off), with the device's id; gives the means to stop hearing them.
+   */
+  onDisconnected(listener: DisconnectionListener): () => void;
 }

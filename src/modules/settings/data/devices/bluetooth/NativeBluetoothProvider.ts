@@ -6,8 +6,14 @@ import type { BleCentral, BleSubscription } from './BleCentral';
 import { BLE_ERROR_CODES } from './BleCentral';
 import { toLinkError } from './bleFailures';
 import type { BluetoothPermissions } from './bluetoothPermissions';
-import type { BluetoothProvider, NotificationCallback, ScannedDevice } from './BluetoothProvider';
+import type {
+  BluetoothProvider,
+  DisconnectionListener,
+  NotificationCallback,
+  ScannedDevice,
+} from './BluetoothProvider';
 import { base64ToReply, bytesToBase64, hexToBytes } from './byteTexts';
+import { DisconnectionListeners } from './DisconnectionListeners';
 import { locationServices } from './locationServices';
 import { NotificationSubscriptions } from './NotificationSubscriptions';
 
@@ -33,6 +39,7 @@ export class NativeBluetoothProvider implements BluetoothProvider {
   /** The device connected last: its notifications are the ones passed on. */
   private current: string | undefined;
   private readonly subscriptions = new NotificationSubscriptions();
+  private readonly disconnections = new DisconnectionListeners();
 
   constructor(
     private readonly central: () => BleCentral,
@@ -148,6 +155,10 @@ export class NativeBluetoothProvider implements BluetoothProvider {
     return [...found.values()];
   }
 
+  onDisconnected(listener: DisconnectionListener): () => void {
+    return this.disconnections.add(listener);
+  }
+
   /** Permissions granted and the radio on, or a failure that says which is missing. */
   private async ready(): Promise<void> {
     if (!(await this.permissions.check()) && (await this.permissions.request()) !== 'granted') {
@@ -197,6 +208,7 @@ export class NativeBluetoothProvider implements BluetoothProvider {
     const wasCurrent = deviceId === this.current;
     this.close(deviceId);
     if (wasCurrent) this.subscriptions.dispatch(error, undefined);
+    this.disconnections.tell(deviceId);
   }
 
   private close(deviceId: string): void {

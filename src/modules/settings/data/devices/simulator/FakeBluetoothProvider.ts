@@ -9,9 +9,11 @@ import type { Reply } from '@/modules/settings/domain/devices/replies';
 
 import type {
   BluetoothProvider,
+  DisconnectionListener,
   NotificationCallback,
   ScannedDevice,
 } from '../bluetooth/BluetoothProvider';
+import { DisconnectionListeners } from '../bluetooth/DisconnectionListeners';
 import { bytesToReply } from '../bluetooth/byteTexts';
 import { NotificationSubscriptions } from '../bluetooth/NotificationSubscriptions';
 import { applicationForce, effortForce } from './effortCurve';
@@ -91,6 +93,7 @@ export class FakeBluetoothProvider implements BluetoothProvider, SimulatorContro
   private readonly initialSettings: SimulatorSettings;
   private faults: ActiveFault[] = [];
   private readonly subscriptions = new NotificationSubscriptions();
+  private readonly disconnections = new DisconnectionListeners();
   private connectedId: string | undefined;
   private mode: TestType | undefined;
   private stream: Stream | undefined;
@@ -165,6 +168,10 @@ export class FakeBluetoothProvider implements BluetoothProvider, SimulatorContro
     return this.settings.devices.map(({ id, name, localName }) => ({ id, name, localName }));
   }
 
+  onDisconnected(listener: DisconnectionListener): () => void {
+    return this.disconnections.add(listener);
+  }
+
   // The controls.
 
   fault(fault: SimulatorFault): void {
@@ -192,12 +199,14 @@ export class FakeBluetoothProvider implements BluetoothProvider, SimulatorContro
   }
 
   dropLink(): void {
-    if (this.connectedId === undefined) return;
+    const lost = this.connectedId;
+    if (lost === undefined) return;
     this.endLink();
     this.subscriptions.dispatch(
       new DeviceLinkError('disconnected', 'simulated link loss'),
       undefined,
     );
+    this.disconnections.tell(lost);
   }
 
   inject(reply: Reply): void {

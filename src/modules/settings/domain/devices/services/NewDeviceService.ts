@@ -1,15 +1,16 @@
 import { knownDeviceFields, type KnownDevice } from '../KnownDevice';
-import type { CreateDeviceConnectionUseCase } from '../useCases/CreateDeviceConnectionUseCase';
+import type { BondDeviceUseCase } from '../useCases/BondDeviceUseCase';
 import type { Outcome } from './results';
 import { runSafely } from './runSafely';
 
-/** The new-device screen: bond a device under the nickname the therapist typed. */
+/**
+ * The new-device screen: bond a device under the nickname the therapist typed (a device bonded
+ * before takes the new nickname).
+ */
 export class NewDeviceService {
-  constructor(private readonly createConnection: CreateDeviceConnectionUseCase) {}
+  constructor(private readonly bondDevice: BondDeviceUseCase) {}
 
   createDeviceConnection(device: KnownDevice): Promise<Outcome> {
-    return runSafely('Bonding a device', () =>
-      this.createConnection.execute(knownDeviceFields(device)),
-    );
+    return runSafely('Bonding a device', () => this.bondDevice.execute(knownDeviceFields(device)));
   }
 }

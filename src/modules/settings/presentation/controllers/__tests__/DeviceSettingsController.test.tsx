@@ -39,7 +39,7 @@ const CLINIC = record(FIRST.id, 'Clinic');
 const HOME = record(SECOND.id, 'Home');
 /** A remembered device that is nowhere near. */
 const GONE = record('C4:7F:51:0A:10:99', 'Gone');
-const { connectMs } = DEFAULT_SIMULATOR_SETTINGS;
+const { connectMs, writeMs } = DEFAULT_SIMULATOR_SETTINGS;
 
 /** Stands for the screens: shows the active device and hands out the holder's value. */
 const probe: { value?: DeviceSettingsContextValue } = {};
@@ -216,6 +216,38 @@ describe('Bluetooth off', () => {
   });
 });
 
+describe('a lost link', () => {
+  it('shows the device off at once and reconnects it', async () => {
+    await start();
+    await choose(CLINIC);
+    act(() => mockSimulator.dropLink());
+    await wait(0);
+    expect(shown()).toEqual({ ...CLINIC, status: false });
+    await wait(connectMs);
+    expect(mockSimulator.snapshot().connectedId).toBe(CLINIC.id);
+    expect(shown()).toEqual(CLINIC);
+    // Polling goes on with the reconnected device.
+    await wait(40100);
+    expect(shown()).toEqual({ ...CLINIC, batterylevel: FIRST.batteryLevel });
+    expect(screen.queryByText(/Could not connect|did not respond/)).toBeNull();
+  });
+
+  it('forgets a device out of reach with one toast, as at start', async () => {
+    await start();
+    await choose(CLINIC);
+    mockSimulator.fault({ kind: 'connectFails', times: 'always' });
+    act(() => mockSimulator.dropLink());
+    await wait(0);
+    expect(shown()).toEqual({ ...CLINIC, status: false });
+    await wait(connectMs);
+    expect(shown()).toBeNull();
+    expect(await stored()).toBeNull();
+    expect(screen.getAllByText('Could not connect to device')).toHaveLength(1);
+    await wait(45000);
+    expect(batteryReadings()).toBe(0);
+  });
+});
+
 describe('late outcomes', () => {
   it('of a reconnection do not touch the device chosen meanwhile', async () => {
     mockSimulator.configure({ connectMs: 3000 });
@@ -228,6 +260,29 @@ describe('late outcomes', () => {
     expect(shown()?.id).toBe(HOME.id);
     expect(await stored()).toMatchObject({ id: HOME.id });
     expect(screen.queryByText('Could not connect to device')).toBeNull();
+  });
+
+  it('of a reconnection after a lost link leave no link open, nor take the active one’s place', async () => {
+    await start();
+    await choose(CLINIC);
+    mockSimulator.configure({ connectMs: 3000 });
+    act(() => mockSimulator.dropLink());
+    await wait(0);
+    // The test screen lets the device go while it is being reconnected.
+    await act(() => settings().selectActiveDevice(undefined));
+    await wait(3000 + writeMs);
+    expect(mockSimulator.snapshot().connectedId).toBeUndefined();
+
+    mockSimulator.configure({ connectMs });
+    await choose(HOME);
+    mockSimulator.configure({ connectMs: 3000 });
+    act(() => mockSimulator.dropLink());
+    await wait(0);
+    mockSimulator.configure({ connectMs });
+    await choose(CLINIC); // chosen while HOME is still being reconnected
+    await wait(3000 + writeMs + connectMs);
+    expect(mockSimulator.snapshot().connectedId).toBe(CLINIC.id);
+    expect(shown()?.id).toBe(CLINIC.id);
   });
 
   it('of a battery reading do not clear, overwrite or bring back a device', async () => {

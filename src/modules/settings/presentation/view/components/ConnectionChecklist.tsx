@@ -4,20 +4,28 @@ import { useLogProvider } from '@/modules/authentication/presentation/context/Se
 import { useTranslation } from '@/shared/i18n';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { ToggableOptionsList } from '@/shared/presentation/view/components/molecules/ToggableOptionsList';
-import { useBluetoothPermission } from '../../context/BluetoothPermission';
-import { useBluetoothState } from '../../context/BluetoothState';
+import type { BluetoothStateValue } from '../../context/BluetoothState';
 import { useGeolocationState } from '../../context/GeolocationState';
 
 function logFailure(what: string) {
   return (error: unknown) => developmentLog.warn(`${what} failed`, String(error));
 }
 
+export interface ConnectionChecklistProps {
+  bluetooth: BluetoothStateValue;
+  hasPermission: boolean;
+  /** Asks for the permission again (see the "Bond device" action). */
+  askForPermission(): Promise<unknown>;
+}
+
 /** What the phone needs before it can reach a device, each line showing whether it holds. */
-export function ConnectionChecklist() {
+export function ConnectionChecklist({
+  bluetooth,
+  hasPermission,
+  askForPermission,
+}: ConnectionChecklistProps) {
   const { t } = useTranslation('settings');
   const log = useLogProvider();
-  const bluetooth = useBluetoothState();
-  const permission = useBluetoothPermission();
   const geolocation = useGeolocationState();
 
   const seenLocation = useRef(geolocation.isActive);
@@ -48,12 +56,10 @@ export function ConnectionChecklist() {
         },
         {
           name: t('Permissions granted'),
-          selected: permission.hasPermission,
+          selected: hasPermission,
           onToggle: () => {
-            permission
-              .askForPermission()
-              .catch(logFailure('Asking for the nearby-devices permission'));
-            log.postData({ status: 'Ask for permission', hasPermission: permission.hasPermission });
+            askForPermission().catch(logFailure('Asking for the nearby-devices permission'));
+            log.postData({ status: 'Ask for permission', hasPermission });
           },
         },
       ]}

@@ -34,8 +34,10 @@ export function DeviceButton({ device, onRemoved }: DeviceButtonProps) {
     : loadingConnection
       ? 'loading'
       : undefined;
+  // The active device's record tells whether its link is up now.
+  const linkUp = isActive && activeDevice !== undefined && device.status && activeDevice.status;
   const statusKey = isActive
-    ? getDeviceStatusTextKey(device.status)
+    ? getDeviceStatusTextKey(linkUp)
     : loadingConnection
       ? 'Pairing'
       : 'Off';
@@ -73,7 +75,7 @@ export function DeviceButton({ device, onRemoved }: DeviceButtonProps) {
         }}
       >
         <DeviceInformation name={label} model={t('Vantor')} status={t(statusKey)}>
-          {isActive && device.status && activeDevice ? (
+          {linkUp ? (
             <BatteryLevelIndicator
               testID={`device-${device.id}-battery`}
               level={activeDevice.batterylevel}

@@ -9,6 +9,7 @@ import { EntitledList } from '@/shared/presentation/view/components/atoms/Entitl
 import { ScrollableContainer } from '@/shared/presentation/view/components/atoms/ScrollableContainer';
 import { ConfirmModal } from '@/shared/presentation/view/components/molecules/ConfirmModal';
 import { useBluetoothPermission } from '../../context/BluetoothPermission';
+import { useBluetoothState } from '../../context/BluetoothState';
 import { useBondDeviceController } from '../../controllers/BondDeviceController';
 import { useDevicesController } from '../../controllers/DevicesController';
 import { ConnectionChecklist } from '../components/ConnectionChecklist';
@@ -20,9 +21,16 @@ const ANDROID = Platform.OS === 'android';
 export function Devices() {
   const { t } = useTranslation('settings');
   const permission = useBluetoothPermission();
+  const bluetooth = useBluetoothState();
   const { loading, devices, getDevices } = useDevicesController();
-  const { askingForSettings, bondDevice, openSettings, closeSettingsDialog } =
-    useBondDeviceController(permission);
+  const {
+    canBond,
+    askingForSettings,
+    bondDevice,
+    askForPermission,
+    openSettings,
+    closeSettingsDialog,
+  } = useBondDeviceController(permission, bluetooth);
   const { checkPermissions } = permission;
 
   useFocusEffect(
@@ -45,6 +53,7 @@ export function Devices() {
           testID="bond-device"
           text={t('Bond device')}
           variant="primary"
+          disabled={!canBond}
           accessibilityHint={t('Bond device')}
           onPress={() => {
             bondDevice().catch((error: unknown) =>
@@ -54,7 +63,11 @@ export function Devices() {
         />
       }
     >
-      <ConnectionChecklist />
+      <ConnectionChecklist
+        bluetooth={bluetooth}
+        hasPermission={permission.hasPermission}
+        askForPermission={askForPermission}
+      />
       <EntitledList
         testID="known-devices"
         title={t('Kestro devices')}

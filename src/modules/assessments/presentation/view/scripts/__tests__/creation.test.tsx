@@ -78,6 +78,15 @@ describe('writing a script', () => {
     press('Próximo');
 
     expect(await screen.findByText('Pescoço')).toBeTruthy();
+    // A custom name that is also a catalogue name still shows as typed.
+    press('Adicionar articulação');
+    press((await articulationChoices()).at(-1)!);
+    fireEvent.changeText(await screen.findByTestId('custom-articulation-name'), 'elbow');
+    press('Próximo');
+    await screen.findByTestId('select-sides');
+    press('Próximo');
+    expect(await screen.findByText('Elbow')).toBeTruthy();
+    expect(screen.queryByText('Cotovelo')).toBeNull();
     press('Definir parâmetros');
     await pressShown('Criar');
     expect(await screen.findByText('Este campo é obrigatório.')).toBeTruthy();
@@ -107,6 +116,7 @@ describe('writing a script', () => {
             ],
           },
           { name: 'pescoço', movements: [] },
+          { name: 'elbow', movements: [] },
         ],
         standard: { countdown: 3, interval: 30, unit: 'kgf', duration: 5 },
       }),

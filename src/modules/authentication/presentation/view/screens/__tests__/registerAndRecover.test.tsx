@@ -114,14 +114,17 @@ describe('Register', () => {
       'confirm-password': 'secret-1',
     });
     await press('Create');
-    expect(mockRegister.registerTherapist).toHaveBeenCalledWith({
-      name: 'Ana',
-      lastname: 'Souza',
-      email: EMAIL,
-      phone: '',
-      password: 'secret-1',
-      confirmPassword: 'secret-1',
-    });
+    expect(mockRegister.registerTherapist).toHaveBeenCalledWith(
+      {
+        name: 'Ana',
+        lastname: 'Souza',
+        email: EMAIL,
+        phone: '',
+        password: 'secret-1',
+        confirmPassword: 'secret-1',
+      },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     expect(await screen.findByTestId('code-sent-to-email')).toHaveTextContent(EMAIL);
   });
 
@@ -138,6 +141,11 @@ describe('Register', () => {
     await press('Criar');
     expect(await screen.findByText('Este e-mail já está em uso')).toBeOnTheScreen();
     expect(screen.getByTestId('register-name')).toHaveDisplayValue('Ana');
+    // Pressing again is a new registration, with a key of its own.
+    await press('Criar');
+    const keys = mockRegister.registerTherapist.mock.calls.map(([, key]) => key);
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(2);
   });
 });
 
