@@ -14,6 +14,21 @@ const transformed = [
   '@electric-sql/pglite',
 ];
 
+const serverEsModules = [
+  '@electric-sql/pglite',
+  'pdfkit',
+  'fontkit',
+  'restructure',
+  'unicode-properties',
+  'unicode-trie',
+  'linebreak',
+  'brotli',
+  'png-js',
+  'dfa',
+  '@noble',
+  'fflate',
+];
+
 const moduleNameMapper = {
   // The app under test is a build without the UI-kit gallery; the gallery's own tests import it.
   '^@/dev/gallery/routes$': '<rootDir>/src/dev/gallery/routes.disabled.ts',
@@ -40,10 +55,11 @@ module.exports = {
       roots: ['<rootDir>/server'],
       moduleNameMapper,
       transform: {
-        '\\.[jt]sx?$': 'babel-jest',
+        '\\.[jt]sx?$': '<rootDir>/server/jest/babelTransform.js',
         '\\.cjs$': '<rootDir>/server/jest/requireImports.js',
       },
-      transformIgnorePatterns: ['node_modules/(?!@electric-sql/pglite)'],
+      // The embedded database and the PDF library's font and image readers ship as ES modules.
+      transformIgnorePatterns: [`node_modules/(?!(${serverEsModules.join('|')})/)`],
     },
   ],
 };

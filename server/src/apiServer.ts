@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import type { App } from './app';
+import { assessmentRoutes, patientAssessments } from './assessments/routes';
 import { authenticationRoutes } from './authentication/routes';
 import { hashPassword } from './authentication/passwords';
 import { TokenIssuer } from './authentication/tokens';
@@ -47,6 +48,7 @@ const FEATURES: ((app: App) => Route[])[] = [
   authenticationRoutes,
   patientRoutes,
   categoryRoutes,
+  assessmentRoutes,
 ];
 
 export interface ApiServerOptions extends Partial<ServerSettings> {
@@ -183,7 +185,8 @@ export async function startApiServer({
     }),
     now,
     clientAddress: (request) => clientAddress(request, settings.trustProxy),
-    patientAssessments: () => Promise.resolve([]),
+    patientAssessments: (therapistId, patientId) =>
+      patientAssessments({ db }, therapistId, patientId),
   };
   const faults = new FaultScript();
   const reset = async () => {

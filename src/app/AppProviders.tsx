@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CurrentScriptProvider } from '@/modules/assessments/presentation/context/CurrentScriptContext';
+import { TodaysPatientsProvider } from '@/modules/patients/presentation/context/TodaysPatientsContext';
 import { SessionProvider } from '@/modules/authentication/presentation/context/SessionContext';
 import { TokenProvider } from '@/modules/authentication/presentation/context/TokenContext';
 import { DeviceSettingsProvider } from '@/modules/settings/presentation/context/DeviceSettingsContext';
@@ -35,9 +36,11 @@ export function AppProviders({ children, store, language }: AppProvidersProps) {
                 <DeviceSettingsProvider>
                   <CurrentScriptProvider>
                     <OfflineQueueProvider>
-                      <TokenProvider>
-                        <SafeAreaProvider>{children}</SafeAreaProvider>
-                      </TokenProvider>
+                      <TodaysPatientsProvider>
+                        <TokenProvider>
+                          <SafeAreaProvider>{children}</SafeAreaProvider>
+                        </TokenProvider>
+                      </TodaysPatientsProvider>
                     </OfflineQueueProvider>
                   </CurrentScriptProvider>
                 </DeviceSettingsProvider>

@@ -1,4 +1,3 @@
-import type { ProblemReport } from '@/modules/assessments/domain/reading';
 import {
   answerRecord,
   appendToPath,
@@ -9,7 +8,6 @@ import {
   type HttpProvider,
 } from '@/shared/http';
 import { idempotencyHeaders } from '@/shared/http/idempotency';
-import { developmentLog } from '@/shared/log/developmentLog';
 import type { AnyPatient, LimitedPatient, Patient } from '../domain/Patient';
 import { isTransformableDate, transformDate } from '../domain/patientDates';
 import {
@@ -26,6 +24,7 @@ import type {
   PatientFilters,
   PatientsPage,
 } from '../domain/PatientRequests';
+import { readAnswer } from './readAnswer';
 
 const FILTER_NAMES = ['name', 'category', 'document', 'country'] as const;
 
@@ -35,24 +34,6 @@ function checkedDate(date: Date | string): Date | string {
     throw new HttpError({ message: 'There was a problem validating your data' });
   }
   return date;
-}
-
-/**
- * Reads what the app needs from an answer; an answer without it fails the operation with the
- * message of a malformed answer, and what was wrong goes to the development log.
- */
-function readAnswer<T>(operation: string, read: (report: ProblemReport) => T | undefined): T {
-  const problems: string[] = [];
-  const report: ProblemReport = (problem) => problems.push(problem);
-  const value = read(report);
-  if (problems.length > 0) {
-    developmentLog.warn(
-      `Patients: the answer to ${operation} ${value === undefined ? 'is unusable' : 'had problems'}`,
-      problems,
-    );
-  }
-  if (value === undefined) throw HttpError.malformedAnswer();
-  return value;
 }
 
 /** The patients on the server; the only code of this feature that talks to it. */

@@ -7,7 +7,7 @@ type TranslatedLanguage = 'pt-BR' | 'es-AR';
 const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 33,
   assessments: 199,
-  patients: 85,
+  patients: 105,
   settings: 68,
   systemBoundary: 2,
   errors: 18,
@@ -38,12 +38,26 @@ const SAME_AS_KEY: Record<TranslatedLanguage, Partial<Record<Namespace, readonly
     authentication: ['Kestro cloud', 'E-mail'],
     assessments: ['cervical', 'unilateral', 'bilateral', 'Multiarticular', 'Torque'],
     settings: ['Vantor', 'Cervical', 'Multiarticular'],
+    // Country names written alike in both languages.
+    patients: ['Argentina', 'Chile', 'Costa Rica', 'Peru', 'Portugal', 'Venezuela'],
   },
   'es-AR': {
     authentication: ['Kestro cloud'],
     assessments: ['cervical', 'lumbar', 'unilateral', 'bilateral', 'Multiarticular', 'Torque'],
     settings: ['Vantor', 'Cervical', 'Lumbar', 'Multiarticular'],
     errors: ['You must enable bluetooth on your phone'],
+    patients: [
+      'Argentina',
+      'Bolivia',
+      'Chile',
+      'Colombia',
+      'Costa Rica',
+      'Ecuador',
+      'Paraguay',
+      'Portugal',
+      'Uruguay',
+      'Venezuela',
+    ],
   },
 };
 
@@ -91,6 +105,7 @@ describe('tables', () => {
       'Height {{distance}} {{unit}}': 'Height: {{distance}} {{unit}}',
       'Weight {{mass}} {{unit}}': 'Weight: {{mass}} {{unit}}',
       'Document {{document}}': 'Document: {{document}}',
+      'Email {{Email}}': 'Email: {{Email}}',
       male: 'male',
       female: 'female',
       other: 'other',

@@ -10,6 +10,7 @@ export const EN_US_PATIENTS = {
   'Height {{distance}} {{unit}}': 'Height: {{distance}} {{unit}}',
   'Weight {{mass}} {{unit}}': 'Weight: {{mass}} {{unit}}',
   'Document {{document}}': 'Document: {{document}}',
+  'Email {{Email}}': 'Email: {{Email}}',
   male: 'male',
   female: 'female',
   other: 'other',

@@ -9,17 +9,20 @@ function wholeNumber(part: string | undefined): number | undefined {
   return part !== undefined && /^\d+$/.test(part) ? Number(part) : undefined;
 }
 
-/** The local midnight of a day; days past the end of their month carry into the next one. */
+/**
+ * The local midnight of a day of the calendar. A day past the end of its month (31/02) is no day
+ * at all: taking it for one of the next month would store a birth date nobody typed.
+ */
 function localDay(day: number, month: number, year: number): Date | undefined {
   if (day < 1 || day > 31 || month < 1 || month > 12) return undefined;
   if (year < EARLIEST_YEAR || year > LATEST_YEAR) return undefined;
-  return new Date(year, month - 1, day);
+  const date = new Date(year, month - 1, day);
+  return date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
 }
 
 /**
- * The local midnight of a dd/mm/yyyy text; undefined for anything else and for years outside
- * 1900 to 2040. Days past the end of their month carry into the next one: 31/02/2021 is 3 March
- * 2021, as the calendar counts it.
+ * The local midnight of a dd/mm/yyyy text; undefined for anything else, for a day its month does
+ * not have (31/02/2021, 29/02/2021) and for years outside 1900 to 2040.
  */
 export function getDateFromText(text: string): Date | undefined {
   const parts = text.split('/');

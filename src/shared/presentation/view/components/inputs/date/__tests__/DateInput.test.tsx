@@ -38,7 +38,7 @@ describe('typing a date', () => {
     ['01/01/2041', undefined],
     ['01/01/1900', [1900, 1, 1]],
     ['31/12/2040', [2040, 12, 31]],
-    ['31/02/2021', [2021, 3, 3]],
+    ['31/02/2021', undefined],
   ])('takes %s as %p', async (text, expected) => {
     const { form, settle } = renderDate();
     fireEvent.changeText(screen.getByTestId('birth'), text);

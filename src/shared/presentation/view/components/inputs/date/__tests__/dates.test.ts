@@ -8,18 +8,25 @@ describe('getDateFromText', () => {
     ['01/01/1900', [1900, 1, 1, 0]],
     ['31/12/2040', [2040, 12, 31, 0]],
     ['15/06/1985', [1985, 6, 15, 0]],
-    ['31/02/2021', [2021, 3, 3, 0]],
     ['29/02/2020', [2020, 2, 29, 0]],
   ])('reads %s as the local midnight of that day', (text, expected) => {
     expect(day(getDateFromText(text))).toEqual(expected);
   });
 
-  it.each(['31/12/1899', '01/01/2041', '00/01/2000', '01/13/2000', '1/1', 'ab/cd/efgh', ''])(
-    'takes nothing from %p',
-    (text) => {
-      expect(getDateFromText(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '31/12/1899',
+    '01/01/2041',
+    '31/02/2021',
+    '29/02/2021',
+    '31/04/2022',
+    '00/01/2000',
+    '01/13/2000',
+    '1/1',
+    'ab/cd/efgh',
+    '',
+  ])('takes nothing from %p', (text) => {
+    expect(getDateFromText(text)).toBeUndefined();
+  });
 
   it('reads back what formatDateText writes', () => {
     const date = new Date(2003, 8, 7);

@@ -1,0 +1,261 @@
+/** Drawing pieces of the PDF report: page space, section titles, tables and charts. */
+
+export const COLORS = {
+  text: '#2d3436',
+  muted: '#636e72',
+  rule: '#b2bec3',
+  header: '#dfe6e9',
+  primary: '#0984e3',
+  repetition: '#b2bec3',
+  low: '#00b890',
+  middle: '#f9a825',
+  high: '#e74c3c',
+} as const;
+
+/** The colour of an asymmetry fraction, on the app's thresholds. */
+export function asymmetryColor(asymmetry: number): string {
+  if (asymmetry < 0.1) return COLORS.low;
+  if (asymmetry < 0.15) return COLORS.middle;
+  return COLORS.high;
+}
+
+export interface Column {
+  header: string;
+  width: number;
+  align?: 'left' | 'right' | 'center';
+}
+
+export interface Row {
+  cells: string[];
+  /** A background per cell (white text is drawn over it). */
+  fills?: (string | undefined)[];
+}
+
+const ROW_HEIGHT = 18;
+const CELL_PADDING = 4;
+
+/** Moves to a new page unless `height` points fit below the cursor. */
+export function ensureSpace(doc: PDFKit.PDFDocument, height: number): void {
+  if (doc.y + height > doc.page.height - doc.page.margins.bottom) doc.addPage();
+}
+
+/** A section's title, kept on one page with the first `keepWith` points of the section. */
+export function sectionTitle(doc: PDFKit.PDFDocument, title: string, keepWith = 40): void {
+  ensureSpace(doc, 30 + keepWith);
+  doc.moveDown(0.8);
+  const left = doc.page.margins.left;
+  doc.font('Helvetica-Bold').fontSize(13).fillColor(COLORS.text).text(title, left, doc.y);
+  const y = doc.y + 2;
+  doc
+    .moveTo(left, y)
+    .lineTo(doc.page.width - doc.page.margins.right, y)
+    .lineWidth(0.5)
+    .strokeColor(COLORS.rule)
+    .stroke();
+  doc.y = y + 6;
+}
+
+export function note(doc: PDFKit.PDFDocument, text: string): void {
+  ensureSpace(doc, 14);
+  doc
+    .font('Helvetica')
+    .fontSize(8)
+    .fillColor(COLORS.muted)
+    .text(text, doc.page.margins.left, doc.y + 3);
+}
+
+function drawRow(
+  doc: PDFKit.PDFDocument,
+  columns: readonly Column[],
+  cells: readonly string[],
+  {
+    bold,
+    fills = [],
+    background,
+  }: { bold: boolean; fills?: (string | undefined)[]; background?: string },
+): void {
+  const top = doc.y;
+  let x = doc.page.margins.left;
+  columns.forEach((column, index) => {
+    const fill = fills[index] ?? background;
+    if (fill) doc.rect(x, top, column.width, ROW_HEIGHT).fill(fill);
+    doc
+      .font(bold ? 'Helvetica-Bold' : 'Helvetica')
+      .fontSize(8.5)
+      .fillColor(fills[index] ? '#ffffff' : COLORS.text)
+      .text(cells[index] ?? '', x + CELL_PADDING, top + 5, {
+        width: column.width - 2 * CELL_PADDING,
+        height: ROW_HEIGHT - 6,
+        align: column.align ?? 'left',
+        ellipsis: true,
+      });
+    x += column.width;
+  });
+  doc
+    .moveTo(doc.page.margins.left, top + ROW_HEIGHT)
+    .lineTo(x, top + ROW_HEIGHT)
+    .lineWidth(0.3)
+    .strokeColor(COLORS.rule)
+    .stroke();
+  doc.x = doc.page.margins.left;
+  doc.y = top + ROW_HEIGHT;
+}
+
+/** A table whose header row repeats on every page it runs onto. */
+export function table(
+  doc: PDFKit.PDFDocument,
+  columns: readonly Column[],
+  rows: readonly Row[],
+): void {
+  const header = () =>
+    drawRow(
+      doc,
+      columns,
+      columns.map((column) => column.header),
+      { bold: true, background: COLORS.header },
+    );
+  ensureSpace(doc, 2 * ROW_HEIGHT);
+  header();
+  for (const row of rows) {
+    if (doc.y + ROW_HEIGHT > doc.page.height - doc.page.margins.bottom) {
+      doc.addPage();
+      header();
+    }
+    drawRow(doc, columns, row.cells, { bold: false, fills: row.fills });
+  }
+}
+
+/** A round step near a quarter of `max` (1, 2 or 5 times a power of ten). */
+function tickStep(max: number): number {
+  const rough = max / 4;
+  const power = 10 ** Math.floor(Math.log10(rough));
+  const scaled = rough / power;
+  return (scaled <= 1 ? 1 : scaled <= 2 ? 2 : scaled <= 5 ? 5 : 10) * power;
+}
+
+export interface ChartBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  title: string;
+  format: (value: number) => string;
+}
+
+interface Plot {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  topValue: number;
+}
+
+function frame(doc: PDFKit.PDFDocument, box: ChartBox, largest: number): Plot {
+  doc
+    .font('Helvetica-Bold')
+    .fontSize(8.5)
+    .fillColor(COLORS.text)
+    .text(box.title, box.x, box.y, { width: box.width, lineBreak: false, ellipsis: true });
+  const left = box.x + 34;
+  const top = box.y + 16;
+  const width = box.width - 40;
+  const height = box.height - 34;
+  const step = largest > 0 ? tickStep(largest) : 1;
+  const topValue = Math.max(step, Math.ceil(largest / step) * step);
+  doc.font('Helvetica').fontSize(6.5).fillColor(COLORS.muted);
+  for (let value = 0; value <= topValue + step / 2; value += step) {
+    const y = top + height - (value / topValue) * height;
+    doc
+      .moveTo(left, y)
+      .lineTo(left + width, y)
+      .lineWidth(0.3)
+      .strokeColor(COLORS.header)
+      .stroke();
+    doc.text(box.format(value), box.x, y - 3, { width: 30, align: 'right', lineBreak: false });
+  }
+  doc
+    .moveTo(left, top)
+    .lineTo(left, top + height)
+    .lineTo(left + width, top + height)
+    .lineWidth(0.6)
+    .strokeColor(COLORS.muted)
+    .stroke();
+  return { left, top, width, height, topValue: topValue };
+}
+
+/** Points a curve is drawn with at most: more than the chart's width shows. */
+const MAX_CURVE_POINTS = 400;
+
+/**
+ * At most `limit` values, each the largest of its share of the curve, so that a long recording
+ * draws quickly and keeps its peak.
+ */
+export function thinned(values: readonly number[], limit = MAX_CURVE_POINTS): number[] {
+  if (values.length <= limit) return [...values];
+  const size = values.length / limit;
+  return Array.from({ length: limit }, (_, index) =>
+    Math.max(...values.slice(Math.floor(index * size), Math.floor((index + 1) * size))),
+  );
+}
+
+/** Force over time: each repetition in gray under the mean curve, time from 0 to `duration` s. */
+export function lineChart(
+  doc: PDFKit.PDFDocument,
+  box: ChartBox,
+  { mean, repetitions, duration }: { mean: number[]; repetitions: number[][]; duration: number },
+): void {
+  const largest = [mean, ...repetitions].reduce(
+    (top, values) => values.reduce((high, value) => Math.max(high, value), top),
+    0,
+  );
+  const plot = frame(doc, box, largest);
+  const longest = Math.max(1, mean.length, ...repetitions.map((values) => values.length));
+  const curve = (samples: readonly number[], color: string, width: number) => {
+    if (samples.length === 0) return;
+    // A curve shorter than the longest ends early, as it did in time.
+    const values = thinned(samples, Math.ceil((MAX_CURVE_POINTS * samples.length) / longest));
+    const step = samples.length / values.length;
+    values.forEach((value, index) => {
+      const position = index * step;
+      const x = plot.left + (longest > 1 ? position / (longest - 1) : 0) * plot.width;
+      const y = plot.top + plot.height - (Math.max(0, value) / plot.topValue) * plot.height;
+      if (index === 0) doc.moveTo(x, y);
+      else doc.lineTo(x, y);
+    });
+    doc.lineWidth(width).strokeColor(color).stroke();
+  };
+  repetitions.forEach((values) => curve(values, COLORS.repetition, 0.6));
+  curve(mean, COLORS.primary, 1.4);
+  doc.font('Helvetica').fontSize(6.5).fillColor(COLORS.muted);
+  const bottom = plot.top + plot.height + 3;
+  doc.text('0', plot.left - 10, bottom, { width: 20, align: 'center', lineBreak: false });
+  doc.text(`${duration} s`, plot.left + plot.width - 20, bottom, {
+    width: 40,
+    align: 'center',
+    lineBreak: false,
+  });
+}
+
+/** One bar per repetition peak. */
+export function barChart(doc: PDFKit.PDFDocument, box: ChartBox, peaks: readonly number[]): void {
+  const plot = frame(
+    doc,
+    box,
+    peaks.reduce((top, peak) => Math.max(top, peak), 0),
+  );
+  const slot = plot.width / Math.max(1, peaks.length);
+  peaks.forEach((peak, index) => {
+    const height = (Math.max(0, peak) / plot.topValue) * plot.height;
+    const x = plot.left + index * slot + slot * 0.2;
+    doc.rect(x, plot.top + plot.height - height, slot * 0.6, height).fill(COLORS.primary);
+    doc
+      .font('Helvetica')
+      .fontSize(6.5)
+      .fillColor(COLORS.muted)
+      .text(String(index + 1), x, plot.top + plot.height + 3, {
+        width: slot * 0.6,
+        align: 'center',
+        lineBreak: false,
+      });
+  });
+}

@@ -1,0 +1,171 @@
+import type { ServerResponse } from 'node:http';
+
+import type { App } from '../app';
+import { requireTherapist } from '../authentication/session';
+import { ApiError, ERROR_CODES, readJsonObject, sendJson } from '../http';
+import { once } from '../idempotency/idempotency';
+import type { Language } from '../messages';
+import { activityLog } from '../patients/activityLog';
+import { invalidField } from '../patients/patientBody';
+import { patientStore } from '../patients/patientStore';
+import type { RequestContext, Route } from '../router';
+import { ASSESSMENT_BODY_LIMIT, readAssessmentBody, readResultBody } from './assessmentBody';
+import { assessmentStore, type StoredAssessment } from './assessmentStore';
+import { assessmentToWire } from './assessmentWire';
+import { resultToWire } from './records';
+import { renderReport } from './report';
+import { reportTranslator } from './reportTexts';
+import { computeResult } from './result';
+
+const notFound = () => new ApiError(404, ERROR_CODES.NOT_FOUND, 'notFound');
+
+/** The assessment id of a path; anything but a whole number is no assessment at all. */
+function assessmentId(params: Record<string, string>): number {
+  const id = params.assessment ?? '';
+  const value = Number(id);
+  if (!/^\d{1,16}$/.test(id) || !Number.isSafeInteger(value)) throw notFound();
+  return value;
+}
+
+function reportFileName(assessment: StoredAssessment): string {
+  return `report-${assessment.date.slice(0, 10)}-${assessment.id}.pdf`;
+}
+
+/**
+ * Assessments: the result of dynamometry tests, storing an assessment, its PDF report (as a
+ * download or by e-mail to the therapist) and archiving it. A therapist reaches only the
+ * assessments they made of patients they know; any other is as if not there.
+ */
+export function assessmentRoutes(app: App): Route[] {
+  const reachable = async (params: Record<string, string>, therapistId: number) => {
+    const assessment = await assessmentStore.find(app.db, assessmentId(params), therapistId);
+    if (!assessment) throw notFound();
+    return assessment;
+  };
+
+  const report = async (assessment: StoredAssessment, language: Language) => {
+    const patient = await patientStore.findById(app.db, assessment.patientId);
+    if (!patient) throw notFound();
+    return renderReport(
+      {
+        therapist: `${assessment.therapist.name} ${assessment.therapist.lastname}`.trim(),
+        patient: { fullname: patient.fullname, birthDate: patient.birthDate },
+        date: assessment.date,
+        type: assessment.type,
+        standard: assessment.standard,
+        tests: assessment.tests.map((entry) => entry.test),
+        result: assessment.result,
+      },
+      language,
+    );
+  };
+
+  const result = async ({ request, response }: RequestContext) => {
+    const body = await readJsonObject(request, ASSESSMENT_BODY_LIMIT);
+    await requireTherapist(app, request);
+    const { tests, standard } = readResultBody(body);
+    sendJson(response, 200, { result: resultToWire(computeResult(tests, standard.unit)) });
+  };
+
+  const create = async (context: RequestContext) => {
+    const { request, response } = context;
+    const body = await readJsonObject(request, ASSESSMENT_BODY_LIMIT);
+    const therapist = await requireTherapist(app, request);
+    const answer = await once(app, context, `therapist:${therapist.id}`, async () => {
+      const assessment = readAssessmentBody(body);
+      const patient = await patientStore.findKnown(app.db, assessment.patientId, therapist.id);
+      if (!patient) throw invalidField('fieldInvalid', 'patient_id');
+      const computed =
+        assessment.type === 'dynamometry'
+          ? computeResult(assessment.tests, assessment.standard.unit)
+          : undefined;
+      const id = await app.db.transaction(async (tx) => {
+        const added = await assessmentStore.add(tx, therapist.id, assessment, computed, app.now());
+        await activityLog.record(tx, {
+          therapistId: therapist.id,
+          patientId: patient.id,
+          assessment: {
+            id: added,
+            type: assessment.type,
+            date: assessment.date,
+            patient: { id: patient.id },
+          },
+          at: app.now(),
+        });
+        return added;
+      });
+      const stored = await assessmentStore.find(app.db, id, therapist.id);
+      if (!stored) throw new Error('The stored assessment could not be read back');
+      app.log.write(`therapist ${therapist.id} stored assessment ${id} of patient ${patient.id}`);
+      return { status: 201, body: { assessment: assessmentToWire(stored) } };
+    });
+    sendJson(response, answer.status, answer.body);
+  };
+
+  const download = async ({ request, response, params, language }: RequestContext) => {
+    const therapist = await requireTherapist(app, request);
+    const assessment = await reachable(params, therapist.id);
+    const pdf = await report(assessment, language);
+    sendPdf(response, pdf, reportFileName(assessment), language);
+  };
+
+  const send = async ({ request, response, params, language }: RequestContext) => {
+    const therapist = await requireTherapist(app, request);
+    const assessment = await reachable(params, therapist.id);
+    const patient = await patientStore.findById(app.db, assessment.patientId);
+    const pdf = await report(assessment, language);
+    const t = reportTranslator(language);
+    const names = { patient: patient?.fullname ?? '', date: assessment.date.slice(0, 10) };
+    await app.mailer.send({
+      to: therapist.email,
+      kind: 'report',
+      subject: t('emailSubject', names),
+      text: t('emailText', names),
+      attachments: [
+        { filename: reportFileName(assessment), contentType: 'application/pdf', content: pdf },
+      ],
+    });
+    app.log.write(`therapist ${therapist.id} was sent the report of assessment ${assessment.id}`);
+    sendJson(response, 200, { message: t('reportSent') });
+  };
+
+  const archive = async ({ request, response, params }: RequestContext) => {
+    const therapist = await requireTherapist(app, request);
+    const id = assessmentId(params);
+    const archived = await app.db.transaction((tx) =>
+      assessmentStore.archive(tx, id, therapist.id, app.now()),
+    );
+    if (!archived) throw notFound();
+    app.log.write(`therapist ${therapist.id} archived assessment ${id}`);
+    response.writeHead(204);
+    response.end();
+  };
+
+  return [
+    { method: 'POST', path: '/assessments', handler: create },
+    { method: 'POST', path: '/assessments/result', handler: result },
+    { method: 'GET', path: '/assessments/:assessment/report', handler: download },
+    { method: 'GET', path: '/assessments/:assessment/report/send', handler: send },
+    { method: 'PUT', path: '/assessments/:assessment/archive', handler: archive },
+  ];
+}
+
+function sendPdf(response: ServerResponse, pdf: Buffer, filename: string, language: Language) {
+  response.writeHead(200, {
+    'Content-Type': 'application/pdf',
+    'Content-Length': pdf.length,
+    'Content-Disposition': `attachment; filename="${filename}"`,
+    'Content-Language': language,
+    'Cache-Control': 'no-store',
+  });
+  response.end(pdf);
+}
+
+/** The patient's assessments as one therapist sees them in the patient's full record. */
+export async function patientAssessments(
+  app: Pick<App, 'db'>,
+  therapistId: number,
+  patientId: number,
+) {
+  return (await assessmentStore.ofPatient(app.db, therapistId, patientId)).map(assessmentToWire);
+}

@@ -1,0 +1,239 @@
+/**
+ * @jest-environment node
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+} from '@/shared/http/__fixtures__/loopbackServer';
+import { PATIENT_SETTINGS_STORAGE_KEY } from '../state/patientState';
+import { FULL_WIRE, LIMITED_WIRE, press, signedIn } from '../__testing__/patientsHarness';
+
+let mockApiUrl = '';
+jest.mock('@/shared/config', () => {
+  const actual = jest.requireActual('@/shared/config');
+  const CONFIG = { ...actual.CONFIG };
+  Object.defineProperty(CONFIG, 'API_URL', { get: () => mockApiUrl });
+  return { ...actual, CONFIG };
+});
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  mockApiUrl = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const OTHER_SELECTED = {
+  id: 99,
+  fullname: 'Carla Mendes',
+  document: 'carla@example.com',
+  country: 'Argentina',
+  hasDocument: true,
+};
+
+const WRONG_DATE = { status: 422, body: { code: 606, message: 'Invalid birth date' } };
+
+async function pressButton(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+async function stored(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+describe('confirming a patient', () => {
+  it('goes Home with the alert for a patient the therapist already knows', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    server.script({ 'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } } });
+    await signedIn('ConfirmPatient', { params: { id: 12 } });
+    await screen.findByTestId('screen-Home');
+    expect(alert).toHaveBeenCalledWith(
+      'Patient confirmed',
+      'Patient Bruno Lima confirmed in the database',
+    );
+    expect(screen.queryByTestId('birthdate-form')).toBeNull();
+    const today = (await stored('@Kestro/todays_patients')) as { id: number }[];
+    expect(today.map((patient) => patient.id)).toEqual([12]);
+  });
+
+  it('ends the session on an unauthorized answer', async () => {
+    server.script({
+      'GET /patients/12': { status: 401, body: { code: 703, message: 'Invalid token' } },
+      'POST /therapist/refresh': { status: 401, body: { code: 704, message: 'Invalid refresh' } },
+    });
+    await signedIn('ConfirmPatient', { params: { id: 12 } });
+    expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+  });
+
+  it('asks for the birth date of a patient the server keeps out of sight', async () => {
+    server.script({
+      'GET /patients/12': { status: 404, body: { code: 404, message: 'Not found' } },
+    });
+    await signedIn('ConfirmPatient', { params: { id: 12 } });
+    expect(await screen.findByTestId('birthdate-form')).toBeOnTheScreen();
+  });
+
+  it('opens the dialog for a wrong birth date and the search for the right one', async () => {
+    server.script({
+      'GET /patients/12': { status: 200, body: { patient: LIMITED_WIRE } },
+      // Every failed request is tried four times.
+      'GET /patients/12/birthdate': [
+        ...Array(4).fill(WRONG_DATE),
+        { status: 200, body: { data: FULL_WIRE } },
+      ],
+      'GET /categories': { status: 200, body: { categories: [] } },
+      'GET /patients': { status: 200, body: { patients: [], amount: 0 } },
+    });
+    await signedIn('ConfirmPatient', { params: { id: 12 } });
+    const field = await screen.findByTestId('confirm-birth-date');
+    await act(async () => fireEvent.changeText(field, '01/01/1981'));
+    await pressButton('Confirm');
+    expect(await screen.findByText('Incorrect birthdate')).toBeOnTheScreen();
+    expect(server.to('GET /patients/12/birthdate')[0]?.query.get('birth_date')).toBe('1981-01-01');
+    await pressButton('Confirm');
+    await screen.findByTestId('search-patients');
+  });
+});
+
+describe('the details screen', () => {
+  it.each([
+    ['this patient', { ...OTHER_SELECTED, id: 12, fullname: 'Bruno Lima' }],
+    ['another patient', OTHER_SELECTED],
+  ])('deleting the patient clears the selection of %s', async (_, selectedRecord) => {
+    server.script({
+      'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } },
+      'DELETE /patients/12': { status: 204 },
+    });
+    await signedIn('PatientDetails', {
+      params: { id: 12 },
+      stored: { [PATIENT_SETTINGS_STORAGE_KEY]: selectedRecord },
+    });
+    await screen.findByTestId('patient-details');
+    await press('delete-patient-button');
+    const dialog = screen.getByTestId('delete-patient-dialog');
+    await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Delete' })));
+    await screen.findByTestId('screen-Launcher');
+    expect(server.to('DELETE /patients/12')).toHaveLength(1);
+    await waitFor(async () => expect(await stored(PATIENT_SETTINGS_STORAGE_KEY)).toBeUndefined());
+  });
+
+  it('keeps "Select this patient" disabled while a patient of the same name is selected', async () => {
+    server.script({ 'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } } });
+    await signedIn('PatientDetails', {
+      params: { id: 12 },
+      stored: { [PATIENT_SETTINGS_STORAGE_KEY]: { ...OTHER_SELECTED, fullname: 'Bruno Lima' } },
+    });
+    await screen.findByTestId('patient-details');
+    expect(screen.getByTestId('select-patient')).toBeDisabled();
+  });
+
+  it('sends has_document false after the type changes to legal dependent', async () => {
+    server.script({
+      'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } },
+      'PUT /patients/12': { status: 200, body: { patient: { ...FULL_WIRE, has_document: false } } },
+    });
+    await signedIn('PatientDetails', { params: { id: 12 } });
+    await screen.findByTestId('patient-details');
+    await press('edit-patient-button');
+    await screen.findByTestId('edit-patient');
+    await press('patient-type');
+    // The second option: "Legal dependent".
+    await act(async () => fireEvent(screen.getByTestId('patient-type-wheel'), 'valueChange', '1'));
+    await pressButton('Edit');
+    await screen.findByTestId('patient-details');
+    const [request] = server.to('PUT /patients/12');
+    expect(JSON.parse(request?.body ?? '{}')).toMatchObject({
+      has_document: false,
+      birth_date: '1980-01-01',
+      height: 1.78,
+      categories: ['Knee'],
+    });
+  });
+});
+
+describe('the history', () => {
+  const day = (index: number) => `2026-11-${String(10 - Math.floor(index / 2)).padStart(2, '0')}`;
+  const entries = Array.from({ length: 10 }, (_, index) => ({
+    fullname: `Patient ${index}`,
+    birth_date: '1980-01-01',
+    gender: 'F',
+    weight: 60,
+    height: 1.6,
+    assessment: { id: index, date: `${day(index)}T1${index % 2}:00:00`, patient: { id: index } },
+  }));
+
+  it('pages 25 entries in 3 and heads each day once', async () => {
+    server.script({ 'GET /logs': { status: 200, body: { logs: entries, amount: 25 } } });
+    await signedIn('PatientLogs');
+    await screen.findByText('Patient 0');
+    const list = screen.getByTestId('patient-logs-list');
+    expect(within(list).getAllByRole('header')).toHaveLength(5);
+    const row = screen.getByTestId('pagination');
+    expect(within(row).getAllByRole('button')).toHaveLength(3);
+    await press('page-3');
+    await waitFor(() => expect(server.to('GET /logs')).toHaveLength(2));
+    expect(server.to('GET /logs')[1]?.url).toBe('/logs?page=3&page=3&sort=desc');
+  });
+});
+
+describe('the categories', () => {
+  const KNEE = { id: 1, name: 'Knee' };
+  const SHOULDER = { id: 2, name: 'Shoulder' };
+
+  function names(): string[] {
+    return screen.queryAllByTestId(/^category-\d+$/).map((row) => row.props.accessibilityLabel);
+  }
+
+  async function remove(id: number) {
+    await press(`category-${id}`);
+    await pressButton('Delete');
+  }
+
+  it('puts a category whose deletion failed back in its place, with the toast', async () => {
+    server.script({
+      'GET /categories': { status: 200, body: { categories: [KNEE, SHOULDER] } },
+      'DELETE /categories/1': { status: 500, body: { code: 500, message: 'down' } },
+    });
+    await signedIn('Categories');
+    await screen.findByText('Knee');
+    await remove(1);
+    expect(
+      await screen.findByText('There was a problem connecting with the server'),
+    ).toBeOnTheScreen();
+    expect(names()).toEqual(['Knee', 'Shoulder']);
+  });
+
+  it('shows the empty text at once when the last category goes', async () => {
+    server.script({
+      'GET /categories': { status: 200, body: { categories: [KNEE] } },
+      'DELETE /categories/1': 'hang',
+    });
+    await signedIn('Categories');
+    await screen.findByText('Knee');
+    await remove(1);
+    expect(screen.getByText("You don't have any categories")).toBeOnTheScreen();
+  });
+
+  it('changes nothing when the answer comes after the screen was left', async () => {
+    server.script({
+      'GET /categories': { status: 200, body: { categories: [KNEE] }, delayMs: 200 },
+    });
+    const view = await signedIn('Categories', { params: {} });
+    await screen.findByTestId('page-loading');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await screen.findByTestId('screen-Launcher');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('Knee')).toBeNull();
+    view.unmount();
+  });
+});

@@ -1,0 +1,140 @@
+/**
+ * @jest-environment node
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+} from '@/shared/http/__fixtures__/loopbackServer';
+import { OFFLINE_PATIENTS_QUEUE_STORAGE_KEY } from '@/shared/storage';
+import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
+import { FULL_WIRE, LIMITED_WIRE, press, signedIn } from '../__testing__/patientsHarness';
+
+let mockApiUrl = '';
+jest.mock('@/shared/config', () => {
+  const actual = jest.requireActual('@/shared/config');
+  const CONFIG = { ...actual.CONFIG };
+  Object.defineProperty(CONFIG, 'API_URL', { get: () => mockApiUrl });
+  return { ...actual, CONFIG };
+});
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  mockApiUrl = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function type(testID: string, text: string) {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+}
+
+async function pressButton(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+async function fillPatientData() {
+  await screen.findByTestId('register-step');
+  await type('patient-full-name', ' Júlia Andrade ');
+  await type('patient-birth-date', '01/01/1990');
+  await press('patient-gender');
+  await act(async () => fireEvent(screen.getByTestId('patient-gender-wheel'), 'valueChange', '1'));
+  await type('patient-height', '1,75');
+  // Typed under the two-decimal mask of the language.
+  await type('patient-weight', '61,50');
+}
+
+describe('registering a patient', () => {
+  it('refuses a CPF with dots and a hyphen before anything is sent', async () => {
+    server.script({});
+    await signedIn('DocumentStep', { params: { shouldAddToCurrentPatient: false } });
+    await screen.findByTestId('document-step');
+    await type('document-value', '123.456.789-09');
+    await pressButton('Next');
+    expect(await screen.findByText('Invalid document.')).toBeOnTheScreen();
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('leads an owner of a registered document to the confirmation', async () => {
+    server.script({
+      'GET /patients/check': { status: 200, body: { limited_patient: LIMITED_WIRE } },
+      'GET /patients': { status: 200, body: { patients: [LIMITED_WIRE], amount: 1 } },
+      'GET /patients/12': 'hang',
+    });
+    await signedIn('DocumentStep', { params: { shouldAddToCurrentPatient: false } });
+    await screen.findByTestId('document-step');
+    await type('document-value', '12345678909');
+    await pressButton('Next');
+    await screen.findByTestId('choose-register-type');
+    await press('register-type-owner');
+    await screen.findByTestId('page-loading');
+    expect(server.to('GET /patients')[0]?.query.get('document')).toBe('12345678909');
+  });
+
+  it('registers online with a key, adds the patient to today and opens its details', async () => {
+    server.script({
+      'GET /patients/check': { status: 404, body: { message: 'Not found' } },
+      'GET /patients': { status: 200, body: { patients: [], amount: 0 } },
+      'POST /patients': { status: 201, body: { patient: { ...FULL_WIRE, id: 40 } } },
+      'GET /patients/40': 'hang',
+    });
+    await signedIn('DocumentStep', {
+      params: { shouldAddToCurrentPatient: true },
+      language: 'pt-BR',
+    });
+    await screen.findByTestId('document-step');
+    await type('document-value', '12345678909');
+    await pressButton('Próximo');
+    await press('register-type-dependent');
+    await fillPatientData();
+    await pressButton('Cadastrar');
+    await waitFor(() => expect(server.to('POST /patients')).toHaveLength(1));
+    const [request] = server.to('POST /patients');
+    expect(request?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(JSON.parse(request?.body ?? '{}')).toMatchObject({
+      fullname: 'Júlia Andrade',
+      birth_date: '1990-01-01',
+      gender: 'F',
+      height: 1.75,
+      weight: 61.5,
+      has_document: false,
+      categories: [],
+    });
+    await screen.findByTestId('page-loading');
+    const today = JSON.parse((await AsyncStorage.getItem('@Kestro/todays_patients')) ?? '[]');
+    expect(today.map((patient: { id: number }) => patient.id)).toEqual([40]);
+  });
+
+  it('queues the patient offline and closes the three screens', async () => {
+    server.script({});
+    setTestNetworkStatus(false);
+    await signedIn('DocumentStep', { params: { shouldAddToCurrentPatient: false } });
+    await screen.findByTestId('document-step');
+    await type('document-value', '12345678909');
+    await pressButton('Next');
+    await press('register-type-owner');
+    await fillPatientData();
+    await pressButton('Register');
+    await screen.findByTestId('screen-Launcher');
+    expect(server.received).toHaveLength(0);
+    const queue = JSON.parse(
+      (await AsyncStorage.getItem(OFFLINE_PATIENTS_QUEUE_STORAGE_KEY)) ?? '[]',
+    );
+    expect(queue).toEqual([
+      expect.objectContaining({
+        fullname: 'Júlia Andrade',
+        birthDate: '1990-01-01',
+        hasDocument: true,
+        height: 1.75,
+        idempotencyKey: expect.any(String),
+      }),
+    ]);
+  });
+});

@@ -1,0 +1,183 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { CACHED_PATIENTS_STORAGE_KEY } from '@/shared/storage';
+import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+} from '@/shared/http/__fixtures__/loopbackServer';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { patientsPage, press, signedIn, typeAndLeave } from '../__testing__/patientsHarness';
+
+let mockApiUrl = '';
+jest.mock('@/shared/config', () => {
+  const actual = jest.requireActual('@/shared/config');
+  const CONFIG = { ...actual.CONFIG };
+  Object.defineProperty(CONFIG, 'API_URL', { get: () => mockApiUrl });
+  return { ...actual, CONFIG };
+});
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  mockApiUrl = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const CATEGORIES = { status: 200, body: { categories: [{ id: 1, name: 'Knee' }] } };
+
+/** The page and the filters of each search received, in order. */
+function searches() {
+  return server.to('GET /patients').map((request) => ({
+    page: request.url.match(/page=(\d*)/)?.[1],
+    name: request.query.get('name') ?? undefined,
+    category: request.query.get('category') ?? undefined,
+  }));
+}
+
+function pageButtons(): string[] {
+  const row = screen.queryByTestId('pagination');
+  return row
+    ? within(row)
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel)
+    : [];
+}
+
+describe('the patients tab', () => {
+  it('asks for page 1 when a name is searched while page 4 is shown', async () => {
+    server.script({
+      'GET /categories': CATEGORIES,
+      'GET /patients': { status: 200, body: patientsPage(10, 120) },
+    });
+    await signedIn('TabSearchPatients');
+    await screen.findByText('Patient 100');
+    expect(pageButtons()).toEqual(['1', '2', '3', '4', '5']);
+    await press('page-4');
+    await waitFor(() => expect(searches()).toHaveLength(2));
+
+    await typeAndLeave('patient-search', 'Lima');
+
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    expect(searches()).toEqual([
+      { page: '1', name: undefined, category: undefined },
+      { page: '4', name: undefined, category: undefined },
+      { page: '1', name: 'Lima', category: undefined },
+    ]);
+    expect(screen.getByTestId('page-1')).toHaveProp('accessibilityState', { selected: true });
+  });
+
+  it('keeps the unfiltered results for use offline, and not the filtered ones', async () => {
+    server.script({
+      'GET /categories': CATEGORIES,
+      'GET /patients': [
+        { status: 200, body: patientsPage(2, 2) },
+        { status: 200, body: patientsPage(1, 1, 500) },
+      ],
+    });
+    await signedIn('TabSearchPatients');
+    await screen.findByText('Patient 100');
+    await typeAndLeave('patient-search', 'Five');
+    await screen.findByText('Patient 500');
+    const cached = JSON.parse((await AsyncStorage.getItem(CACHED_PATIENTS_STORAGE_KEY)) ?? '[]');
+    expect(cached.map((patient: { id: number }) => patient.id)).toEqual([100, 101]);
+  });
+
+  it('shows "No patients found" and no page buttons for an empty register', async () => {
+    server.script({
+      'GET /categories': CATEGORIES,
+      'GET /patients': { status: 200, body: patientsPage(0, 0) },
+    });
+    await signedIn('TabSearchPatients');
+    expect(await screen.findByText('No patients found')).toBeOnTheScreen();
+    expect(pageButtons()).toEqual([]);
+  });
+
+  it.each([
+    ['without amount', { patients: [] }],
+    ['with a patient without id', { patients: [{ fullname: 'X' }], amount: 1 }],
+    ['with a wrong type', { patients: 'none', amount: 0 }],
+  ])('shows an error, not a half-drawn list, for a page %s', async (_, body) => {
+    server.script({ 'GET /categories': CATEGORIES, 'GET /patients': { status: 200, body } });
+    await signedIn('TabSearchPatients');
+    expect(await screen.findByText(/answer|server/i)).toBeOnTheScreen();
+    expect(screen.getByText('No patients found')).toBeOnTheScreen();
+  });
+
+  it('drops the answer of a search overtaken by a newer one', async () => {
+    server.script({
+      'GET /categories': CATEGORIES,
+      'GET /patients': [
+        { status: 200, body: patientsPage(1, 1, 100) },
+        { status: 200, body: patientsPage(1, 1, 200), delayMs: 300 },
+        { status: 200, body: patientsPage(1, 1, 300) },
+      ],
+    });
+    await signedIn('TabSearchPatients');
+    await screen.findByText('Patient 100');
+    await typeAndLeave('patient-search', 'slow');
+    await typeAndLeave('patient-search', 'fast');
+    await screen.findByText('Patient 300');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByText('Patient 200')).toBeNull();
+    expect(screen.getByText('Patient 300')).toBeOnTheScreen();
+  });
+});
+
+describe('the search screen', () => {
+  it('drops the name when the page changes after a name search', async () => {
+    server.script({
+      'GET /categories': CATEGORIES,
+      'GET /patients': { status: 200, body: patientsPage(10, 30) },
+    });
+    await signedIn('SearchPatients');
+    await screen.findByText('Patient 100');
+    await typeAndLeave('patient-search', 'Lima');
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    await press('page-2');
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    expect(searches()).toEqual([
+      { page: '1', name: undefined, category: undefined },
+      { page: '1', name: 'Lima', category: undefined },
+      { page: '2', name: undefined, category: undefined },
+    ]);
+  });
+});
+
+describe("today's patients", () => {
+  /** The actions of the menu as it opens, then closed again by a touch outside. */
+  async function menuActions(): Promise<string[]> {
+    await press('todays-menu');
+    const menu = await screen.findByTestId('todays-menu-actions');
+    const labels = within(menu)
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string);
+    await act(async () => fireEvent.press(within(menu).getByRole('button', { name: 'Close' })));
+    return labels.filter((label) => label !== 'Close');
+  }
+
+  it('lists Search above Register online and only Register offline, every time', async () => {
+    await signedIn('PatientSettings');
+    expect(await screen.findByText('There are no patients for today yet')).toBeOnTheScreen();
+    expect(await menuActions()).toEqual(['Search', 'Register']);
+    expect(await menuActions()).toEqual(['Search', 'Register']);
+    await press('todays-menu');
+    await press('todays-menu-search');
+    await screen.findByTestId('search-patients');
+  });
+
+  it('offers only Register offline', async () => {
+    setTestNetworkStatus(false);
+    await signedIn('PatientSettings');
+    await screen.findByText('There are no patients for today yet');
+    expect(await menuActions()).toEqual(['Register']);
+  });
+});

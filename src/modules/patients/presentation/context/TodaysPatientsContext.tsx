@@ -1,0 +1,115 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
+
+import { developmentLog } from '@/shared/log/developmentLog';
+import { CACHED_PATIENTS_STORAGE_KEY, getStorageProvider, useStorageState } from '@/shared/storage';
+import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
+import type { AnyPatient } from '../../domain/Patient';
+import { readPatient } from '../../domain/readPatient';
+
+/** Where today's list is kept while the phone is online. */
+export const TODAYS_PATIENTS_STORAGE_KEY = '@Kestro/todays_patients';
+
+export interface TodaysPatientsValue {
+  patients: readonly AnyPatient[];
+  /** True until the list has been read from the store. */
+  loading: boolean;
+  addPatient(patient: AnyPatient): Promise<void>;
+  removePatient(id: number): Promise<void>;
+}
+
+const TodaysPatientsContext = createContext<TodaysPatientsValue | undefined>(undefined);
+
+/** A stored list of patients; entries that are not patient records are left out. */
+export function readPatientList(raw: unknown): AnyPatient[] | undefined {
+  if (!Array.isArray(raw)) return undefined;
+  const patients: AnyPatient[] = [];
+  for (const entry of raw as unknown[]) {
+    const patient = readPatient(entry, () => undefined);
+    if (patient) patients.push(patient);
+    else developmentLog.warn("A stored patient of today's list is unreadable and left out");
+  }
+  return patients;
+}
+
+const hasId = (patients: readonly AnyPatient[], id: number) => patients.some((p) => p.id === id);
+
+/**
+ * Offline, a patient picked from the cached list joins the online list too, so that it is
+ * still among today's patients when the network returns. True when it was there already.
+ */
+async function keepInOnlineList(patient: AnyPatient): Promise<boolean> {
+  const storage = getStorageProvider();
+  const entry = await storage.read(TODAYS_PATIENTS_STORAGE_KEY);
+  const stored = (entry.kind === 'value' ? readPatientList(entry.value) : undefined) ?? [];
+  if (hasId(stored, patient.id)) return true;
+  await storage.store(TODAYS_PATIENTS_STORAGE_KEY, [...stored, patient]);
+  return false;
+}
+
+/**
+ * The patients the therapist picked, registered or confirmed today. Without a network it shows
+ * the patients cached by the last unfiltered search instead; the list is read again whenever
+ * the network status changes.
+ */
+export function TodaysPatientsProvider({ children }: { children: ReactNode }) {
+  const { online } = useOfflineQueue();
+  const key = online ? TODAYS_PATIENTS_STORAGE_KEY : CACHED_PATIENTS_STORAGE_KEY;
+  const [patients, setPatients, [initialized, setInitialized]] = useStorageState<AnyPatient[]>(
+    [],
+    key,
+    readPatientList,
+  );
+  const held = useRef(patients);
+  useEffect(() => {
+    held.current = patients;
+  }, [patients]);
+  const shownKey = useRef(key);
+
+  useEffect(() => {
+    if (shownKey.current === key) return;
+    shownKey.current = key;
+    setInitialized(false);
+  }, [key, setInitialized]);
+
+  const addPatient = useCallback(
+    async (patient: AnyPatient) => {
+      try {
+        if (!online && (await keepInOnlineList(patient))) return;
+        if (hasId(held.current, patient.id)) return;
+        const next = [...held.current, patient];
+        held.current = next;
+        await setPatients(next);
+      } catch (error) {
+        developmentLog.warn("Could not add a patient to today's list", String(error));
+      }
+    },
+    [online, setPatients],
+  );
+
+  const removePatient = useCallback(
+    async (id: number) => {
+      if (!hasId(held.current, id)) return;
+      const next = held.current.filter((patient) => patient.id !== id);
+      held.current = next;
+      try {
+        await setPatients(next);
+      } catch (error) {
+        developmentLog.warn("Could not remove a patient from today's list", String(error));
+      }
+    },
+    [setPatients],
+  );
+
+  const value = useMemo<TodaysPatientsValue>(
+    () => ({ patients, loading: !initialized, addPatient, removePatient }),
+    [patients, initialized, addPatient, removePatient],
+  );
+  return <TodaysPatientsContext.Provider value={value}>{children}</TodaysPatientsContext.Provider>;
+}
+
+export function useTodaysPatients(): TodaysPatientsValue {
+  const value = useContext(TodaysPatientsContext);
+  if (!value) throw new Error('useTodaysPatients must be used inside TodaysPatientsProvider');
+  return value;
+}

@@ -1,0 +1,71 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useCallback, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { useLogProvider } from '@/modules/authentication/presentation/context/SessionContext';
+import { useRequest } from '@/modules/authentication/presentation/controllers/useRequest';
+import { useValidateTogether } from '@/modules/authentication/presentation/controllers/useValidateTogether';
+import { developmentLog } from '@/shared/log/developmentLog';
+import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
+import {
+  BRAZIL,
+  documentStepSchema,
+  type DocumentStepInput,
+  type DocumentStepValues,
+} from '../forms/patientForms';
+import type { RegistrationParams } from '../routeParams';
+import { makeCheckPatientService } from '../services/CheckPatientService';
+import { usePatientsNavigation } from './navigation';
+import { useFailureRule } from './useFailureRule';
+
+/**
+ * The document step: the country and the document (CPF in Brazil, e-mail elsewhere), then a look
+ * for a patient already registered with it before the type step opens.
+ */
+export function useCheckPatientsController(shouldAddToCurrentPatient: boolean) {
+  const [service] = useState(makeCheckPatientService);
+  const { online } = useOfflineQueue();
+  const navigation = usePatientsNavigation();
+  const log = useLogProvider();
+  const applyFailureRule = useFailureRule();
+  const { loading, run } = useRequest();
+  const form = useForm<DocumentStepInput, unknown, DocumentStepValues>({
+    resolver: zodResolver(documentStepSchema),
+    defaultValues: { country: BRAZIL, document: '' },
+    mode: 'onTouched',
+  });
+  // The document's rule follows the country: a CPF in Brazil, an e-mail address elsewhere.
+  useValidateTogether(form, 'country', 'document');
+
+  const checkPatient = useCallback(
+    ({ document, country }: DocumentStepValues) =>
+      run(
+        async () => {
+          log.postData({
+            status: 'Check patient',
+            document,
+            country,
+            navigateTo: 'ChooseRegisterTypeStep',
+          });
+          const params: RegistrationParams = {
+            document,
+            country,
+            flowScreensCount: 2,
+            shouldAddToCurrentPatient,
+          };
+          if (!online) return { params };
+          const owner = await service.checkPatientDocument({ document, country });
+          if ('limited_patient' in owner) params.id = owner.limited_patient.id;
+          else developmentLog.info('No patient is registered with the document', owner.error);
+          return { params, outcome: await service.getPatientsWithDocument(document, country) };
+        },
+        ({ params, outcome }) => {
+          if (outcome && applyFailureRule(outcome)) return;
+          navigation.navigate('ChooseRegisterTypeStep', { ...params });
+        },
+      ),
+    [run, log, online, service, shouldAddToCurrentPatient, applyFailureRule, navigation],
+  );
+
+  return { form, loading, checkPatient };
+}

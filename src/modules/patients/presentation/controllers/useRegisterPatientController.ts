@@ -1,0 +1,87 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useCallback, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { useLogProvider } from '@/modules/authentication/presentation/context/SessionContext';
+import { useRequest } from '@/modules/authentication/presentation/controllers/useRequest';
+import { newIdempotencyKey } from '@/shared/http/idempotency';
+import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
+import { transformDate } from '../../domain/patientDates';
+import type { NewPatient } from '../../domain/PatientRequests';
+import { useTodaysPatients } from '../context/TodaysPatientsContext';
+import {
+  patientDataSchema,
+  type PatientDataInput,
+  type PatientDataValues,
+} from '../forms/patientForms';
+import type { RegistrationParams } from '../routeParams';
+import { makeRegisterPatientService } from '../services/RegisterPatientService';
+import { usePatientsNavigation } from './navigation';
+import { useFailureRule } from './useFailureRule';
+
+export const EMPTY_PATIENT_DATA: PatientDataInput = {
+  fullName: '',
+  birthDate: undefined,
+  gender: '',
+  height: undefined,
+  weight: undefined,
+  categories: [],
+};
+
+/**
+ * The data step. Online the patient is registered and its details open in place of the flow;
+ * offline it is queued and sent once the network returns. Each press of "Register" has its own
+ * key, kept on the retries of that press, so the server registers the patient once.
+ */
+export function useRegisterPatientController(params: RegistrationParams) {
+  const [service] = useState(makeRegisterPatientService);
+  const { online, storePatient } = useOfflineQueue();
+  const { addPatient } = useTodaysPatients();
+  const navigation = usePatientsNavigation();
+  const log = useLogProvider();
+  const applyFailureRule = useFailureRule();
+  const { loading, run } = useRequest();
+  const form = useForm<PatientDataInput, unknown, PatientDataValues>({
+    resolver: zodResolver(patientDataSchema),
+    defaultValues: EMPTY_PATIENT_DATA,
+    mode: 'onTouched',
+  });
+
+  const registerPatient = useCallback(
+    (values: PatientDataValues) => {
+      const idempotencyKey = newIdempotencyKey();
+      log.postData({ status: 'Register patient', values, params });
+      const patient: NewPatient = {
+        fullname: values.fullName,
+        document: params.document,
+        country: params.country,
+        hasDocument: params.hasDocument ?? true,
+        birthDate: values.birthDate,
+        gender: values.gender,
+        height: values.height,
+        weight: values.weight,
+        categories: values.categories,
+      };
+      if (!online) {
+        storePatient({ ...patient, birthDate: transformDate(values.birthDate), idempotencyKey });
+        navigation.pop(params.flowScreensCount);
+        return Promise.resolve();
+      }
+      return run(
+        () => service.register(patient, idempotencyKey),
+        async (outcome) => {
+          if (outcome.error !== undefined) {
+            applyFailureRule(outcome);
+            return;
+          }
+          if (params.shouldAddToCurrentPatient) await addPatient(outcome.result);
+          navigation.pop(params.flowScreensCount);
+          navigation.navigate('PatientDetails', { id: outcome.result.id });
+        },
+      );
+    },
+    [log, params, online, storePatient, navigation, run, service, applyFailureRule, addPatient],
+  );
+
+  return { form, loading, registerPatient };
+}

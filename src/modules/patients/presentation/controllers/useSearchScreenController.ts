@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useLogProvider } from '@/modules/authentication/presentation/context/SessionContext';
+import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
+import type { LimitedPatient } from '../../domain/Patient';
+import { usePatientsNavigation } from './navigation';
+import { useCategoryOptions } from './useCategoryOptions';
+import { useSearchPatientsController } from './useSearchPatientsController';
+
+/**
+ * The search screen, opened from today's list: patients found here are confirmed before they
+ * join it. Paging always shows the whole register; a name or a category searches the page shown.
+ */
+export function useSearchScreenController() {
+  const search = useSearchPatientsController();
+  const categories = useCategoryOptions();
+  const { online } = useOfflineQueue();
+  const navigation = usePatientsNavigation();
+  const log = useLogProvider();
+  const [page, setPage] = useState(1);
+  const { searchPatients } = search;
+  const { findCategories } = categories;
+
+  useEffect(() => {
+    void findCategories();
+  }, [findCategories]);
+
+  useEffect(() => {
+    void searchPatients({}, page);
+  }, [searchPatients, page]);
+
+  const searchByName = useCallback(
+    (name: string) => {
+      log.postData({ status: 'Search patients', name, currentPage: page });
+      void searchPatients({ name }, page);
+    },
+    [log, searchPatients, page],
+  );
+
+  const filterByCategory = useCallback(
+    (category: string) => {
+      log.postData({ status: 'Filter patients', category, currentPage: page });
+      void searchPatients({ category }, page);
+    },
+    [log, searchPatients, page],
+  );
+
+  const openPatient = useCallback(
+    (patient: LimitedPatient) => {
+      log.postData({ status: 'Confirm patient', patient, navigateTo: 'ConfirmPatient' });
+      navigation.navigate('ConfirmPatient', { id: patient.id });
+    },
+    [log, navigation],
+  );
+
+  return {
+    online,
+    search,
+    categories,
+    categoriesLoading: !categories.loaded,
+    page,
+    changePage: setPage,
+    searchByName,
+    filterByCategory,
+    openPatient,
+  };
+}

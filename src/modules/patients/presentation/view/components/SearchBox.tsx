@@ -1,0 +1,63 @@
+import { Feather } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, type TextInput } from 'react-native';
+
+import { useTranslation } from '@/shared/i18n';
+import { TextBox } from '@/shared/presentation/view/components/inputs/TextBox';
+import { pixelsStringToNumber, size, spacing, useTheme } from '@/shared/theme';
+
+export interface SearchBoxProps {
+  /** Runs with the typed text when editing ends. */
+  onSearch: (name: string) => void;
+  /** Bumped by the screen to empty the box. */
+  clearSignal?: number;
+}
+
+/** The name search; its clear button only empties the box. */
+export function SearchBox({ onSearch, clearSignal = 0 }: SearchBoxProps) {
+  const { t } = useTranslation('patients');
+  const { palette, typography } = useTheme();
+  const [text, setText] = useState('');
+  const [clearedFor, setClearedFor] = useState(clearSignal);
+  const input = useRef<TextInput>(null);
+  if (clearedFor !== clearSignal) {
+    setClearedFor(clearSignal);
+    setText('');
+  }
+  return (
+    <TextBox
+      testID="patient-search"
+      inputRef={input}
+      accessibilityLabel={t('Search')}
+      placeholder={t('Search')}
+      value={text}
+      returnKeyType="search"
+      onChangeText={(typed) => setText(typed)}
+      onSubmitEditing={() => input.current?.blur()}
+      onBlur={() => onSearch(text.trim())}
+      hasError={false}
+      accessory={
+        text === '' ? undefined : (
+          <Pressable
+            testID="patient-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel="x"
+            onPress={() => setText('')}
+            style={{
+              width: pixelsStringToNumber(size(4)),
+              alignItems: 'center',
+              justifyContent: 'center',
+              marginRight: pixelsStringToNumber(spacing(1)),
+            }}
+          >
+            <Feather
+              name="x"
+              color={palette.gray[300]}
+              size={pixelsStringToNumber(typography.sizes.large)}
+            />
+          </Pressable>
+        )
+      }
+    />
+  );
+}

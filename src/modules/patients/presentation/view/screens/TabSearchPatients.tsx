@@ -1,0 +1,79 @@
+import { View } from 'react-native';
+
+import { useTranslation } from '@/shared/i18n';
+import { Button } from '@/shared/presentation/view/components/atoms/Button';
+import { ScrollableContainer } from '@/shared/presentation/view/components/atoms/ScrollableContainer';
+import { ConfirmModal } from '@/shared/presentation/view/components/molecules/ConfirmModal';
+import { pixelsStringToNumber, spacing } from '@/shared/theme';
+import { pageCount } from '../../../domain/pagination';
+import { useTabSearchPatientsController } from '../../controllers/useTabSearchPatientsController';
+import { Pagination } from '../components/Pagination';
+import { PatientsFilters } from '../components/PatientsFilters';
+import { SearchResults } from '../components/SearchResults';
+import { TodaysPatientsList } from '../components/TodaysPatientsList';
+
+/** Fixed title of the offline list. */
+const SAVED_PATIENTS_TITLE = 'Pacientes salvos';
+
+/** The patients tab: the register online, the saved patients offline. */
+export function TabSearchPatients() {
+  const { t } = useTranslation('patients');
+  const controller = useTabSearchPatientsController();
+  const { online, search, categories } = controller;
+  return (
+    <ScrollableContainer
+      testID="tab-search-patients"
+      edges={['top']}
+      fixed={
+        <Button
+          testID="register-patient"
+          text={t('Register Patient')}
+          variant="primary"
+          icon="plus"
+          accessibilityHint={t('Touch to register a new patient')}
+          onPress={controller.registerPatient}
+        />
+      }
+    >
+      {online ? (
+        <View style={{ gap: pixelsStringToNumber(spacing(3)) }}>
+          <PatientsFilters
+            categories={categories.categories}
+            categoriesLoaded={categories.loaded}
+            onSearch={controller.searchByName}
+            onFilter={controller.filterByCategory}
+            clearSignal={controller.clearSignal}
+          />
+          <SearchResults
+            patients={search.patients}
+            loading={search.loading}
+            onPress={controller.openPatient}
+          />
+          <Pagination
+            current={controller.page}
+            pages={pageCount(search.total)}
+            onChange={controller.changePage}
+          />
+        </View>
+      ) : (
+        <TodaysPatientsList
+          testID="saved-patients"
+          title={SAVED_PATIENTS_TITLE}
+          emptyText={t('There are no patients for today yet')}
+          patients={search.patients}
+          loading={false}
+        />
+      )}
+      <ConfirmModal
+        testID="offline-registration"
+        visible={controller.offlineWarning}
+        title={t(
+          'This device is not connected to the internet, you will not be able to select it to create an assessment while offline. It will be eligible for selection when internet connection is restored.',
+        )}
+        buttonText={t('Register Patient')}
+        onConfirm={controller.openRegistration}
+        onClose={controller.closeOfflineWarning}
+      />
+    </ScrollableContainer>
+  );
+}
