@@ -5,15 +5,19 @@
 function dynamicImportAsRequire({ types: t }) {
   return {
     visitor: {
-      CallExpression(path) {
+      CallExpression(path, state) {
         if (path.node.callee.type !== 'Import') return;
+        // As `import()` gives it: the module's namespace, a CommonJS module's exports as `default`.
+        const namespace = state.file.addHelper('interopRequireWildcard');
         const resolved = t.callExpression(
           t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
           [],
         );
         const required = t.arrowFunctionExpression(
           [],
-          t.callExpression(t.identifier('require'), path.node.arguments),
+          t.callExpression(namespace, [
+            t.callExpression(t.identifier('require'), path.node.arguments),
+          ]),
         );
         path.replaceWith(
           t.callExpression(t.memberExpression(resolved, t.identifier('then')), [required]),
