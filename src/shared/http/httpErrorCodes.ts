@@ -10,6 +10,7 @@ export const HTTP_ERROR_CODES = {
   THERAPIST_ALREADY_ACTIVE: 604,
   THERAPIST_IS_INACTIVE: 605,
   INVALID_BIRTH_DATE: 606,
+  TOO_MANY_ATTEMPTS: 607,
   THERAPIST_NOT_FOUND: 701,
   INVALID_CREDENTIALS: 702,
   INVALID_ACCESS_TOKEN: 703,
@@ -23,6 +24,7 @@ export const HTTP_ERROR_MESSAGES: Readonly<Partial<Record<number, ErrorsKey>>> =
   [HTTP_ERROR_CODES.INTERNAL_SERVER_ERROR]: 'There was a problem connecting with the server',
   [HTTP_ERROR_CODES.VALIDATION_ERROR]: 'There was a problem validating your data',
   [HTTP_ERROR_CODES.EMAIL_ALREADY_REGISTERED]: 'This e-mail is already in use',
+  [HTTP_ERROR_CODES.TOO_MANY_ATTEMPTS]: 'Too many attempts. Please wait a while and try again.',
   [HTTP_ERROR_CODES.THERAPIST_NOT_FOUND]: 'This therapist does not exist',
   [HTTP_ERROR_CODES.INVALID_CREDENTIALS]: "Username and password don't match",
 };

@@ -252,6 +252,11 @@ export const ASSESSMENTS_KEYS = [
   'Training loads',
   'Previous test',
   'Next test',
+  'Patient not found',
+  'Save again',
+  'Touch to try saving the assessment again',
+  'To stop a repetition by voice, allow the app to use the microphone and speech recognition',
+  'Voice recognition is not available on this phone',
 ] as const;
 
 export const PATIENTS_KEYS = [
@@ -457,6 +462,7 @@ export const ERRORS_KEYS = [
   'Error in offline patient syncing',
   'Error in offline assessment syncing',
   'Network Error',
+  'Too many attempts. Please wait a while and try again.',
 ] as const;
 
 export const VALIDATION_KEYS = [

@@ -5,12 +5,20 @@ import type { ProblemReport } from '../domain/reading';
 /** Checks a stored value: gives it typed, or undefined, telling each part it had to leave out. */
 export type StoredRecordReader<T> = (raw: unknown, report: ProblemReport) => T | undefined;
 
+/** A record kept in the phone's store: what a persisted state cell reads and writes. */
+export interface StoredRecord<T> {
+  /** Names the record in the development log. */
+  readonly key: string;
+  read(): Promise<T | undefined>;
+  write(record: T | undefined): Promise<void>;
+}
+
 /**
  * One record of the phone's store under one key. What is read back is checked by the owner's
  * reader; whatever it leaves out is written to the development log with the key. Writes run one
  * after another in the order they were asked for, so the last change is the one that stays.
  */
-export class StoredRecordRepository<T> {
+export class StoredRecordRepository<T> implements StoredRecord<T> {
   private pending: Promise<unknown> = Promise.resolve();
 
   constructor(

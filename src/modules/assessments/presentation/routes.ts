@@ -8,6 +8,11 @@ const route = assessmentsRoutes.Route.bind(assessmentsRoutes);
 
 [
   route(
+    'AlgometryTest',
+    lazyScreen(() => import('./view/test/AlgometryTest'), 'AlgometryTest'),
+    { title: 'assessments:Algometry' },
+  ),
+  route(
     'CreateDynamometryScript',
     lazyScreen(() => import('./view/scripts/CreateDynamometryScript'), 'CreateDynamometryScript'),
     {
@@ -40,6 +45,11 @@ const route = assessmentsRoutes.Route.bind(assessmentsRoutes);
     'DefineStandard',
     lazyScreen(() => import('./view/scripts/DefineStandard'), 'DefineStandard'),
     { title: 'assessments:Define standards' },
+  ),
+  route(
+    'DynamometryTest',
+    lazyScreen(() => import('./view/test/DynamometryTest'), 'DynamometryTest'),
+    { title: 'assessments:Dynamometry' },
   ),
   route(
     'EditScriptStandard',
@@ -78,5 +88,45 @@ const route = assessmentsRoutes.Route.bind(assessmentsRoutes);
     'SelectSides',
     lazyScreen(() => import('./view/scripts/SelectSides'), 'SelectSides'),
     { title: 'assessments:Sides' },
+  ),
+  route(
+    'DynamometryResume',
+    lazyScreen(() => import('./view/results/DynamometryResume'), 'DynamometryResume'),
+    { title: 'assessments:Resume' },
+  ),
+  route(
+    'AlgometryResume',
+    lazyScreen(() => import('./view/results/AlgometryResume'), 'AlgometryResume'),
+    { title: 'assessments:Resume' },
+  ),
+  route(
+    'TestDetails',
+    lazyScreen(() => import('./view/results/TestDetails'), 'TestDetails'),
+    { title: 'assessments:Details' },
+  ),
+  route(
+    'DynamometryAssessmentDetails',
+    lazyScreen(
+      () => import('./view/results/DynamometryAssessmentDetails'),
+      'DynamometryAssessmentDetails',
+    ),
+    {
+      title: 'assessments:Assessment',
+    },
+  ),
+  route(
+    'AlgometryAssessmentDetails',
+    lazyScreen(
+      () => import('./view/results/AlgometryAssessmentDetails'),
+      'AlgometryAssessmentDetails',
+    ),
+    {
+      title: 'assessments:Assessment',
+    },
+  ),
+  route(
+    'StartTest',
+    lazyScreen(() => import('./view/run/StartTest'), 'StartTest'),
+    { title: 'assessments:Assessment' },
   ),
 ].forEach((node) => assessmentsRoutes.add('private', node));

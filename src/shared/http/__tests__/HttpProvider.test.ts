@@ -211,6 +211,15 @@ describe('the message of a failed request', () => {
       { message: 'Wrong activation code', code: 602, unreachable: false },
     ],
     [
+      'code 607 of a lock or a rate limit shows the app text in the therapist language',
+      { status: 429, body: { code: 607, message: 'Too many attempts' } },
+      {
+        message: 'Too many attempts. Please wait a while and try again.',
+        code: 607,
+        unreachable: false,
+      },
+    ],
+    [
       'code 500 shows the fixed text',
       { status: 500, body: { code: 500, message: 'Stack trace' } },
       { message: 'There was a problem connecting with the server', code: 500, unreachable: false },

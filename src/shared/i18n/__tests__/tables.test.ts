@@ -6,11 +6,11 @@ type TranslatedLanguage = 'pt-BR' | 'es-AR';
 
 const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 33,
-  assessments: 199,
+  assessments: 204,
   patients: 105,
   settings: 68,
   systemBoundary: 2,
-  errors: 18,
+  errors: 19,
   validation: 10,
 };
 

@@ -81,8 +81,16 @@ export interface AlgometryTestRecord {
 
 export type PerformedTest = DynamometryTestRecord | AlgometryTestRecord;
 
+/** Who a therapist is, as the session names them. */
+export type AssessmentTherapistId = string | number;
+
 interface AssessmentOf<T extends ScriptType, R extends PerformedTest> {
   type: T;
+  /**
+   * The therapist who started the assessment; only they see and continue it. Absent on a record
+   * kept before assessments were tied to a therapist: whoever is signed in sees that one.
+   */
+  therapistId?: AssessmentTherapistId;
   /** The whole script as it was when the assessment started; its standard governs every test. */
   script: StorableScript;
   /** The tests to perform, derived once from the script. */

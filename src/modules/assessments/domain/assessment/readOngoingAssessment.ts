@@ -11,7 +11,7 @@ import {
   refuse,
   type ProblemReport,
 } from '../reading';
-import { isScriptType, readStorableScript, type Standard } from '../Script';
+import { isScriptType, readStorableScript, type ScriptType, type Standard } from '../Script';
 import { getMaxValue as getLargestPeak } from './algometryTestRecord';
 import { buildScriptTests } from './buildScriptTests';
 import { getPeakPosition, getResumeValues, getTimeToPeak } from './dynamometryTestRecord';
@@ -220,6 +220,14 @@ const readAlgometryRecord: Reader<AlgometryTestRecord> = (raw, report) =>
     }),
   });
 
+/** The therapist who started it; a record without one is kept as it was (anyone sees it). */
+function readTherapistId(raw: unknown, report: ProblemReport): { therapistId?: string | number } {
+  if (isMissing(raw)) return {};
+  if ((typeof raw === 'string' && raw !== '') || isFiniteNumber(raw)) return { therapistId: raw };
+  report(`its therapist is ${describe(raw)}; it counts as absent`);
+  return {};
+}
+
 function readList<T>(raw: unknown, name: string, reader: Reader<T>, report: ProblemReport) {
   if (Array.isArray(raw)) return readEntries(raw, name, reader, report);
   report(`its ${name}s are ${describe(raw)}; they count as none`);
@@ -250,10 +258,11 @@ export function readOngoingAssessment(
     report(`its test list is ${describe(fields.scriptTests)}; it is derived again from the script`);
     scriptTests = buildScriptTests(script);
   }
+  const owner = readTherapistId(fields.therapistId, report);
   if (type === 'dynamometry') {
     const reader = dynamometryRecordReader(script.standard);
     const performedTests = readList(fields.performedTests, 'performed test', reader, report);
-    return { type, script, scriptTests, performedTests };
+    return { type, ...owner, script, scriptTests, performedTests };
   }
   const performedTests = readList(
     fields.performedTests,
@@ -261,5 +270,17 @@ export function readOngoingAssessment(
     readAlgometryRecord,
     report,
   );
-  return { type, script, scriptTests, performedTests };
+  return { type, ...owner, script, scriptTests, performedTests };
+}
+
+/** Performed tests of the given kind kept outside an assessment (the offline queue). */
+export function readPerformedTests(
+  type: ScriptType,
+  raw: unknown,
+  standard: Standard,
+  report: ProblemReport = ignoreProblems,
+): DynamometryTestRecord[] | AlgometryTestRecord[] {
+  return type === 'dynamometry'
+    ? readList(raw, 'performed test', dynamometryRecordReader(standard), report)
+    : readList(raw, 'performed test', readAlgometryRecord, report);
 }

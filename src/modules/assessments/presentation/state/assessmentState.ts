@@ -1,29 +1,82 @@
 import { useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
+import { isTherapist } from '@/modules/authentication/domain/Therapist';
+import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { getOngoingAssessmentRepository } from '../../data/ongoingAssessmentRepository';
+import {
+  assessmentOf,
+  EMPTY_SHELF,
+  withAssessmentOf,
+  type AssessmentShelf,
+} from '../../domain/assessment/assessmentShelf';
 import { startAssessment } from '../../domain/assessment/buildScriptTests';
 import {
   getTests,
   withSavedTest,
+  type AssessmentTherapistId,
   type OngoingAssessment,
   type PerformedTest,
   type ScriptTest,
 } from '../../domain/assessment/OngoingAssessment';
 import { useCurrentScript } from '../context/CurrentScriptContext';
-import { createPersistedCell, useLoadedValue } from './persistedCell';
+import {
+  createPersistedCell,
+  useCellRestored,
+  useLoadedValue,
+  type StateStore,
+} from './persistedCell';
 
-const assessmentCell = createPersistedCell<OngoingAssessment | undefined>(
-  undefined,
-  getOngoingAssessmentRepository,
-);
+const shelfCell = createPersistedCell<AssessmentShelf>(EMPTY_SHELF, getOngoingAssessmentRepository);
 
-/** The assessment under way, or none; mirrored in the store so that it survives a restart. */
-export const currentAssessmentAtom = assessmentCell.atom;
+/**
+ * Every assessment under way on the phone, at most one per therapist, mirrored in the store so
+ * that they survive a restart. A screen sees only the signed-in therapist's (see the hooks below).
+ */
+export const assessmentShelfAtom = shelfCell.atom;
+
+/** The signed-in therapist's id, or none. */
+function useTherapistId(): AssessmentTherapistId | undefined {
+  const { therapist } = useSession();
+  return isTherapist(therapist) ? therapist.id : undefined;
+}
+
+/** The signed-in therapist's assessment, restored from the store by the first screen. */
+function useOwnAssessment(): OngoingAssessment | undefined {
+  const shelf = useLoadedValue(shelfCell);
+  const therapistId = useTherapistId();
+  return useMemo(() => assessmentOf(shelf, therapistId), [shelf, therapistId]);
+}
+
+/** Changes the therapist's own assessment and starts the write of the shelf. */
+function changeOwn<R>(
+  store: StateStore,
+  therapistId: AssessmentTherapistId | undefined,
+  compute: (current: OngoingAssessment | undefined) => {
+    value: OngoingAssessment | undefined;
+    result: R;
+  },
+  options?: { restoreOnFailedWrite?: boolean },
+) {
+  return shelfCell.change(
+    store,
+    (shelf) => {
+      const current = assessmentOf(shelf, therapistId);
+      const { value, result } = compute(current);
+      return {
+        value: value === current ? shelf : withAssessmentOf(shelf, therapistId, value),
+        result,
+      };
+    },
+    options,
+  );
+}
 
 export interface AssessmentManager {
   assessment: OngoingAssessment | undefined;
+  /** Whether the stored assessments have been read: before that, none means not known yet. */
+  restored: boolean;
   /** Every test of every group, in group order; none without an assessment. */
   getTests(): ScriptTest[];
   /**
@@ -38,10 +91,12 @@ export interface AssessmentManager {
 export function useAssessmentManager(): AssessmentManager {
   const store = useStore();
   // The first screen that shows the assessment restores a stored one.
-  const assessment = useLoadedValue(assessmentCell);
+  const assessment = useOwnAssessment();
+  const restored = useCellRestored(shelfCell);
+  const therapistId = useTherapistId();
   const saveTest = useCallback(
     async (test: PerformedTest) => {
-      await assessmentCell.change(store, (current) => {
+      await changeOwn(store, therapistId, (current) => {
         const value = current && withSavedTest(current, test);
         if (current && value === current) {
           developmentLog.warn(`Test "${test.id}" is not a ${current.type} test; it is not saved`);
@@ -49,19 +104,27 @@ export function useAssessmentManager(): AssessmentManager {
         return { value, result: undefined };
       });
     },
-    [store],
+    [store, therapistId],
   );
   const clearAssessment = useCallback(async () => {
-    await assessmentCell.change(store, () => ({ value: undefined, result: undefined }));
-  }, [store]);
+    await changeOwn(store, therapistId, () => ({ value: undefined, result: undefined }));
+  }, [store, therapistId]);
   return useMemo(
-    () => ({ assessment, getTests: () => getTests(assessment), saveTest, clearAssessment }),
-    [assessment, saveTest, clearAssessment],
+    () => ({
+      assessment,
+      restored,
+      getTests: () => getTests(assessment),
+      saveTest,
+      clearAssessment,
+    }),
+    [assessment, restored, saveTest, clearAssessment],
   );
 }
 
 export interface AssessmentValue {
   assessment: OngoingAssessment | undefined;
+  /** Whether the stored assessments have been read. */
+  restored: boolean;
   /**
    * Starts an assessment of the selected script when none is under way (once a stored one has been
    * looked for); with one under way it is kept. Gives the assessment under way afterwards.
@@ -77,22 +140,28 @@ export interface AssessmentValue {
 export function useAssessmentValue(): AssessmentValue {
   const store = useStore();
   // The first screen that shows the assessment restores a stored one.
-  const assessment = useLoadedValue(assessmentCell);
+  const assessment = useOwnAssessment();
+  const restored = useCellRestored(shelfCell);
+  const therapistId = useTherapistId();
   const { script } = useCurrentScript();
   const init = useCallback(async () => {
-    const { value } = await assessmentCell.change(store, (current) => ({
-      value: current ?? (script && startAssessment(script)),
-      result: undefined,
-    }));
-    return value;
-  }, [store, script]);
+    const { result } = await changeOwn(store, therapistId, (current) => {
+      const value = current ?? (script && startAssessment(script));
+      return { value, result: value };
+    });
+    return result;
+  }, [store, script, therapistId]);
   const discard = useCallback(async () => {
-    const { written } = await assessmentCell.change(
+    const { written } = await changeOwn(
       store,
+      therapistId,
       () => ({ value: undefined, result: undefined }),
       { restoreOnFailedWrite: true },
     );
     await written;
-  }, [store]);
-  return useMemo(() => ({ assessment, init, discard }), [assessment, init, discard]);
+  }, [store, therapistId]);
+  return useMemo(
+    () => ({ assessment, restored, init, discard }),
+    [assessment, restored, init, discard],
+  );
 }

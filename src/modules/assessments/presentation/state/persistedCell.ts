@@ -1,8 +1,8 @@
 import { atom, useAtomValue, useStore, type Atom, type createStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { developmentLog } from '@/shared/log/developmentLog';
-import type { StoredRecordRepository } from '../../data/StoredRecordRepository';
+import type { StoredRecord } from '../../data/StoredRecordRepository';
 
 export type StateStore = ReturnType<typeof createStore>;
 
@@ -35,7 +35,7 @@ export interface PersistedCell<T> {
 
 export function createPersistedCell<T>(
   initial: T,
-  repository: () => StoredRecordRepository<T>,
+  repository: () => StoredRecord<T>,
 ): PersistedCell<T> {
   const valueAtom = atom<T>(initial);
   const loadAtom = atom<Promise<void> | undefined>(undefined);
@@ -92,4 +92,20 @@ export function useLoadedValue<T>(cell: PersistedCell<T>): T {
     void cell.load(store);
   }, [cell, store]);
   return useAtomValue(cell.atom);
+}
+
+/** Whether the first read of the store has finished (found something or not), for a screen. */
+export function useCellRestored<T>(cell: PersistedCell<T>): boolean {
+  const store = useStore();
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void cell.load(store).then(() => {
+      if (shown) setRestored(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [cell, store]);
+  return restored;
 }

@@ -226,4 +226,11 @@ export const ES_AR_ASSESSMENTS: Record<Exclude<AssessmentsKey, 'Power reference 
   'Training loads': 'Cargas de entrenamiento',
   'Previous test': 'Prueba anterior',
   'Next test': 'Prueba siguiente',
+  'Patient not found': 'Paciente no encontrado',
+  'Save again': 'Guardar de nuevo',
+  'Touch to try saving the assessment again': 'Tocá para intentar guardar la evaluación de nuevo',
+  'To stop a repetition by voice, allow the app to use the microphone and speech recognition':
+    'Para detener una repetición por voz, permita que la aplicación use el micrófono y el reconocimiento de voz',
+  'Voice recognition is not available on this phone':
+    'El reconocimiento de voz no está disponible en este teléfono',
 };

@@ -21,4 +21,6 @@ export const ES_AR_ERRORS: Record<Exclude<ErrorsKey, 'Network Error'>, string> =
     'Debe activar la ubicación de su teléfono para usar este servicio',
   'Error in offline patient syncing': 'Error de sincronización del paciente sin conexión',
   'Error in offline assessment syncing': 'Error de sincronización de prueba sin conexión',
+  'Too many attempts. Please wait a while and try again.':
+    'Demasiados intentos. Esperá un rato y volvé a intentarlo.',
 };

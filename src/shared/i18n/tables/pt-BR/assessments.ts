@@ -227,4 +227,11 @@ export const PT_BR_ASSESSMENTS: Record<AssessmentsKey, string> = {
   'Training loads': 'Cargas de treino',
   'Previous test': 'Teste anterior',
   'Next test': 'Próximo teste',
+  'Patient not found': 'Paciente não encontrado',
+  'Save again': 'Salvar novamente',
+  'Touch to try saving the assessment again': 'Toque para tentar salvar a avaliação novamente',
+  'To stop a repetition by voice, allow the app to use the microphone and speech recognition':
+    'Para parar uma repetição por voz, permita que o aplicativo use o microfone e o reconhecimento de fala',
+  'Voice recognition is not available on this phone':
+    'O reconhecimento de voz não está disponível neste telefone',
 };

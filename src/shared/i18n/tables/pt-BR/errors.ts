@@ -22,4 +22,6 @@ export const PT_BR_ERRORS: Record<ErrorsKey, string> = {
   'Error in offline patient syncing': 'Erro na sincronização de paciente offline',
   'Error in offline assessment syncing': 'Erro na sincronização de avaliação offline',
   'Network Error': 'Erro de rede',
+  'Too many attempts. Please wait a while and try again.':
+    'Muitas tentativas. Aguarde um pouco e tente novamente.',
 };

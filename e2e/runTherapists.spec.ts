@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { ACCESS_TOKEN_ENTRY, REFRESH_TOKEN_ENTRY, accessTokenFor } from './session';
+
+/**
+ * A phone shared by two therapists: the assessment under way belongs to the one who started it.
+ * The other, signed in on the same phone, neither sees nor continues it, and it is there again
+ * when its therapist signs in again.
+ */
+
+const ANA = { id: 7, name: 'Ana', lastname: 'Souza', email: 'ana@kestro.test' };
+const BIA = { id: 8, name: 'Bia', lastname: 'Reis', email: 'bia@kestro.test' };
+const DEVICE = {
+  id: 'C4:7F:51:0A:10:01',
+  name: 'Vantor',
+  nickname: 'Clinic',
+  batterylevel: 82,
+  status: true,
+  type: null,
+};
+const FREE_ALGOMETRY = {
+  key: 'free-algometry',
+  name: 'Free algometry',
+  type: 'algometry',
+  standard: { countdown: 1, interval: 3, unit: 'kgf', applicationRate: 0.5 },
+};
+
+/** Signs the therapist in on this phone (its stores), as a session restored at start. */
+async function signInAs(page: Page, therapist: typeof ANA): Promise<void> {
+  await page.evaluate(
+    ({ entries, record }) => {
+      for (const [name, value] of entries) window.sessionStorage.setItem(name, value);
+      window.localStorage.setItem('@Kestro/Therapist_Data', JSON.stringify(record));
+    },
+    {
+      entries: [
+        [ACCESS_TOKEN_ENTRY, accessTokenFor(therapist)],
+        [REFRESH_TOKEN_ENTRY, 'refresh'],
+      ] as [string, string][],
+      record: {
+        id: therapist.id,
+        name: `${therapist.name} ${therapist.lastname}`,
+        email: therapist.email,
+      },
+    },
+  );
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+const mainButton = (page: Page) => page.getByTestId('home-start-assessment');
+
+test.use({ locale: 'en-US' });
+
+test('another therapist on the phone neither sees nor continues an assessment, and it waits for its own therapist', async ({
+  page,
+}) => {
+  await page.addInitScript(
+    (entries) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', 'yes');
+      for (const [key, value] of Object.entries(entries)) {
+        window.localStorage.setItem(key, JSON.stringify(value));
+      }
+    },
+    {
+      '@Kestro/Device': DEVICE,
+      '@KestroTech/knownDevices': [DEVICE],
+      '@Kestro/CurrentScript': FREE_ALGOMETRY,
+    },
+  );
+  await page.goto('/');
+  await signInAs(page, ANA);
+  await expect(mainButton(page)).toHaveAttribute('aria-label', 'Start Assessment');
+  await mainButton(page).click();
+  await expect(page.getByTestId('start-test')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(mainButton(page)).toHaveAttribute('aria-label', 'Continue Assessment');
+
+  await signInAs(page, BIA);
+  await expect(mainButton(page)).toHaveAttribute('aria-label', 'Start Assessment');
+  await mainButton(page).click();
+  await expect(page.getByTestId('start-test')).toBeVisible();
+  await page.getByRole('button', { name: 'Discard assessment', exact: true }).click();
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await expect(mainButton(page)).toHaveAttribute('aria-label', 'Start Assessment');
+
+  // Ana's assessment is still on the phone.
+  await signInAs(page, ANA);
+  await expect(mainButton(page)).toHaveAttribute('aria-label', 'Continue Assessment');
+});

@@ -1,0 +1,229 @@
+import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import { useForm, type UseFormReturn } from 'react-hook-form';
+
+import { useLogProvider } from '@/modules/authentication/presentation/context/SessionContext';
+import {
+  buildDynamometryTestRecord,
+  getInitialRepetitions,
+  type DynamometryRepetition,
+} from '../../../domain/assessment/dynamometryTestRecord';
+import type {
+  DynamometryTestRecord,
+  OngoingAssessment,
+  ScriptTest,
+  TestSpecification,
+} from '../../../domain/assessment/OngoingAssessment';
+import { findPerformedTest } from '../../../domain/assessment/runProgress';
+import type { Standard } from '../../../domain/Script';
+import { Distance } from '../../../domain/units';
+import { useCurrentScript } from '../../context/CurrentScriptContext';
+import { useAssessmentManager } from '../../state/assessmentState';
+import type { CountdownOverlayHandle } from '../../view/test/CountdownOverlay';
+import type { SkippableButtonHandle } from '../../view/test/SkippableButton';
+import { countdownOf, durationOf, intervalOf, standardOf } from './testStandard';
+import { useDynamometryTitle } from './useTestTitle';
+
+export interface DynamometryForm {
+  settings: { leverArm: number | undefined };
+  repetitions: DynamometryRepetition[];
+}
+
+export type TestState = 'idle' | 'running';
+
+/** A length without the binary noise of its unit conversion (35 cm is 0.35 m, not 0.35000000000000003). */
+function tidy(value: number): number {
+  return Number(value.toPrecision(12));
+}
+
+/** The form of a test as last saved: its repetitions and its lever arm in centimetres. */
+function formValuesOf(
+  assessment: OngoingAssessment,
+  key: string,
+  standard: Standard,
+): DynamometryForm {
+  const performed = findPerformedTest(assessment, key) as DynamometryTestRecord | undefined;
+  const leverArm = performed?.specification?.leverArm;
+  return {
+    settings: {
+      leverArm: leverArm ? tidy(new Distance(leverArm, 'm').convertTo('cm').value) : 0,
+    },
+    repetitions: getInitialRepetitions(performed, standard),
+  };
+}
+
+/**
+ * The saved specification: the route's, with the lever arm in metres when one is set. A free
+ * measure without lever arm is saved without any.
+ */
+export function savedSpecification(
+  specification: TestSpecification | undefined,
+  leverArmCm: number | undefined,
+): TestSpecification | undefined {
+  const leverArm = leverArmCm !== undefined && Number.isFinite(leverArmCm) ? leverArmCm : 0;
+  if (leverArm === 0 && specification === undefined) return undefined;
+  const rest = { ...specification };
+  delete rest.leverArm;
+  return leverArm === 0
+    ? rest
+    : { ...rest, leverArm: tidy(new Distance(leverArm, 'cm').convertTo('m').value) };
+}
+
+/** The handles of the screen's bottom button and countdown, owned by the view. */
+export interface TestScreenRefs {
+  buttonRef: RefObject<SkippableButtonHandle | null>;
+  countdownRef: RefObject<CountdownOverlayHandle | null>;
+}
+
+export interface DynamometryTestScreenOptions {
+  assessment: OngoingAssessment;
+  test: ScriptTest;
+  previous: ScriptTest | undefined;
+  next: ScriptTest | undefined;
+  stepTo(test: ScriptTest): void;
+}
+
+/** The state and actions of the dynamometry test screen around its panel. */
+export function useDynamometryTestScreen(
+  { assessment, test, previous, next, stepTo }: DynamometryTestScreenOptions,
+  { buttonRef, countdownRef }: TestScreenRefs,
+) {
+  const { saveTest } = useAssessmentManager();
+  const log = useLogProvider();
+  const { script: selectedScript } = useCurrentScript();
+  const standard = standardOf(assessment, 'dynamometry');
+  const title = useDynamometryTitle(test.specification);
+  const [testState, setTestState] = useState<TestState>('idle');
+  const [started, setStarted] = useState(false);
+  const form: UseFormReturn<DynamometryForm> = useForm<DynamometryForm>({
+    defaultValues: formValuesOf(assessment, test.key, standard),
+  });
+
+  const submit = useCallback(() => {
+    const { settings, repetitions } = form.getValues();
+    const specification = savedSpecification(test.specification, settings.leverArm);
+    const record = buildDynamometryTestRecord({
+      key: test.key,
+      specification,
+      standard,
+      repetitions,
+    });
+    void saveTest(record);
+    log.postData({
+      status: 'Submit test',
+      testId: record.id,
+      key: test.key,
+      repetitions: record.repetitions,
+      standard,
+      specification,
+    });
+  }, [form, log, saveTest, standard, test]);
+
+  // Every change of the lever arm is saved at once; loading another test's is not a change.
+  useEffect(
+    () =>
+      form.subscribe({
+        name: 'settings.leverArm',
+        formState: { values: true },
+        callback: ({ type }) => {
+          if (type === 'change') submit();
+        },
+      }),
+    [form, submit],
+  );
+
+  const onCountdownEnd = useCallback(
+    (startPanel: () => void) => {
+      setStarted(true);
+      setTestState('running');
+      startPanel();
+      log.postData({ status: 'Start test', testState, testName: title });
+    },
+    [log, setStarted, setTestState, testState, title],
+  );
+
+  const onRepetition = useCallback(
+    (repetition: DynamometryRepetition) => {
+      const repetitions = [...form.getValues('repetitions'), repetition];
+      form.setValue('repetitions', repetitions);
+      submit();
+      buttonRef.current?.startProgress();
+      setTestState('idle');
+      log.postData({
+        status: 'Finish repetition',
+        activeRepetitionIndex: repetitions.length - 1,
+        testState,
+        testName: title,
+      });
+    },
+    [buttonRef, form, log, setTestState, submit, testState, title],
+  );
+
+  // A start the device refused has been reported and the device told to stop: the screen is idle
+  // again, with nothing recorded and no rest to count, so the button and the arrows work.
+  const onStartFailed = useCallback(() => setTestState('idle'), [setTestState]);
+
+  const removeRepetition = useCallback(
+    (index: number) => {
+      const current = form.getValues('repetitions');
+      const repetitions = current.filter((_, position) => position !== index);
+      form.setValue('repetitions', repetitions);
+      submit();
+      log.postData({
+        status: 'Remove repetition',
+        currentRepetitions: current,
+        newRepetitions: repetitions,
+        index,
+      });
+    },
+    [form, log, submit],
+  );
+
+  const step = useCallback(
+    (neighbour: ScriptTest | undefined, side: 'Left' | 'Right') => {
+      if (neighbour === undefined || testState !== 'idle') return;
+      stepTo(neighbour);
+      form.reset(formValuesOf(assessment, neighbour.key, standard));
+      buttonRef.current?.resetProgress();
+      log.postData({ status: `${side} arrow pressed`, testName: title, testState });
+    },
+    [assessment, buttonRef, form, log, standard, stepTo, testState, title],
+  );
+
+  return useMemo(
+    () => ({
+      form,
+      standard,
+      duration: durationOf(standard),
+      interval: intervalOf(standard),
+      countFrom: countdownOf(selectedScript?.standard),
+      title,
+      testState,
+      started,
+      showLeftArrow: previous !== undefined,
+      showRightArrow: next !== undefined,
+      stepLeft: () => step(previous, 'Left'),
+      stepRight: () => step(next, 'Right'),
+      startCountdown: () => countdownRef.current?.startCountdown(),
+      onCountdownEnd,
+      onRepetition,
+      onStartFailed,
+      removeRepetition,
+    }),
+    [
+      countdownRef,
+      form,
+      standard,
+      selectedScript,
+      title,
+      testState,
+      started,
+      previous,
+      next,
+      step,
+      onCountdownEnd,
+      onRepetition,
+      onStartFailed,
+      removeRepetition,
+    ],
+  );
+}

@@ -1,0 +1,74 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useTranslation } from '@/shared/i18n';
+import { GenericResult } from '@/shared/presentation/view/components/molecules/GenericResult';
+import { pixelsStringToNumber, spacing } from '@/shared/theme';
+import { capitalize } from '../../../domain/text';
+import { useAlgometryResumeController } from '../../controllers/results/resumeControllers';
+import { useResumeCommands } from '../../controllers/results/useResumeCommands';
+import { useTestDetailsOpener } from '../../controllers/results/useTestDetailsOpener';
+import { ScreenFrame } from '../scripts/ScreenFrame';
+import { ExportDialog } from './ExportDialog';
+import { ResumeButtons } from './ResumeButtons';
+
+/** The results of the algometry assessment just finished: one card per test. */
+export function AlgometryResume() {
+  const { t } = useTranslation('assessments');
+  const controller = useAlgometryResumeController();
+  const commands = useResumeCommands(controller, { exportKind: 'algometry', logFinish: false });
+  const open = useTestDetailsOpener();
+  const { assessment } = commands;
+  if (!assessment || assessment.type !== 'algometry' || assessment.performedTests.length === 0) {
+    return <ScreenFrame testID="resume-empty">{null}</ScreenFrame>;
+  }
+  const { standard } = assessment.script;
+  return (
+    <ScreenFrame testID="algometry-resume">
+      <ScrollView
+        contentContainerStyle={{ gap: pixelsStringToNumber(spacing(2)) }}
+        style={styles.list}
+      >
+        {assessment.performedTests.map((test) => (
+          <GenericResult
+            key={test.id}
+            testID={`algometry-result-${test.id}`}
+            title={test.specification?.bodyPart ?? ''}
+            subtitle={test.specification?.side ?? ''}
+            accessibilityHint={t('Details')}
+            onPress={() => open({ repetitions: test.repetitions, standard })}
+            details={[
+              {
+                title: `${test.resume.maxValue ?? '-'} ${standard.unit}`,
+                description: capitalize(t('maximum value')),
+              },
+              {
+                title: String(test.resume.validRepetitions),
+                description: capitalize(t('valid repetitions')),
+              },
+            ]}
+          />
+        ))}
+      </ScrollView>
+      <ResumeButtons
+        showExport={assessment.script.bodyParts !== undefined}
+        saving={controller.loading}
+        saveFailed={controller.saveFailed}
+        onExport={commands.openExport}
+        onRetry={() => void controller.retrySave()}
+        onFinish={commands.goHome}
+      />
+      <ExportDialog
+        visible={commands.exportOpen}
+        onClose={commands.closeExport}
+        sending={controller.sending}
+        exporting={commands.exporting}
+        downloading={controller.downloading}
+        onSend={commands.sendAssessment}
+        onExport={commands.exportRawData}
+        onShare={commands.shareReport}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+
+import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
+import {
+  carouselItemKey,
+  isAsymmetryData,
+  isSingleTest,
+  type AsymmetryData,
+  type CarouselItem,
+  type CarouselPage,
+  type MovementItem,
+  type SingleTestItem,
+} from '../../../domain/results/carousel';
+import { ListCarousel } from './ListCarousel';
+
+export interface DynamometryResultCarouselProps {
+  items: readonly CarouselPage[];
+  renderAsymmetry: (data: AsymmetryData) => ReactElement | null;
+  renderSingleTest: (test: SingleTestItem) => ReactElement | null;
+  renderMovement: (movement: MovementItem) => ReactElement | null;
+}
+
+/** The result pages: each item goes to the renderer of its kind. */
+export function DynamometryResultCarousel({
+  items,
+  renderAsymmetry,
+  renderSingleTest,
+  renderMovement,
+}: DynamometryResultCarouselProps) {
+  const render = (item: CarouselItem) => {
+    if (isAsymmetryData(item)) return renderAsymmetry(item);
+    if (isSingleTest(item)) return renderSingleTest(item);
+    return renderMovement(item);
+  };
+  return (
+    <ListCarousel<CarouselItem>
+      pages={items}
+      keyOfItem={carouselItemKey}
+      renderItem={render}
+      renderHeader={(page) => (
+        <Typography accessibilityRole="header" size="large" variant="secondary" weight="bold">
+          {page.title}
+        </Typography>
+      )}
+    />
+  );
+}

@@ -1,0 +1,115 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '@/shared/i18n';
+import { Button } from '@/shared/presentation/view/components/atoms/Button';
+import { PageLoading } from '@/shared/presentation/view/components/atoms/PageLoading';
+import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
+import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
+import { assembleCarouselItems, type CarouselPage } from '../../../domain/results/carousel';
+import { useDynamometryResumeController } from '../../controllers/results/resumeControllers';
+import { useGeneratedResult } from '../../controllers/results/useGeneratedResult';
+import { useResumeCommands } from '../../controllers/results/useResumeCommands';
+import { useResultTranslation } from '../../controllers/results/useTranslateName';
+import { ScreenFrame } from '../scripts/ScreenFrame';
+import { AsymmetrySummary } from './AsymmetrySummary';
+import { DynamometryChart } from './DynamometryChart';
+import { DynamometryResultCarousel } from './DynamometryResultCarousel';
+import { ExportDialog } from './ExportDialog';
+import { FreeMeasureDialog } from './FreeMeasureDialog';
+import { MovementCharts } from './MovementCharts';
+import { ResumeButtons } from './ResumeButtons';
+
+/** The results of the dynamometry assessment just finished. */
+export function DynamometryResume() {
+  const { t } = useTranslation('assessments');
+  const translate = useResultTranslation();
+  const { online } = useOfflineQueue();
+  const generated = useGeneratedResult();
+  const controller = useDynamometryResumeController(generated.result);
+  const commands = useResumeCommands(controller, {
+    exportKind: 'dynamometry',
+    result: generated.result,
+    logFinish: true,
+  });
+  const { assessment, freeMeasure } = commands;
+  if (!assessment || assessment.type !== 'dynamometry')
+    return <ScreenFrame testID="resume-empty">{null}</ScreenFrame>;
+  const { standard } = assessment.script;
+
+  // A free measure is neither saved nor synced: it shows its charts whatever the network.
+  if (!online && !freeMeasure) {
+    return (
+      <ScreenFrame testID="dynamometry-resume">
+        <View style={styles.offline}>
+          <Typography align="center" variant="secondary" size="biggish">
+            {t(
+              'You are offline, the assessment will be saved and synced when the connection is restored',
+            )}
+          </Typography>
+        </View>
+        <Button
+          text={t('Close')}
+          variant="grayscale"
+          loading={controller.loading}
+          accessibilityHint={t('Touch to end the assessment and return to the home screen')}
+          onPress={commands.goHome}
+          testID="close-button"
+        />
+      </ScreenFrame>
+    );
+  }
+
+  const pages: CarouselPage[] = freeMeasure
+    ? [{ key: 'tests', data: assessment.performedTests }]
+    : generated.result
+      ? assembleCarouselItems(generated.result.articulations, translate.name)
+      : [];
+
+  return (
+    <ScreenFrame testID="dynamometry-resume">
+      <View style={styles.content}>
+        {generated.loading ? (
+          <PageLoading />
+        ) : (
+          <DynamometryResultCarousel
+            items={pages}
+            renderAsymmetry={(data) => <AsymmetrySummary data={data} standard={standard} />}
+            renderSingleTest={(test) => <DynamometryChart test={test} standard={standard} />}
+            renderMovement={(movement) => (
+              <MovementCharts movement={movement} standard={standard} />
+            )}
+          />
+        )}
+      </View>
+      <ResumeButtons
+        showExport={!freeMeasure}
+        saving={controller.loading}
+        saveFailed={controller.saveFailed}
+        onExport={commands.openExport}
+        onRetry={() => void controller.retrySave()}
+        onFinish={commands.finish}
+      />
+      <ExportDialog
+        visible={commands.exportOpen}
+        onClose={commands.closeExport}
+        sending={controller.sending}
+        exporting={commands.exporting}
+        downloading={controller.downloading}
+        onSend={commands.sendAssessment}
+        onExport={commands.exportRawData}
+        onShare={commands.shareReport}
+      />
+      <FreeMeasureDialog
+        visible={commands.freeMeasureOpen}
+        onClose={commands.closeFreeMeasure}
+        onCreateScript={commands.createScript}
+        onGoHome={commands.goHome}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, marginHorizontal: -16 },
+  offline: { flex: 1, justifyContent: 'center', padding: 16 },
+});

@@ -1,0 +1,94 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '@/shared/i18n';
+import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
+import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
+import { capitalize } from '../../../domain/text';
+import { Mass, Torque } from '../../../domain/units';
+import { useRouteParams } from '../../controllers/navigation';
+import { readTestDetailsParams } from '../../controllers/results/testDetailsParams';
+import { useResultTranslation } from '../../controllers/results/useTranslateName';
+import { getTimeFromDate } from '../../controllers/test/testTimes';
+import { ScreenFrame } from '../scripts/ScreenFrame';
+import { ListSectionHeader } from './ListSectionHeader';
+import { SingleValueCard } from './SingleValueCard';
+import { TrainingLoadCard } from './TrainingLoadCard';
+
+function timeOf(timestamp: string | undefined): string {
+  if (timestamp === undefined) return '';
+  try {
+    return getTimeFromDate(new Date(timestamp));
+  } catch {
+    return '';
+  }
+}
+
+/** A test's torque, one-repetition maximum, training loads and repetitions. */
+export function TestDetails() {
+  const { t } = useTranslation('assessments');
+  const translate = useResultTranslation();
+  const { palette } = useTheme();
+  const details = readTestDetailsParams(useRouteParams());
+  const gap = pixelsStringToNumber(spacing(2));
+  if (!details) return <ScreenFrame testID="test-details">{null}</ScreenFrame>;
+  const { repetitions, result } = details;
+  const figure = (value: number | undefined, print: (value: number) => string) =>
+    value === undefined ? '-' : print(value);
+  return (
+    <ScreenFrame testID="test-details">
+      <ScrollView contentContainerStyle={{ paddingBottom: gap }}>
+        {result ? (
+          <>
+            <ListSectionHeader title={t('Additional information')} />
+            <View style={[styles.row, { gap }]}>
+              <SingleValueCard
+                label={t('Torque')}
+                value={figure(result.torque, (value) => new Torque(value, 'N.m').toString())}
+              />
+              <SingleValueCard
+                label={t('One Max Rep')}
+                value={figure(result.oneMaximumRepetition, (value) =>
+                  new Mass(value, 'kg').toString(),
+                )}
+              />
+            </View>
+            <ListSectionHeader title={t('Training loads')} />
+            <ScrollView horizontal contentContainerStyle={{ gap }}>
+              {Object.entries(result.trainingLoads).map(([name, load]) => (
+                <TrainingLoadCard
+                  key={name}
+                  labels={{ title: capitalize(translate.name(name)), min: t('Min'), max: t('Max') }}
+                  min={new Mass(load.min, 'kg').toString()}
+                  max={load.max === undefined ? undefined : new Mass(load.max, 'kg').toString()}
+                />
+              ))}
+            </ScrollView>
+          </>
+        ) : null}
+        <ListSectionHeader title={t('Repetitions')} />
+        {repetitions.map((repetition, index) => (
+          <View
+            key={`${repetition.timestamp ?? ''}-${index}`}
+            style={[styles.repetition, { borderColor: palette.gray[700], gap }]}
+          >
+            <Typography grayscale={300}>{timeOf(repetition.timestamp)}</Typography>
+            <Typography>
+              {`${t('Maximum value')}: `}
+              <Typography weight="bold">{String(repetition.maxValue ?? '-')}</Typography>
+            </Typography>
+          </View>
+        ))}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  repetition: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+});

@@ -1,0 +1,40 @@
+import { View } from 'react-native';
+
+import { borderRadius, pixelsStringToNumber, size, useTheme } from '@/shared/theme';
+import type { PaletteGroupName } from '@/shared/theme';
+
+export interface ProgressBarProps {
+  /** Percent done. */
+  progress: number;
+  /** Height as a size multiple. */
+  height?: number;
+  /** The fill's palette group once complete. */
+  fullColor?: PaletteGroupName;
+}
+
+/** A full-width track filled as far as the progress; in the full colour once complete. */
+export function ProgressBar({ progress, height = 0.5, fullColor = 'primary' }: ProgressBarProps) {
+  const { palette } = useTheme();
+  const share = Math.max(0, Math.min(100, Number.isFinite(progress) ? progress : 0));
+  const fill = progress >= 100 ? palette[fullColor].light : palette.secondary.light;
+  const thickness = pixelsStringToNumber(size(height));
+  const radius = pixelsStringToNumber(borderRadius.small);
+  return (
+    <View
+      testID="progress-bar"
+      accessibilityRole="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share)}
+      style={{
+        width: '100%',
+        height: thickness,
+        borderRadius: radius,
+        backgroundColor: palette.gray[700],
+        overflow: 'hidden',
+      }}
+    >
+      <View style={{ width: `${share}%`, height: '100%', backgroundColor: fill }} />
+    </View>
+  );
+}

@@ -1,0 +1,98 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useImperativeHandle, type Ref } from 'react';
+import { View } from 'react-native';
+
+import { Button } from '@/shared/presentation/view/components/atoms/Button';
+import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
+import { useTranslation } from '@/shared/i18n';
+import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
+import type { AlgometryRepetition } from '../../../domain/assessment/algometryTestRecord';
+import type { Standard } from '../../../domain/Script';
+import type { Force } from '../../../domain/units';
+import { useAlgometryPanel } from '../../controllers/test/useAlgometryPanel';
+import { CenterDisplayableValue } from './CenterDisplayableValue';
+import { StrengthValueDisplay } from './StrengthValueDisplay';
+
+export interface AlgometryPanelHandle {
+  startTest(): void;
+  stopTest(): void;
+}
+
+export interface AlgometryTestPanelProps {
+  testKey: string;
+  standard: Standard;
+  /** The last repetition's value, if any. */
+  previousValue: Force | undefined;
+  onRepetition: (repetition: AlgometryRepetition) => void;
+  onStartFailed: () => void;
+  ref?: Ref<AlgometryPanelHandle>;
+}
+
+/** While idle, the last peak; while running, the pressure, its pace and the way to end it. */
+export function AlgometryTestPanel({
+  testKey,
+  standard,
+  previousValue,
+  onRepetition,
+  onStartFailed,
+  ref,
+}: AlgometryTestPanelProps) {
+  const { t } = useTranslation('assessments');
+  const { palette, typography } = useTheme();
+  const panel = useAlgometryPanel({ testKey, onRepetition, onStartFailed });
+  const { startTest, stopTest } = panel;
+  useImperativeHandle(
+    ref,
+    () => ({ startTest: () => void startTest(), stopTest: () => void stopTest() }),
+    [startTest, stopTest],
+  );
+  const { unit } = standard;
+  if (!panel.running) {
+    return (
+      <CenterDisplayableValue
+        value={previousValue?.toString(unit)}
+        descriptor={t('peak value')}
+        noValueText={t('Press start repetition to start')}
+      />
+    );
+  }
+  const gap = pixelsStringToNumber(spacing(4));
+  return (
+    <View testID="algometry-running" style={{ gap }}>
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+      >
+        <Feather
+          name="arrow-up"
+          color={palette.secondary.main}
+          size={pixelsStringToNumber(typography.sizes.large)}
+        />
+        <Typography testID="maximum-obtained" weight="bold" grayscale={100}>
+          {`${t('Maximum obtained value')}: ${panel.readings.maximum.toString(unit)}`}
+        </Typography>
+      </View>
+      <StrengthValueDisplay
+        referenceValue={panel.reference}
+        value={panel.readings.current.toString(unit)}
+        loading={!panel.readings.hasReading}
+        subtitle={t('Power reference value')}
+        unit={unit}
+      />
+      <Button
+        testID="interrupt-button"
+        text={t('Interrupt')}
+        variant="danger"
+        icon="x"
+        onPress={() => void stopTest()}
+      />
+      {previousValue ? (
+        <Typography align="center" grayscale={200}>
+          {`${t('Maximum previous value')}: `}
+          <Typography weight="bold" grayscale={100}>
+            {previousValue.toString(unit)}
+          </Typography>
+        </Typography>
+      ) : null}
+    </View>
+  );
+}
