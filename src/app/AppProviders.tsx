@@ -11,7 +11,9 @@ import { LocaleProvider, type Language } from '@/shared/i18n';
 import { SystemBoundary } from '@/shared/presentation/boundary/SystemBoundary';
 import { ToastProvider } from '@/shared/presentation/toast/ToastProvider';
 import { OfflineQueueProvider } from '@/shared/sync/OfflineQueueContext';
+import type { OfflineSenders } from '@/shared/sync/senders';
 import { ThemeProvider } from '@/shared/theme';
+import { makeOfflineSenders } from './offlineSenders';
 
 export interface AppProvidersProps {
   children: ReactNode;
@@ -19,13 +21,22 @@ export interface AppProvidersProps {
   store?: ReturnType<typeof createStore>;
   /** The interface language in place of the phone's. */
   language?: Language;
+  /** What the offline queues are sent through in place of the server's routes. */
+  offlineSenders?: OfflineSenders;
 }
+
+const APP_OFFLINE_SENDERS = makeOfflineSenders();
 
 /**
  * The shared state holders, outermost first. A holder may use those outside it and none inside;
  * the session restores before anything inside it comes up.
  */
-export function AppProviders({ children, store, language }: AppProvidersProps) {
+export function AppProviders({
+  children,
+  store,
+  language,
+  offlineSenders = APP_OFFLINE_SENDERS,
+}: AppProvidersProps) {
   return (
     <StateProvider store={store}>
       <ThemeProvider>
@@ -35,7 +46,7 @@ export function AppProviders({ children, store, language }: AppProvidersProps) {
               <SessionProvider>
                 <DeviceSettingsProvider>
                   <CurrentScriptProvider>
-                    <OfflineQueueProvider>
+                    <OfflineQueueProvider senders={offlineSenders}>
                       <TodaysPatientsProvider>
                         <TokenProvider>
                           <SafeAreaProvider>{children}</SafeAreaProvider>

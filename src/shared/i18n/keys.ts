@@ -299,6 +299,8 @@ export const PATIENTS_KEYS = [
   'You have an assessment ongoing. If you change the patient, all measurements of the current assessment will change from {{actualPatient}} to {{futurePatient}}.',
   'Logs',
   'No assessments to display',
+  'Could not be sent',
+  'Assessment queued offline, refused on {{date}}',
   'You have {{assessmentNumber}} assessment not sync, waiting to a internet connection to sync',
   'Age {{age}} years',
   'female',

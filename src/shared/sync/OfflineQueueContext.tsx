@@ -1,148 +1,145 @@
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
+  type ReactNode,
 } from 'react';
-import type { ReactNode } from 'react';
 
-import { developmentLog } from '../log/developmentLog';
+import { isTherapist } from '@/modules/authentication/domain/Therapist';
+import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
+import { createHolder } from '../holder/createHolder';
+import { useToast } from '../presentation/toast/ToastProvider';
 import { getStorageProvider } from '../storage/StorageProvider';
-import { STORAGE_KEYS } from '../storage/storageKeys';
 import { watchNetworkStatus } from './networkStatus';
-import type { QueuedAssessment, QueuedPatient } from './queueItems';
-import { readQueue } from './readQueue';
+import { sameTherapist, type OfflineQueue } from './OfflineQueue';
+import { OfflineSync } from './OfflineSync';
+import type {
+  NewQueueItem,
+  QueuedAssessment,
+  QueuedItemBase,
+  QueuedPatient,
+  QueuedTherapistId,
+  SetAsideItem,
+} from './queueItems';
+import type { OfflineSenders } from './senders';
 
+/** Every list below holds the signed-in therapist's items only. */
 export interface OfflineQueueValue {
   /** The phone's network status; false until it is known. */
   online: boolean;
+  /** Patients waiting to be created on the server, in the order they were queued. */
   patients: readonly QueuedPatient[];
+  /** Finished assessments waiting to be sent, in the order they were queued. */
   assessments: readonly QueuedAssessment[];
-  storePatient(patient: QueuedPatient): void;
-  storeAssessment(assessment: QueuedAssessment): void;
+  /** Queue for the signed-in therapist; sent at once when connected. */
+  storePatient(patient: NewQueueItem<QueuedPatient>): void;
+  storeAssessment(assessment: NewQueueItem<QueuedAssessment>): void;
   clearPatients(): void;
   clearAssessment(): void;
+  /** Patients the server refused for a reason that will not change, with that reason. */
+  setAsidePatients: readonly SetAsideItem<QueuedPatient>[];
+  /** Assessments the server refused for a reason that will not change, with that reason. */
+  setAsideAssessments: readonly SetAsideItem<QueuedAssessment>[];
+  /** How many of the patient's assessments wait to be sent. */
+  waitingAssessments(patientId: number): number;
 }
 
-const OfflineQueueContext = createContext<OfflineQueueValue | undefined>(undefined);
+const [OfflineQueueContext, useOfflineQueue] = createHolder<OfflineQueueValue>(
+  'useOfflineQueue',
+  'OfflineQueueProvider',
+);
 
-type QueueKey =
-  | typeof STORAGE_KEYS.OFFLINE_PATIENTS_QUEUE_STORAGE_KEY
-  | typeof STORAGE_KEYS.OFFLINE_ASSESSMENT_QUEUE_STORAGE_KEY;
+export { useOfflineQueue };
 
-/**
- * One stored queue: read when the holder comes up, appended to and emptied in storage first and
- * in memory at once. Writes run in turn, so the stored list is always the last one held.
- */
-function useStoredQueue<T>(key: QueueKey, isItem: (raw: unknown) => raw is T) {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const held = useRef<readonly T[]>([]);
-  const unreadable = useRef<unknown[]>([]);
-  const writes = useRef<Promise<void>>(Promise.resolve());
+const TOASTS = {
+  patient: {
+    success: 'patients:Patient data was successfully synced',
+    failure: 'errors:Error in offline patient syncing',
+  },
+  assessment: {
+    success: 'assessments:Assessment data was successfully synced',
+    failure: 'errors:Error in offline assessment syncing',
+  },
+} as const;
 
-  const write = useCallback(
-    (next: readonly T[]) => {
-      held.current = next;
-      setItems(next);
-      const storage = getStorageProvider();
-      const stored = [...unreadable.current, ...next];
-      writes.current = writes.current
-        .then(() => (stored.length === 0 ? storage.delete(key) : storage.store(key, stored)))
-        .catch((error: unknown) =>
-          developmentLog.warn(`Could not store the offline queue "${key}"`, String(error)),
-        );
-    },
-    [key],
+type Toasts = (typeof TOASTS)[keyof typeof TOASTS];
+
+/** The queue's snapshot, with the outcome of each of its sends shown as a toast. */
+function useQueue<T extends QueuedItemBase>(queue: OfflineQueue<T>, toasts: Toasts) {
+  const { showSuccess, showError } = useToast();
+  useEffect(
+    () =>
+      queue.onOutcome((_item, outcome) => {
+        if (outcome.kind === 'sent') showSuccess(toasts.success);
+        else showError(toasts.failure);
+      }),
+    [queue, showSuccess, showError, toasts],
   );
-
-  useEffect(() => {
-    let current = true;
-    (async () => {
-      try {
-        const entry = await getStorageProvider().read(key);
-        if (!current || entry.kind !== 'value') return;
-        const stored = readQueue(entry.value, isItem, key);
-        unreadable.current = stored.unreadable;
-        // Items queued before the read completed come after the stored ones.
-        if (stored.items.length > 0) write([...stored.items, ...held.current]);
-      } catch (error) {
-        developmentLog.warn(`Could not read the offline queue "${key}"`, String(error));
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [key, isItem, write]);
-
-  const append = useCallback((item: T) => write([...held.current, item]), [write]);
-  const clear = useCallback(() => {
-    unreadable.current = [];
-    write([]);
-  }, [write]);
-  return { items, append, clear };
+  const subscribe = useCallback((listener: () => void) => queue.subscribe(listener), [queue]);
+  return useSyncExternalStore(subscribe, () => queue.snapshot);
 }
 
-function isRecord(raw: unknown): raw is Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw);
+function ownedBy<T extends QueuedItemBase>(
+  items: readonly T[],
+  therapistId: QueuedTherapistId | undefined,
+): readonly T[] {
+  if (therapistId === undefined) return [];
+  return items.filter((item) => sameTherapist(item.therapistId, therapistId));
 }
 
-function isQueuedPatient(raw: unknown): raw is QueuedPatient {
-  return (
-    isRecord(raw) &&
-    typeof raw.fullname === 'string' &&
-    typeof raw.document === 'string' &&
-    typeof raw.country === 'string' &&
-    typeof raw.hasDocument === 'boolean' &&
-    typeof raw.birthDate === 'string' &&
-    typeof raw.gender === 'string' &&
-    typeof raw.height === 'number' &&
-    typeof raw.weight === 'number' &&
-    Array.isArray(raw.categories) &&
-    raw.categories.every((name) => typeof name === 'string') &&
-    typeof raw.idempotencyKey === 'string'
-  );
+function asideOf<T extends QueuedItemBase>(
+  entries: readonly SetAsideItem<T>[],
+  therapistId: QueuedTherapistId | undefined,
+): readonly SetAsideItem<T>[] {
+  if (therapistId === undefined) return [];
+  return entries.filter((entry) => sameTherapist(entry.item.therapistId, therapistId));
 }
 
-function isQueuedAssessment(raw: unknown): raw is QueuedAssessment {
-  return (
-    isRecord(raw) &&
-    typeof raw.patientId === 'number' &&
-    isRecord(raw.payload) &&
-    typeof raw.idempotencyKey === 'string'
-  );
+export interface OfflineQueueProviderProps {
+  children: ReactNode;
+  /** What the queues are sent through. */
+  senders: OfflineSenders;
 }
 
-/** The network status and the two offline queues. */
-export function OfflineQueueProvider({ children }: { children: ReactNode }) {
+/** The network status and the two offline queues, sent as `OfflineSync` decides. */
+export function OfflineQueueProvider({ children, senders }: OfflineQueueProviderProps) {
   const [online, setOnline] = useState(false);
-  const patients = useStoredQueue(STORAGE_KEYS.OFFLINE_PATIENTS_QUEUE_STORAGE_KEY, isQueuedPatient);
-  const assessments = useStoredQueue(
-    STORAGE_KEYS.OFFLINE_ASSESSMENT_QUEUE_STORAGE_KEY,
-    isQueuedAssessment,
-  );
+  const session = useSession();
+  const therapistId = isTherapist(session.therapist) ? session.therapist.id : undefined;
+  const [sync] = useState(() => new OfflineSync(getStorageProvider(), senders));
+  const patients = useQueue(sync.patients, TOASTS.patient);
+  const assessments = useQueue(sync.assessments, TOASTS.assessment);
 
+  useEffect(() => sync.setSenders(senders), [sync, senders]);
+  useEffect(() => {
+    sync.start();
+    return () => sync.dispose();
+  }, [sync]);
   useEffect(() => watchNetworkStatus(setOnline), []);
+  useEffect(() => sync.setOnline(online), [sync, online]);
+  useEffect(() => sync.setTherapist(therapistId), [sync, therapistId]);
 
-  const value = useMemo<OfflineQueueValue>(
-    () => ({
+  const value = useMemo<OfflineQueueValue>(() => {
+    const waiting = ownedBy(assessments.items, therapistId);
+    return {
       online,
-      patients: patients.items,
-      assessments: assessments.items,
-      storePatient: patients.append,
-      storeAssessment: assessments.append,
-      clearPatients: patients.clear,
-      clearAssessment: assessments.clear,
-    }),
-    [online, patients.items, patients.append, patients.clear, assessments],
-  );
+      patients: ownedBy(patients.items, therapistId),
+      assessments: waiting,
+      storePatient: (patient) => sync.storePatient(patient),
+      storeAssessment: (assessment) => sync.storeAssessment(assessment),
+      clearPatients: () => {
+        if (therapistId !== undefined) sync.patients.clear(therapistId);
+      },
+      clearAssessment: () => {
+        if (therapistId !== undefined) sync.assessments.clear(therapistId);
+      },
+      setAsidePatients: asideOf(patients.setAside, therapistId),
+      setAsideAssessments: asideOf(assessments.setAside, therapistId),
+      waitingAssessments: (patientId) =>
+        waiting.filter((assessment) => assessment.patientId === patientId).length,
+    };
+  }, [online, therapistId, patients, assessments, sync]);
   return <OfflineQueueContext.Provider value={value}>{children}</OfflineQueueContext.Provider>;
-}
-
-export function useOfflineQueue(): OfflineQueueValue {
-  const value = useContext(OfflineQueueContext);
-  if (!value) throw new Error('useOfflineQueue must be used inside OfflineQueueProvider');
-  return value;
 }

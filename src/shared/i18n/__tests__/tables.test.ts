@@ -7,7 +7,7 @@ type TranslatedLanguage = 'pt-BR' | 'es-AR';
 const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 33,
   assessments: 204,
-  patients: 105,
+  patients: 107,
   settings: 68,
   systemBoundary: 2,
   errors: 19,

@@ -1,68 +1,301 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { useEffect } from 'react';
+import Toast from 'react-native-toast-message';
 
+import { AppProviders } from '@/app/AppProviders';
+import {
+  useSession,
+  type SessionContextValue,
+} from '@/modules/authentication/presentation/context/SessionContext';
+import { resetHttpProvider } from '@/shared/http/HttpProvider';
 import { STORAGE_KEYS } from '@/shared/storage/storageKeys';
 import { setTestNetworkStatus } from '../__testing__/fakeNetworkStatus';
-import { OfflineQueueProvider, useOfflineQueue } from '../OfflineQueueContext';
-import type { QueuedPatient } from '../queueItems';
+import { useOfflineQueue, type OfflineQueueValue } from '../OfflineQueueContext';
+import type { NewQueueItem, QueuedAssessment, QueuedPatient } from '../queueItems';
+import type { OfflineSenders, SendOutcome } from '../senders';
+import { OFFLINE_LIST_KEYS } from '../syncStorageKeys';
 
-const KEY = STORAGE_KEYS.OFFLINE_PATIENTS_QUEUE_STORAGE_KEY;
+const PATIENTS_KEY = STORAGE_KEYS.OFFLINE_PATIENTS_QUEUE_STORAGE_KEY;
+const ASSESSMENTS_KEY = STORAGE_KEYS.OFFLINE_ASSESSMENT_QUEUE_STORAGE_KEY;
 
-const patient = (fullname: string): QueuedPatient => ({
+const patient = (fullname: string): NewQueueItem<QueuedPatient> => ({
   fullname,
   document: '52998224725',
   country: 'BR',
   hasDocument: true,
   birthDate: '1990-01-01',
-  gender: 'female',
+  gender: 'F',
   height: 1.7,
   weight: 60,
   categories: [],
   idempotencyKey: `key-${fullname}`,
 });
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <OfflineQueueProvider>{children}</OfflineQueueProvider>
-);
+const assessment = (name: string, patientId = 3): NewQueueItem<QueuedAssessment> => ({
+  patientId,
+  payload: { patient_id: patientId, name },
+  idempotencyKey: `key-${name}`,
+});
 
-async function stored(): Promise<unknown> {
-  const text = await AsyncStorage.getItem(KEY);
+function base64Url(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+/** A token pair whose access token names the therapist `id`; its signature is never checked. */
+function pairOf(id: number) {
+  const claims = {
+    therapist: { id, name: 'T', lastname: String(id), email: `t${id}@kestro.test` },
+  };
+  const accessToken = [base64Url({ alg: 'HS256' }), base64Url(claims), 'signature'].join('.');
+  return { accessToken, refreshToken: `refresh-${id}` };
+}
+
+interface Deferred {
+  item: QueuedPatient | QueuedAssessment;
+  key: string;
+  answer(outcome: SendOutcome): void;
+}
+
+/**
+ * Senders that record every send. By default each answers `sent` at once; with `hold` each waits
+ * until the test answers it.
+ */
+function fakeSenders({ hold = false, outcome = (): SendOutcome => ({ kind: 'sent' }) } = {}) {
+  const sends: Deferred[] = [];
+  const send = (item: QueuedPatient | QueuedAssessment, key: string) =>
+    new Promise<SendOutcome>((resolve) => {
+      sends.push({ item, key, answer: resolve });
+      if (!hold) resolve(outcome());
+    });
+  const senders: OfflineSenders = { patient: send, assessment: send };
+  return { senders, sends, names: () => sends.map(({ item }) => nameOf(item)) };
+}
+
+function nameOf(item: QueuedPatient | QueuedAssessment): string {
+  return 'fullname' in item ? item.fullname : String(item.payload.name);
+}
+
+let holders: { session: SessionContextValue; queue: OfflineQueueValue } | undefined;
+
+function Capture() {
+  const session = useSession();
+  const queue = useOfflineQueue();
+  useEffect(() => {
+    holders = { session, queue };
+  });
+  return null;
+}
+
+/** Starts the app with the senders; the session restores first. */
+async function start(senders: OfflineSenders) {
+  holders = undefined;
+  const view = render(
+    <AppProviders store={createStore()} language="en-US" offlineSenders={senders}>
+      <Capture />
+    </AppProviders>,
+  );
+  await waitFor(() => expect(holders).toBeDefined());
+  return view;
+}
+
+/** Ends the run as a closed app does and starts it again from what is stored. */
+async function restart(view: { unmount(): void }, senders: OfflineSenders) {
+  view.unmount();
+  resetHttpProvider();
+  return start(senders);
+}
+
+const current = () => {
+  if (!holders) throw new Error('The app has not started');
+  return holders;
+};
+
+async function signIn(id: number) {
+  await act(() => current().session.create(pairOf(id)));
+}
+
+async function stored(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
   return text === null ? null : JSON.parse(text);
 }
 
+const toasts = () =>
+  jest.mocked(Toast.show).mock.calls.map(([options]) => `${options.type}: ${options.text1}`);
+
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('OfflineQueueProvider', () => {
-  it('follows the network status', async () => {
-    const { result } = renderHook(useOfflineQueue, { wrapper });
-    expect(result.current.online).toBe(true);
+  it('sends two patients registered offline once connected, one toast each, and deletes the key', async () => {
+    const fake = fakeSenders();
+    await start(fake.senders);
+    await signIn(7);
     act(() => setTestNetworkStatus(false));
-    expect(result.current.online).toBe(false);
+    act(() => current().queue.storePatient(patient('Ana')));
+    act(() => current().queue.storePatient(patient('Bia')));
+    await waitFor(async () => expect(await stored(PATIENTS_KEY)).toHaveLength(2));
+    expect(fake.sends).toHaveLength(0);
+    expect(current().queue.patients.map((p) => p.therapistId)).toEqual([7, 7]);
+
+    act(() => setTestNetworkStatus(true));
+    await waitFor(() => expect(current().queue.patients).toEqual([]));
+    expect(fake.sends.map(({ key }) => key)).toEqual(['key-Ana', 'key-Bia']);
+    expect(toasts()).toEqual([
+      'success: Patient data was successfully synced',
+      'success: Patient data was successfully synced',
+    ]);
+    await waitFor(async () => expect(await stored(PATIENTS_KEY)).toBeNull());
   });
 
-  it('keeps queued items across restarts and deletes the key when emptied', async () => {
-    const first = renderHook(useOfflineQueue, { wrapper });
-    act(() => first.result.current.storePatient(patient('Ana')));
-    act(() => first.result.current.storePatient(patient('Bia')));
-    await waitFor(async () => expect(await stored()).toHaveLength(2));
-    first.unmount();
+  it('shows the assessments queued before a restart offline and sends none until connected', async () => {
+    const fake = fakeSenders();
+    let view = await start(fake.senders);
+    await signIn(7);
+    act(() => setTestNetworkStatus(false));
+    act(() => current().queue.storeAssessment(assessment('first', 3)));
+    act(() => current().queue.storeAssessment(assessment('second', 3)));
+    act(() => current().queue.storeAssessment(assessment('other', 4)));
+    await waitFor(async () => expect(await stored(ASSESSMENTS_KEY)).toHaveLength(3));
 
-    const second = renderHook(useOfflineQueue, { wrapper });
+    view = await restart(view, fake.senders);
+    await waitFor(() => expect(current().queue.waitingAssessments(3)).toBe(2));
+    expect(current().queue.waitingAssessments(4)).toBe(1);
+    expect(fake.sends).toHaveLength(0);
+
+    act(() => setTestNetworkStatus(true));
+    await waitFor(() => expect(current().queue.assessments).toEqual([]));
+    expect(fake.names()).toEqual(['first', 'second', 'other']);
+    view.unmount();
+  });
+
+  it('sends a stored queue once it is loaded when the app starts connected', async () => {
+    const fake = fakeSenders();
+    let view = await start(fake.senders);
+    await signIn(7);
+    act(() => setTestNetworkStatus(false));
+    act(() => current().queue.storePatient(patient('Ana')));
+    await waitFor(async () => expect(await stored(PATIENTS_KEY)).toHaveLength(1));
+
+    setTestNetworkStatus(true);
+    view = await restart(view, fake.senders);
+    await waitFor(() => expect(fake.names()).toEqual(['Ana']));
+    await waitFor(async () => expect(await stored(PATIENTS_KEY)).toBeNull());
+    view.unmount();
+  });
+
+  it('sends nothing twice when the network changes during a pass, and keeps items queued meanwhile for the next', async () => {
+    const fake = fakeSenders({ hold: true });
+    await start(fake.senders);
+    await signIn(7);
+    act(() => setTestNetworkStatus(false));
+    act(() => current().queue.storePatient(patient('Ana')));
+    act(() => setTestNetworkStatus(true));
+    await waitFor(() => expect(fake.names()).toEqual(['Ana']));
+
+    // While Ana is on the way: the network drops and returns, and Bia is queued.
+    act(() => setTestNetworkStatus(false));
+    act(() => setTestNetworkStatus(true));
+    act(() => current().queue.storePatient(patient('Bia')));
+    expect(fake.names()).toEqual(['Ana']);
+
+    await act(async () => fake.sends[0]?.answer({ kind: 'sent' }));
+    await waitFor(() => expect(fake.names()).toEqual(['Ana', 'Bia']));
+    await act(async () => fake.sends[1]?.answer({ kind: 'sent' }));
+    await waitFor(() => expect(current().queue.patients).toEqual([]));
+    expect(fake.names()).toEqual(['Ana', 'Bia']);
+  });
+
+  it('keeps a failed item for a later pass and sets aside one refused for good, with its toast', async () => {
+    const outcomes: Record<string, SendOutcome> = {
+      'key-refused': { kind: 'failed', reason: 'Invalid patient', permanent: true },
+      'key-failed': { kind: 'failed', reason: 'Network Error', permanent: false },
+      'key-denied': { kind: 'unauthorized', reason: 'Expired token' },
+    };
+    const fake = fakeSenders({ hold: true });
+    let view = await start(fake.senders);
+    await signIn(7);
+    act(() => setTestNetworkStatus(false));
+    for (const name of ['refused', 'failed', 'denied', 'fine']) {
+      act(() => current().queue.storeAssessment(assessment(name)));
+    }
+    act(() => setTestNetworkStatus(true));
+    await waitFor(() => expect(fake.sends).toHaveLength(4));
+    await act(async () =>
+      fake.sends.forEach((send) => send.answer(outcomes[send.key] ?? { kind: 'sent' })),
+    );
+
     await waitFor(() =>
-      expect(second.result.current.patients.map((p) => p.fullname)).toEqual(['Ana', 'Bia']),
+      expect(current().queue.assessments.map((a) => a.payload.name)).toEqual(['failed', 'denied']),
     );
-    act(() => second.result.current.clearPatients());
-    await waitFor(async () => expect(await stored()).toBeNull());
-    expect(second.result.current.patients).toEqual([]);
+    expect(toasts().sort()).toEqual([
+      'error: Error in offline assessment syncing',
+      'error: Error in offline assessment syncing',
+      'error: Error in offline assessment syncing',
+      'success: Assessment data was successfully synced',
+    ]);
+    expect(current().queue.setAsideAssessments).toEqual([
+      expect.objectContaining({ item: expect.objectContaining({ idempotencyKey: 'key-refused' }) }),
+    ]);
+    expect(current().queue.setAsideAssessments[0]?.reason).toBe('Invalid patient');
+    // The session is not ended by the queue.
+    expect(current().session.online).toBe(true);
+
+    // The set-aside list survives a restart; the next pass sends only what stayed queued.
+    view = await restart(view, fake.senders);
+    await waitFor(() => expect(fake.sends).toHaveLength(6));
+    expect(fake.sends.slice(4).map(({ key }) => key)).toEqual(['key-failed', 'key-denied']);
+    expect(current().queue.setAsideAssessments).toHaveLength(1);
+    expect(await stored(OFFLINE_LIST_KEYS.assessmentsSetAside)).toHaveLength(1);
+    view.unmount();
   });
 
-  it('shows none of an unreadable entry but keeps it in storage on the next write', async () => {
+  it("sends none of a therapist's items while another is signed in", async () => {
+    const fake = fakeSenders();
+    await start(fake.senders);
+    await signIn(7);
+    act(() => setTestNetworkStatus(false));
+    act(() => current().queue.storePatient(patient('Ana')));
+    act(() => current().queue.storeAssessment(assessment('first')));
+    await act(() => current().session.clear());
+    await signIn(8);
+    act(() => current().queue.storePatient(patient('Bia')));
+    expect(current().queue.patients.map((p) => p.fullname)).toEqual(['Bia']);
+    expect(current().queue.assessments).toEqual([]);
+
+    act(() => setTestNetworkStatus(true));
+    await waitFor(() => expect(fake.names()).toEqual(['Bia']));
+    await act(() => current().session.clear());
+    await signIn(7);
+    await waitFor(() => expect(fake.names().sort()).toEqual(['Ana', 'Bia', 'first']));
+    expect(fake.sends.map(({ item }) => item.therapistId).sort()).toEqual([7, 7, 8]);
+  });
+
+  it('keeps queued items across restarts and never shows nor loses an unreadable entry', async () => {
     const broken = { fullname: 7 };
-    await AsyncStorage.setItem(KEY, JSON.stringify([broken, patient('Ana')]));
-    const { result } = renderHook(useOfflineQueue, { wrapper });
-    await waitFor(() => expect(result.current.patients).toHaveLength(1));
-    act(() => result.current.storePatient(patient('Bia')));
+    const ana = { ...patient('Ana'), therapistId: 7 };
+    await AsyncStorage.setItem(PATIENTS_KEY, JSON.stringify([broken, ana]));
+    setTestNetworkStatus(false);
+    const fake = fakeSenders();
+    let view = await start(fake.senders);
+    await signIn(7);
+    await waitFor(() => expect(current().queue.patients).toEqual([ana]));
+    act(() => current().queue.storePatient(patient('Bia')));
     await waitFor(async () =>
-      expect(await stored()).toEqual([broken, patient('Ana'), patient('Bia')]),
+      expect(await stored(PATIENTS_KEY)).toEqual([
+        broken,
+        ana,
+        { ...patient('Bia'), therapistId: 7, queuedAt: expect.any(String) },
+      ]),
     );
+
+    view = await restart(view, fake.senders);
+    await waitFor(() => expect(current().queue.patients).toHaveLength(2));
+    act(() => current().queue.clearPatients());
+    await waitFor(async () => expect(await stored(PATIENTS_KEY)).toEqual([broken]));
+    view.unmount();
   });
 });

@@ -3,24 +3,23 @@
  */
 import axios from 'axios';
 
-import type { RunningApiServer } from '../../../../../server/src/apiServer';
 import { DEMO_THERAPIST } from '../../../../../server/src/settings';
 import { basicCredential } from '../../../../../server/src/testMode/client';
 import { TEST_PREFIX } from '../../../../../server/src/testMode/routes';
-import { startTestServer } from '../../../../../server/src/testMode/testServer';
 import { answerRecord, createApiConfig, HttpProvider, PATHS, readTokenPair } from '@/shared/http';
 import { StorageProvider } from '@/shared/storage/StorageProvider';
 import { isFullPatient } from '../../domain/Patient';
 import { PatientsRepository } from '../PatientsRepository';
+import { startApiServerProcess, type ApiServerProcess } from '../../../../../test/apiServerProcess';
 
 /** The repository against the development server: both ends speak the same records. */
 
-let api: RunningApiServer;
+let api: ApiServerProcess;
 let repository: PatientsRepository;
 
 beforeAll(async () => {
-  api = await startTestServer({ testMode: true });
-});
+  api = await startApiServerProcess();
+}, 60_000);
 afterAll(() => api.close());
 beforeEach(async () => {
   const http = new HttpProvider(

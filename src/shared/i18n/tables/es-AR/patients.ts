@@ -54,6 +54,9 @@ export const ES_AR_PATIENTS: Record<Exclude<PatientsKey, Untranslated>, string> 
     'Tiene una evaluación en curso. Si cambia el paciente, todas las mediciones de la evaluación actual pasarán de {{actualPatient}} a {{futurePatient}}.',
   Logs: 'Registros',
   'No assessments to display': 'No hay evaluaciones para mostrar',
+  'Could not be sent': 'No se pudo enviar',
+  'Assessment queued offline, refused on {{date}}':
+    'Evaluación guardada sin conexión, rechazada el {{date}}',
   'You have {{assessmentNumber}} assessment not sync, waiting to a internet connection to sync':
     'Tiene {{assessmentNumber}} evaluación no sincronizada, esperando una conexión a Internet para sincronizar',
   'Age {{age}} years': 'Edad: {{age}} años',

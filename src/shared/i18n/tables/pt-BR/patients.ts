@@ -47,6 +47,9 @@ export const PT_BR_PATIENTS: Record<PatientsKey, string> = {
     'Você tem uma avaliação em andamento. Se trocar o paciente, todas as medições da avaliação atual passarão de {{actualPatient}} para {{futurePatient}}.',
   Logs: 'Histórico',
   'No assessments to display': 'Nenhuma avaliação para exibir',
+  'Could not be sent': 'Não foi possível enviar',
+  'Assessment queued offline, refused on {{date}}':
+    'Avaliação salva sem conexão, recusada em {{date}}',
   'You have {{assessmentNumber}} assessment not sync, waiting to a internet connection to sync':
     'Você tem {{assessmentNumber}} avaliação(ões) não sincronizada(s), aguardando uma conexão com a Internet para sincronizar',
   'Age {{age}} years': 'Idade: {{age}} anos',

@@ -1,6 +1,6 @@
 import type { AnyPatient } from '@/modules/patients/domain/Patient';
 import { developmentLog } from '@/shared/log/developmentLog';
-import type { QueuedAssessment } from '@/shared/sync/queueItems';
+import type { NewQueueItem, QueuedAssessment } from '@/shared/sync/queueItems';
 import type { OngoingAssessment } from '../../../domain/assessment/OngoingAssessment';
 import type {
   AssessmentPayload,
@@ -30,7 +30,7 @@ export interface SaverContext {
   online: boolean;
   result: AssessmentResult | undefined;
   service: AssessmentsService;
-  storeAssessment(item: QueuedAssessment): void;
+  storeAssessment(item: NewQueueItem<QueuedAssessment>): void;
 }
 
 export interface SaverState {

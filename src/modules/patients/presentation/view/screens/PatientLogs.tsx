@@ -8,6 +8,7 @@ import type { PatientLog } from '../../../domain/PatientLog';
 import { usePatientsNavigation } from '../../controllers/navigation';
 import { usePatientLogsController } from '../../controllers/usePatientLogsController';
 import { GroupedClickableList, type GroupedInfo } from '../components/GroupedClickableList';
+import { NotSentItems } from '../components/NotSentItems';
 import { Pagination } from '../components/Pagination';
 import { summaryLines } from '../components/patientLines';
 
@@ -23,6 +24,7 @@ export function PatientLogs() {
   if (!online) {
     return (
       <ScrollableContainer testID="patient-logs-offline" edges={['top']}>
+        <NotSentItems />
         <Typography align="center" grayscale={100}>
           {t(
             'You have {{assessmentNumber}} assessment not sync, waiting to a internet connection to sync',
@@ -56,6 +58,7 @@ export function PatientLogs() {
       edges={['top']}
       fixed={<Pagination current={page} pages={pageCount(total)} onChange={changePage} />}
     >
+      <NotSentItems />
       <GroupedClickableList
         testID="patient-logs-list"
         items={items}

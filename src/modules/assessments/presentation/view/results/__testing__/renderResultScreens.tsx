@@ -13,6 +13,8 @@ import { assessmentsRoutes } from '../../../routes';
 export const ONGOING_ASSESSMENT_KEY = '@kestro/assessment-ongoing';
 export const PATIENT_KEY = '@Kestro/patient-settings';
 export const QUEUE_KEY = '@kestro/offline-assessment-queue';
+const THERAPIST_KEY = '@Kestro/Therapist_Data';
+const THERAPIST = { id: 1, name: 'Ana Souza', email: 'ana@example.com' };
 
 export const PATIENT = {
   id: 7,
@@ -41,6 +43,8 @@ export async function storeOngoing(
 ): Promise<void> {
   await AsyncStorage.setItem(ONGOING_ASSESSMENT_KEY, JSON.stringify(assessment));
   if (patient) await AsyncStorage.setItem(PATIENT_KEY, JSON.stringify(patient));
+  // The therapist who runs the assessment, whose account a queued one is sent to.
+  await AsyncStorage.setItem(THERAPIST_KEY, JSON.stringify(THERAPIST));
 }
 
 /** The result screens in a stack over a stand-in home tab, opened at `route`. */
