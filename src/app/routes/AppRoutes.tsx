@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCurrentScript } from '@/modules/assessments/presentation/context/CurrentScriptContext';
 import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
+import { preloadLazyScreens } from '@/shared/routes/lazyScreen';
 import { useThemeProvider } from '@/shared/theme';
 import { AppRouteTree, type RouteNamespace } from './AppRouteTree';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
@@ -22,6 +23,9 @@ import { StackNavigator } from './StackNavigator';
 import type { Tree } from '@/shared/routes/Tree';
 
 const VIEWS = { stack: StackNavigator, 'bottom-tabs': BottomTabsNavigator };
+
+/** Signed out, the other screens' code loads while the therapist reads the first one. */
+const PRELOAD_SIGNED_OUT_AFTER_MS = 1500;
 
 /**
  * The gate: the signed-in screens when a session is held, otherwise the signed-out ones. Switching
@@ -36,6 +40,16 @@ export function AppRoutes({ tree = AppRouteTree }: { tree?: Tree }) {
   const options = useMemo(() => makeRouteOptions(VIEWS, script?.name), [script?.name]);
   const linking = useMemo(() => buildLinking(routes), [routes]);
   const { hide } = useToast();
+  // Signed in, every screen's code loads at once: the therapist may lose the network any moment
+  // and must still reach every screen.
+  useEffect(() => {
+    if (namespace === 'private') {
+      void preloadLazyScreens();
+      return;
+    }
+    const preload = setTimeout(() => void preloadLazyScreens(), PRELOAD_SIGNED_OUT_AFTER_MS);
+    return () => clearTimeout(preload);
+  }, [namespace]);
   const shownNamespace = useRef(namespace);
   // A message belongs to the screens it was shown on: signing in or out takes it away.
   useEffect(() => {
