@@ -22,7 +22,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-web-bluetooth/*',
+      'node_modules/*',
+      'coverage/*',
+      '.expo/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

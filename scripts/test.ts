@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { E2E_API_URL, E2E_DIST } from '../e2e/ports';
+import { E2E_API_URL, E2E_BROWSER_BLUETOOTH_DIST, E2E_DIST } from '../e2e/ports';
 import { buildWeb } from './buildWeb';
 
 /**
@@ -75,6 +75,18 @@ try {
   built = false;
 }
 check('web build', built);
+
+// A second build reaches devices through the browser's Bluetooth, for the tests that stand in for it.
+let builtWithBrowserBluetooth = true;
+try {
+  buildWeb(
+    { EXPO_PUBLIC_API_URL: E2E_API_URL, EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER: 'disabled' },
+    E2E_BROWSER_BLUETOOTH_DIST,
+  );
+} catch {
+  builtWithBrowserBluetooth = false;
+}
+check("web build with the browser's Bluetooth", builtWithBrowserBluetooth);
 
 if (built) {
   const e2eReport = join(REPORTS, 'playwright.json');

@@ -8,9 +8,9 @@ const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 33,
   assessments: 204,
   patients: 107,
-  settings: 68,
+  settings: 72,
   systemBoundary: 2,
-  errors: 19,
+  errors: 20,
   validation: 10,
 };
 

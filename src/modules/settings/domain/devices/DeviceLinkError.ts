@@ -6,6 +6,7 @@ export type LinkFailure =
   | 'unauthorized'
   | 'connectionFailed'
   | 'noResponse'
+  | 'unsupported'
   | 'unknown';
 
 /** What the therapist reads for each failure: keys of the 'errors' texts. */
@@ -16,6 +17,7 @@ const MESSAGES: Record<LinkFailure, string> = {
   unauthorized: 'You must allow Kestro to access nearby devices',
   connectionFailed: 'Could not connect to device',
   noResponse: 'The device did not respond',
+  unsupported: 'This browser cannot reach Bluetooth devices; use Chrome or Edge, or the phone app',
   unknown: 'Something went wrong',
 };
 

@@ -17,6 +17,8 @@ export const ES_AR_ERRORS: Record<Exclude<ErrorsKey, 'Network Error'>, string> =
   'You must enable bluetooth on your phone': 'You must enable bluetooth on your phone',
   'You must allow Kestro to access nearby devices':
     'Debe permitir que Kestro acceda a los dispositivos cercanos',
+  'This browser cannot reach Bluetooth devices; use Chrome or Edge, or the phone app':
+    'Este navegador no puede acceder a dispositivos Bluetooth; usá Chrome o Edge, o la app del celular',
   "You need to enable your phone's location to use this service":
     'Debe activar la ubicación de su teléfono para usar este servicio',
   'Error in offline patient syncing': 'Error de sincronización del paciente sin conexión',

@@ -63,6 +63,13 @@ export const ES_AR_SETTINGS: Record<SettingsKey, string> = {
   'Confirm deletion': 'Confirmar eliminación',
   'Found devices': 'Dispositivos encontrados',
   'Searching Kestro devices...': 'Buscando dispositivos Kestro...',
+  'This browser cannot reach Bluetooth devices; use Chrome or Edge, or the phone app':
+    'Este navegador no puede acceder a dispositivos Bluetooth; usá Chrome o Edge, o la app del celular',
+  'Your browser lists the Kestro devices nearby; choose yours there':
+    'Tu navegador lista los dispositivos Kestro cercanos; elegí el tuyo ahí',
+  'Choose device': 'Elegir dispositivo',
+  "Touch to open the browser's list of devices":
+    'Tocá para abrir la lista de dispositivos del navegador',
   "We couldn't find any devices. Make sure they are online and ready":
     'No encontramos ningún dispositivo. Asegúrese de que estén encendidos y listos',
   Algometry: 'Algometría',

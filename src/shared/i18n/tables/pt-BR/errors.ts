@@ -17,6 +17,8 @@ export const PT_BR_ERRORS: Record<ErrorsKey, string> = {
   'You must enable bluetooth on your phone': 'Você precisa habilitar o bluetooth no seu telefone',
   'You must allow Kestro to access nearby devices':
     'Você precisa permitir que o Kestro acesse os dispositivos próximos',
+  'This browser cannot reach Bluetooth devices; use Chrome or Edge, or the phone app':
+    'Este navegador não consegue acessar dispositivos Bluetooth; use o Chrome ou o Edge, ou o aplicativo do celular',
   "You need to enable your phone's location to use this service":
     'Você precisa ativar a localização do seu telefone para usar este serviço',
   'Error in offline patient syncing': 'Erro na sincronização de paciente offline',

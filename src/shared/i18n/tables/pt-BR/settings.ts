@@ -63,6 +63,13 @@ export const PT_BR_SETTINGS: Record<SettingsKey, string> = {
   'Confirm deletion': 'Confirmar exclusão',
   'Found devices': 'Dispositivos encontrados',
   'Searching Kestro devices...': 'Buscando dispositivos Kestro...',
+  'This browser cannot reach Bluetooth devices; use Chrome or Edge, or the phone app':
+    'Este navegador não consegue acessar dispositivos Bluetooth; use o Chrome ou o Edge, ou o aplicativo do celular',
+  'Your browser lists the Kestro devices nearby; choose yours there':
+    'Seu navegador lista os dispositivos Kestro por perto; escolha o seu lá',
+  'Choose device': 'Escolher dispositivo',
+  "Touch to open the browser's list of devices":
+    'Toque para abrir a lista de dispositivos do navegador',
   "We couldn't find any devices. Make sure they are online and ready":
     'Não encontramos nenhum dispositivo. Verifique se estão ligados e prontos',
   Algometry: 'Algometria',

@@ -2,7 +2,7 @@ import type { BluetoothPermissions } from './bluetoothPermissions';
 
 export type { BluetoothPermissions, PermissionAnswer } from './bluetoothPermissions';
 
-/** The browser build talks to the simulator only, which needs no permission. */
+/** A browser asks the therapist itself, in its device chooser; the program needs no permission of its own. */
 export const bluetoothPermissions: BluetoothPermissions = {
   check: async () => true,
   request: async () => 'granted',

@@ -7,6 +7,13 @@ export type RadioState = 'unknown' | 'on' | 'off';
 
 export type Unsubscribe = () => void;
 
+/**
+ * How the platform finds devices: `scan` lists the devices nearby; `chooser` opens the browser's
+ * own chooser from a press of the therapist, which gives the one device picked; `none`: this
+ * platform cannot reach Bluetooth devices at all.
+ */
+export type DeviceReach = 'scan' | 'chooser' | 'none';
+
 /** A value of the phone that changes by itself; `subscribe` hears every change. */
 export interface Watched<T> {
   current(): T;
@@ -18,6 +25,7 @@ export interface Watched<T> {
  * switch, the location services, and the permission to reach nearby devices.
  */
 export interface DevicePlatform {
+  reach: DeviceReach;
   radio: Watched<RadioState>;
   /** Switches the radio on or off, or opens the phone's page where the therapist can. */
   toggleRadio(): Promise<void>;

@@ -46,6 +46,7 @@ const radio: Watched<RadioState> = {
 };
 
 const phone: DevicePlatform = {
+  reach: 'scan',
   radio,
   async toggleRadio() {
     if (Platform.OS === 'android' && Number(Platform.Version) <= LAST_SWITCHABLE_ANDROID) {

@@ -20,6 +20,7 @@ export const DEFAULT_PHONE_STATE: PhoneState = {
  * the nearby-devices permission. The radio's state is known from the start.
  */
 export class SimulatedPhone implements DevicePlatform {
+  readonly reach = 'scan';
   readonly radio = createWatchedValue<RadioState>('on');
   readonly location = createWatchedValue(true);
   private granted = true;

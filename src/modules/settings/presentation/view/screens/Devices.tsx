@@ -10,15 +10,21 @@ import { ScrollableContainer } from '@/shared/presentation/view/components/atoms
 import { ConfirmModal } from '@/shared/presentation/view/components/molecules/ConfirmModal';
 import { useBluetoothPermission } from '../../context/BluetoothPermission';
 import { useBluetoothState } from '../../context/BluetoothState';
+import { useDeviceReach } from '../../context/DeviceReach';
 import { useBondDeviceController } from '../../controllers/BondDeviceController';
 import { useDevicesController } from '../../controllers/DevicesController';
 import { ConnectionChecklist } from '../components/ConnectionChecklist';
 import { DeviceButton } from '../components/DeviceButton';
+import { UnreachableBluetooth } from '../components/UnreachableBluetooth';
 
 const ANDROID = Platform.OS === 'android';
 
 /** The phone's readiness, the known devices, and the way to bond a new one. */
 export function Devices() {
+  return useDeviceReach() === 'none' ? <UnreachableBluetooth /> : <KnownDevices />;
+}
+
+function KnownDevices() {
   const { t } = useTranslation('settings');
   const permission = useBluetoothPermission();
   const bluetooth = useBluetoothState();

@@ -8,13 +8,25 @@ import { useTranslation } from '@/shared/i18n';
 import { IconLoadingScreen } from '@/shared/presentation/screens/IconLoadingScreen';
 import { EntitledList } from '@/shared/presentation/view/components/atoms/EntitledList';
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
+import { useDeviceReach } from '../../context/DeviceReach';
 import { useConnectToDeviceController } from '../../controllers/ConnectToDeviceController';
 import { useListDevicesController } from '../../controllers/ListDevicesController';
 import { useStackNavigation } from '../../controllers/navigation';
+import { DeviceChooser } from '../components/DeviceChooser';
 import { FoundDevice } from '../components/FoundDevice';
+import { UnreachableBluetooth } from '../components/UnreachableBluetooth';
 
-/** The scan for nearby devices: a bonded one connects at once, a new one asks for a nickname. */
+/**
+ * The scan for nearby devices: a bonded one connects at once, a new one asks for a nickname. In a
+ * browser its own chooser takes the place of the list.
+ */
 export function ScanDevices() {
+  const reach = useDeviceReach();
+  if (reach === 'none') return <UnreachableBluetooth />;
+  return reach === 'chooser' ? <DeviceChooser /> : <NearbyDevices />;
+}
+
+function NearbyDevices() {
   const { t } = useTranslation('settings');
   const { palette } = useTheme();
   const navigation = useStackNavigation();
