@@ -51,8 +51,11 @@ const config: ExpoConfig = {
     ],
     'expo-font',
     'expo-localization',
-    'expo-secure-store',
+    // The credential store keeps the token pair without biometrics: no Face ID request.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-sharing',
+    // Lets Android follow the phone's light or dark scheme (`userInterfaceStyle`).
+    'expo-system-ui',
     [
       'react-native-ble-plx',
       {

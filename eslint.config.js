@@ -40,6 +40,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // What the app imports goes into the first screen's code: the small build of the validator
+    // and one icon family at a time, not the whole libraries.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='zod']",
+          message: "Import the validator's small build: import * as z from 'zod/mini'.",
+        },
+        {
+          selector: "ImportDeclaration[source.value='@expo/vector-icons']",
+          message: "Import one icon family: import Feather from '@expo/vector-icons/Feather'.",
+        },
+      ],
+    },
+  },
+  {
     // The development log and the command-line tools are where console output belongs.
     files: ['src/shared/log/developmentLog.ts', 'scripts/**', 'server/**', 'e2e/**', 'test/**'],
     rules: { 'no-console': 'off' },

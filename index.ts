@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/app/gestureHandling';
 
 import { register } from './src/app/register';
 

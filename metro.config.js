@@ -1,8 +1,22 @@
 // @ts-check
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * Build settings are inlined into the code when Metro transforms `src/shared/config`, and the
+ * transform cache does not know them. Keying the cache on every EXPO_PUBLIC_* value makes each
+ * build carry exactly the settings of its environment, while builds with the same settings still
+ * reuse the cache.
+ */
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
 
 /**
  * The development gallery of the UI kit is part of development servers (`expo start`) and of builds
@@ -13,7 +27,25 @@ const galleryEnabled =
   process.env.EXPO_PUBLIC_GALLERY === 'enabled' || process.env.NODE_ENV === 'development';
 
 const GALLERY_ROUTES = path.resolve(__dirname, 'src/dev/gallery/routes.ts');
+
+/**
+ * The start-up benchmark builds a blank one-screen app with this same configuration: with
+ * KESTRO_BLANK_APP=1 the entry starts that app in place of this one.
+ */
+const blankApp = process.env.KESTRO_BLANK_APP === '1';
+const ENTRY = path.resolve(__dirname, 'index.ts');
+const BLANK_APP_REGISTER = path.resolve(__dirname, 'scripts/blankApp/register.ts');
 const GALLERY_ROUTES_DISABLED = path.resolve(__dirname, 'src/dev/gallery/routes.disabled.ts');
+
+/** Parts of the validator the app never uses (see scripts/metro/unusedValidatorParts.js). */
+const UNUSED_VALIDATOR_PARTS = [
+  'locales/index.js',
+  'core/compile.js',
+  'core/to-json-schema.js',
+  'core/json-schema-processors.js',
+  'core/json-schema-generator.js',
+].map((file) => path.join('node_modules', 'zod', 'v4', file));
+const NO_VALIDATOR_PART = path.resolve(__dirname, 'scripts/metro/unusedValidatorParts.js');
 
 /** @type {import('metro-resolver').CustomResolver | null | undefined} */
 const upstreamResolveRequest = config.resolver.resolveRequest;
@@ -21,7 +53,18 @@ const upstreamResolveRequest = config.resolver.resolveRequest;
 /** @type {import('metro-resolver').CustomResolver} */
 function resolveRequest(context, moduleName, platform) {
   const resolve = upstreamResolveRequest ?? context.resolveRequest;
+  if (blankApp && path.resolve(context.originModulePath) === ENTRY) {
+    if (moduleName === './src/app/register')
+      return { type: 'sourceFile', filePath: BLANK_APP_REGISTER };
+    return { type: 'empty' };
+  }
   const resolution = resolve(context, moduleName, platform);
+  if (
+    resolution.type === 'sourceFile' &&
+    UNUSED_VALIDATOR_PARTS.some((part) => resolution.filePath.endsWith(part))
+  ) {
+    return { type: 'sourceFile', filePath: NO_VALIDATOR_PART };
+  }
   if (
     !galleryEnabled &&
     resolution.type === 'sourceFile' &&
@@ -33,5 +76,16 @@ function resolveRequest(context, moduleName, platform) {
 }
 
 config.resolver.resolveRequest = resolveRequest;
+
+/**
+ * A module runs when it is first used rather than when the file that imports it runs: what the
+ * first screen does not touch (most of the validator, the HTTP client, the device code) waits, so
+ * that screen shows sooner on phones and in the browser.
+ */
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

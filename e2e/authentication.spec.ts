@@ -26,6 +26,8 @@ const TEXTS = {
     changePassword: 'Alterar senha',
     wrongPassword: 'Usuário ou senha incorretos',
     codeSentTo: 'Digite o código de 6 dígitos enviado para ',
+    emailConfirmed: 'E-mail confirmado. Entre para continuar',
+    passwordChanged: 'Senha alterada. Entre com a nova senha',
   },
   'en-US': {
     login: 'Login',
@@ -36,6 +38,8 @@ const TEXTS = {
     changePassword: 'Change password',
     wrongPassword: "Username and password don't match",
     codeSentTo: 'Type the 6 digits code that was sent to ',
+    emailConfirmed: 'E-mail confirmed. Sign in to continue',
+    passwordChanged: 'Password changed. Sign in with the new password',
   },
 } as const;
 
@@ -174,6 +178,8 @@ for (const locale of Object.keys(TEXTS) as Locale[]) {
       await button(page, texts.confirm).click();
 
       await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(page.getByText(texts.emailConfirmed)).toBeVisible();
+      await expect(field(page, 'login-email')).toHaveValue(email);
       await signIn(page, texts, email, 'new-secret');
       await expectSignedIn(page);
     });
@@ -197,6 +203,8 @@ for (const locale of Object.keys(TEXTS) as Locale[]) {
       await button(page, texts.changePassword).click();
 
       await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(page.getByText(texts.passwordChanged)).toBeVisible();
+      await expect(field(page, 'login-email')).toHaveValue(email);
       await signIn(page, texts, email, 'old-secret');
       await expect(page.getByText(texts.wrongPassword)).toBeVisible();
       await signIn(page, texts, email, 'newer-secret');

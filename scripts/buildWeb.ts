@@ -1,11 +1,26 @@
 import { spawnSync } from 'node:child_process';
 
-/** Writes the static web build to `outputDir` with the given EXPO_PUBLIC_* settings. */
-export function buildWeb(env: Record<string, string> = {}, outputDir = 'dist'): void {
+/**
+ * Writes the static web build to `outputDir` with the given EXPO_PUBLIC_* settings. Metro's cache
+ * is keyed on those settings (metro.config.js), so it is kept between builds. `maxWorkers` leaves
+ * the other cores to whatever runs beside the build.
+ */
+export function buildWeb(
+  env: Record<string, string> = {},
+  outputDir = 'dist',
+  { quiet = false, maxWorkers }: { quiet?: boolean; maxWorkers?: number } = {},
+): void {
+  const workers = maxWorkers === undefined ? [] : ['--max-workers', String(maxWorkers)];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } },
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...workers],
+    {
+      stdio: quiet ? 'pipe' : 'inherit',
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
   );
-  if (result.status !== 0) throw new Error('The web build failed');
+  if (result.status !== 0) {
+    throw new Error(`The web build failed${quiet ? `:\n${result.stderr}` : ''}`);
+  }
 }

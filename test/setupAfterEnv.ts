@@ -16,4 +16,9 @@ beforeEach(async () => {
     typeof import('@/shared/sync/__testing__/fakeNetworkStatus')
   >('@/shared/sync/__testing__/fakeNetworkStatus');
   setTestNetworkStatus(true);
+  // The screens a test shows are there at once, as they are in the app once their code is in.
+  const { preloadLazyScreens } = jest.requireActual<typeof import('@/shared/routes/lazyScreen')>(
+    '@/shared/routes/lazyScreen',
+  );
+  await preloadLazyScreens();
 });

@@ -1,9 +1,9 @@
 import { useFonts } from 'expo-font';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
 import { FONT_FILES } from '@/shared/theme/fonts';
 import { AppMain } from './AppMain';
+import { GestureRoot } from './gestureHandling';
 import { AppProviders } from './AppProviders';
 
 /** The application root. Nothing shows until the fonts are in; the launch screen covers it. */
@@ -11,11 +11,11 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <AppProviders>
         <AppMain />
       </AppProviders>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

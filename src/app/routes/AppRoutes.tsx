@@ -1,18 +1,31 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCurrentScript } from '@/modules/assessments/presentation/context/CurrentScriptContext';
 import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
+import { useToast } from '@/shared/presentation/toast/ToastProvider';
+import { preloadLazyScreens } from '@/shared/routes/lazyScreen';
 import { useThemeProvider } from '@/shared/theme';
 import { AppRouteTree, type RouteNamespace } from './AppRouteTree';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { buildLinking } from './linking';
+import { screenChanged } from './pressGuard';
 import { getInitialRouteName, makeRouteOptions, RouteOptionsContext } from './RouteOptionsContext';
 import { StackNavigator } from './StackNavigator';
 import type { Tree } from '@/shared/routes/Tree';
 
 const VIEWS = { stack: StackNavigator, 'bottom-tabs': BottomTabsNavigator };
+
+/** Signed out, the other screens' code loads while the therapist reads the first one. */
+const PRELOAD_SIGNED_OUT_AFTER_MS = 1500;
 
 /**
  * The gate: the signed-in screens when a session is held, otherwise the signed-out ones. Switching
@@ -26,6 +39,32 @@ export function AppRoutes({ tree = AppRouteTree }: { tree?: Tree }) {
   const routes = tree.getRoutes(namespace);
   const options = useMemo(() => makeRouteOptions(VIEWS, script?.name), [script?.name]);
   const linking = useMemo(() => buildLinking(routes), [routes]);
+  const { hide } = useToast();
+  // Signed in, every screen's code loads at once: the therapist may lose the network any moment
+  // and must still reach every screen.
+  useEffect(() => {
+    if (namespace === 'private') {
+      void preloadLazyScreens();
+      return;
+    }
+    const preload = setTimeout(() => void preloadLazyScreens(), PRELOAD_SIGNED_OUT_AFTER_MS);
+    return () => clearTimeout(preload);
+  }, [namespace]);
+  const shownNamespace = useRef(namespace);
+  // A message belongs to the screens it was shown on: signing in or out takes it away.
+  useEffect(() => {
+    if (shownNamespace.current === namespace) return;
+    shownNamespace.current = namespace;
+    hide();
+  }, [namespace, hide]);
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  const shownRoute = useRef<string | undefined>(undefined);
+  const onNavigation = useCallback(() => {
+    const route = navigation.getCurrentRoute()?.key;
+    if (route === shownRoute.current) return;
+    shownRoute.current = route;
+    screenChanged();
+  }, [navigation]);
   const navigationTheme = useMemo<Theme>(() => {
     const base = colorScheme === 'dark' ? DarkTheme : DefaultTheme;
     const { palette } = theme;
@@ -49,7 +88,14 @@ export function AppRoutes({ tree = AppRouteTree }: { tree?: Tree }) {
       style={[styles.fill, { backgroundColor: theme.palette.gray[900] }]}
     >
       <RouteOptionsContext.Provider value={options}>
-        <NavigationContainer key={namespace} theme={navigationTheme} linking={linking}>
+        <NavigationContainer
+          key={namespace}
+          ref={navigation}
+          theme={navigationTheme}
+          linking={linking}
+          onReady={onNavigation}
+          onStateChange={onNavigation}
+        >
           <StackNavigator routes={routes} initialRouteName={getInitialRouteName(routes)} />
         </NavigationContainer>
       </RouteOptionsContext.Provider>

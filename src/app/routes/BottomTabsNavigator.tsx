@@ -1,7 +1,8 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readableInk } from '@/shared/presentation/view/components/atoms/readableInk';
 import { pixelsStringToNumber, useTheme } from '@/shared/theme';
 import type { NavigatorViewProps } from './RouteOptionsContext';
 import { useRouteOptions } from './RouteOptionsContext';
@@ -24,8 +25,9 @@ export function BottomTabsNavigator({ routes, initialRouteName }: NavigatorViewP
       initialRouteName={initialRouteName}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: palette.primary.main,
-        tabBarInactiveTintColor: palette.gray[400],
+        // The labels are small print: each tint is darkened or lightened until it reads on the bar.
+        tabBarActiveTintColor: readableInk(palette.primary.main, palette.gray[800]),
+        tabBarInactiveTintColor: readableInk(palette.gray[400], palette.gray[800]),
         tabBarStyle: {
           backgroundColor: palette.gray[800],
           borderTopColor: palette.gray[900],

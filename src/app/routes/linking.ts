@@ -8,16 +8,22 @@ import { Platform } from 'react-native';
 
 import { Tree, type TreeNode } from '@/shared/routes/Tree';
 
-interface ScreenPaths {
-  [route: string]: string | { screens: ScreenPaths };
+interface NavigatorPaths {
+  /** The screen beneath one opened by address, so that back always leads somewhere. */
+  initialRouteName?: string;
+  screens: ScreenPaths;
 }
 
-function screenPaths(nodes: TreeNode[]): ScreenPaths {
-  const paths: ScreenPaths = {};
+interface ScreenPaths {
+  [route: string]: string | NavigatorPaths;
+}
+
+function navigatorPaths(nodes: TreeNode[]): NavigatorPaths {
+  const screens: ScreenPaths = {};
   for (const node of nodes) {
-    paths[node.key] = Tree.isNavigator(node) ? { screens: screenPaths(node.routes) } : node.key;
+    screens[node.key] = Tree.isNavigator(node) ? navigatorPaths(node.routes) : node.key;
   }
-  return paths;
+  return { initialRouteName: nodes[0]?.key, screens };
 }
 
 interface StateLike {
@@ -58,14 +64,15 @@ function decodeParam(value: unknown): unknown {
 
 /**
  * In the browser every screen has the address of its route name (/Register, /Devices), so pages
- * can be reloaded and opened directly; record parameters are written into the address as JSON.
+ * can be reloaded and opened directly, each with its navigator's first screen beneath it; record
+ * parameters are written into the address as JSON.
  * Route parameters from an address are checked by the screen like any other outside input.
  */
 export function buildLinking(routes: TreeNode[]): LinkingOptions<ParamListBase> {
   return {
     enabled: Platform.OS === 'web',
     prefixes: [],
-    config: { screens: screenPaths(routes) } as LinkingOptions<ParamListBase>['config'],
+    config: navigatorPaths(routes) as LinkingOptions<ParamListBase>['config'],
     getPathFromState: (state, options) => getPathFromState(mapParams(state, encodeParam), options),
     getStateFromPath: (path, options) => {
       const state = getStateFromPath(path, options);

@@ -19,6 +19,8 @@ export type Namespace = (typeof NAMESPACES)[number];
 export const AUTHENTICATION_KEYS = [
   '6 digits code',
   'Code resent. Check your e-mail',
+  'E-mail confirmed. Sign in to continue',
+  'Password changed. Sign in with the new password',
   'Confirm',
   'Confirm e-mail',
   "I didn't get it the Email",

@@ -3,7 +3,12 @@ import path from 'node:path';
 import type { CustomResolutionContext, CustomResolver, Resolution } from 'metro-resolver';
 
 // Expo's own configuration is the bundler's business; what is ours is the resolver put on top of it.
-jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+jest.mock('expo/metro-config', () => ({
+  getDefaultConfig: () => ({
+    resolver: {},
+    transformer: { getTransformOptions: async () => ({ transform: {} }) },
+  }),
+}));
 
 const ROOT = path.resolve(__dirname, '../../../..');
 const GALLERY_ROUTES = path.join(ROOT, 'src/dev/gallery/routes.ts');
@@ -63,6 +68,22 @@ describe('the bundler configuration', () => {
       type: 'sourceFile',
       filePath: expected,
     });
+  });
+
+  it('leaves out the validator parts the app never uses, and keeps the rest of it', () => {
+    const resolver = resolverFor({ nodeEnv: 'production' });
+    const zod = path.join(ROOT, 'node_modules/zod/v4');
+    const stub = path.join(ROOT, 'scripts/metro/unusedValidatorParts.js');
+    expect(resolve(resolver, path.join(zod, 'locales/index.js'))).toEqual({
+      type: 'sourceFile',
+      filePath: stub,
+    });
+    expect(resolve(resolver, path.join(zod, 'core/compile.js'))).toEqual({
+      type: 'sourceFile',
+      filePath: stub,
+    });
+    const schemas = path.join(zod, 'core/schemas.js');
+    expect(resolve(resolver, schemas)).toEqual({ type: 'sourceFile', filePath: schemas });
   });
 
   it('leaves every other module where it was found', () => {

@@ -1,4 +1,4 @@
-import { AUTH, createFormData, getHttpProvider, PATHS, type HttpProvider } from '@/shared/http';
+import { createFormData, getHttpProvider, PATHS, type HttpProvider } from '@/shared/http';
 import { idempotencyHeaders } from '@/shared/http/idempotency';
 import type { EmailCode, RegistrationValues } from '../domain/authenticationValues';
 
@@ -33,20 +33,17 @@ export class TherapistsRepository {
     await this.httpProvider.post(PATHS.RESEND_CODE, createFormData({ email }));
   }
 
-  /**
-   * Deletes the signed-in therapist's account. Every attempt carries the token held now, so that
-   * a sign-out right after it does not strip the retries of it.
-   */
+  /** Deletes the signed-in therapist's account; completes once the server has deleted it. */
   async deleteAccount(): Promise<void> {
-    const pair = this.httpProvider.authentication;
-    const headers = pair ? { [AUTH.header]: AUTH.encodeToken(pair.accessToken) } : undefined;
-    await this.httpProvider.delete(PATHS.THERAPIST_DELETE, { headers });
+    await this.httpProvider.delete(PATHS.THERAPIST_DELETE);
   }
 }
 
 let shared: TherapistsRepository | undefined;
 
+/** The shared repository, on the shared HTTP client (a new one when the client was replaced). */
 export function getTherapistsRepository(): TherapistsRepository {
-  shared ??= new TherapistsRepository(getHttpProvider());
+  const httpProvider = getHttpProvider();
+  if (shared?.httpProvider !== httpProvider) shared = new TherapistsRepository(httpProvider);
   return shared;
 }

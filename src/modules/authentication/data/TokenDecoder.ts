@@ -26,16 +26,6 @@ export class TokenDecoder {
       return undefined;
     }
   }
-
-  /** Whether the token's own expiry time has passed; a token without a readable one is not. */
-  hasExpired(accessToken: string, now: number = Date.now()): boolean {
-    try {
-      const { exp } = jwtDecode(accessToken);
-      return typeof exp === 'number' && exp * 1000 <= now;
-    } catch {
-      return false;
-    }
-  }
 }
 
 let shared: TokenDecoder | undefined;

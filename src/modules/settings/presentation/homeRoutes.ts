@@ -1,6 +1,5 @@
+import { lazyScreen } from '@/shared/routes/lazyScreen';
 import { Tree } from '@/shared/routes/Tree';
-import { Home } from './view/home/Home';
-import { Profile } from './view/profile/Profile';
 
 /** The main tabs' first tab, the home screen, and the profile it leads to. */
 export const homeRoutes = new Tree();
@@ -9,7 +8,18 @@ homeRoutes
   .add(
     'private',
     homeRoutes.BottomTabsNavigator('MainTabs', [
-      homeRoutes.Route('Home', Home, { title: 'settings:Main' }),
+      homeRoutes.Route(
+        'Home',
+        lazyScreen(() => import('./view/home/Home'), 'Home'),
+        { title: 'settings:Main' },
+      ),
     ]),
   )
-  .add('private', homeRoutes.Route('Profile', Profile, { title: 'settings:My account' }));
+  .add(
+    'private',
+    homeRoutes.Route(
+      'Profile',
+      lazyScreen(() => import('./view/profile/Profile'), 'Profile'),
+      { title: 'settings:My account' },
+    ),
+  );

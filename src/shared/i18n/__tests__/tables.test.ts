@@ -5,7 +5,7 @@ type Table = Readonly<Record<string, string>>;
 type TranslatedLanguage = 'pt-BR' | 'es-AR';
 
 const KEY_COUNTS: Record<Namespace, number> = {
-  authentication: 31,
+  authentication: 33,
   assessments: 204,
   patients: 122,
   settings: 72,

@@ -10,6 +10,8 @@ export interface ToastContextValue {
   showError(reference: string): void;
   showSuccess(reference: string): void;
   showInfo(reference: string): void;
+  /** Hides the toast shown, if any. */
+  hide(): void;
 }
 
 const [ToastContext, useToast] = createHolder<ToastContextValue>('useToast', 'ToastProvider');
@@ -21,7 +23,12 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const value = useMemo<ToastContextValue>(() => {
     const show = (type: 'error' | 'success' | 'info') => (reference: string) =>
       Toast.show({ type, text1: translate(reference), position: 'top', visibilityTime: 4000 });
-    return { showError: show('error'), showSuccess: show('success'), showInfo: show('info') };
+    return {
+      showError: show('error'),
+      showSuccess: show('success'),
+      showInfo: show('info'),
+      hide: () => Toast.hide(),
+    };
   }, [translate]);
   return (
     <ToastContext.Provider value={value}>

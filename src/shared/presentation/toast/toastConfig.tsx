@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
@@ -23,9 +23,14 @@ const LOOK: Record<
   info: { group: 'secondary', icon: 'info' },
 };
 
-function ToastCard({ kind, text }: { kind: ToastKind; text?: string }) {
+/**
+ * One toast. Once hidden it holds no words and no alert role, so that screen readers do not find
+ * an old message after the screen it belonged to.
+ */
+function ToastCard({ kind, text, visible }: { kind: ToastKind; text?: string; visible: boolean }) {
   const { palette } = useTheme();
   const { group, icon } = LOOK[kind];
+  if (!visible) return null;
   return (
     <View
       accessibilityRole="alert"
@@ -46,8 +51,8 @@ function ToastCard({ kind, text }: { kind: ToastKind; text?: string }) {
 }
 
 function make(kind: ToastKind) {
-  return function Toast({ text1 }: ToastConfigParams<unknown>) {
-    return <ToastCard kind={kind} text={text1} />;
+  return function Toast({ text1, isVisible }: ToastConfigParams<unknown>) {
+    return <ToastCard kind={kind} text={text1} visible={isVisible} />;
   };
 }
 

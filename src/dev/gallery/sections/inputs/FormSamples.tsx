@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { useTranslation } from '@/shared/i18n';
 import { Form } from '@/shared/presentation/view/components/molecules/Form';
@@ -11,7 +11,7 @@ const REQUIRED = 'This field is required.';
 
 const login = z.object({
   email: z.email('The email must be valid.'),
-  password: z.string().min(1, REQUIRED),
+  password: z.string().check(z.minLength(1, REQUIRED)),
 });
 
 const recovery = z.object({ email: z.email('The email must be valid.') });

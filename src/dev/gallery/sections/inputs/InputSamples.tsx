@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { FormProvider, useForm } from 'react-hook-form';
 import { View } from 'react-native';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { useTranslation } from '@/shared/i18n';
 import { Button } from '@/shared/presentation/view/components/atoms/Button';
@@ -12,12 +12,12 @@ import { GallerySample } from '../../GallerySample';
 const REQUIRED = 'This field is required.';
 
 const schema = z.object({
-  fullName: z.string().trim().min(1, REQUIRED),
+  fullName: z.string().check(z.trim(), z.minLength(1, REQUIRED)),
   document: z.string(),
   notes: z.string(),
   birthDate: z.date({ error: REQUIRED }),
   force: z.number({ error: 'Only number are accepted.' }),
-  gender: z.string().min(1, REQUIRED),
+  gender: z.string().check(z.minLength(1, REQUIRED)),
   voice: z.boolean(),
   countdown: z.number(),
   categories: z.array(z.string()),

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { useLogProvider } from '@/modules/authentication/presentation/context/SessionContext';
 import { developmentLog } from '@/shared/log/developmentLog';

@@ -25,10 +25,10 @@ export interface SessionContextValue {
   /** Signs out; completes when the therapist record is deleted. */
   clear(): Promise<void>;
   /**
-   * Asks the server to delete the account and signs out without waiting for the answer; an expired
-   * access token is renewed first.
+   * Asks the server to delete the account and waits for its answer: signs out once the server has
+   * deleted it; fails with the request's failure, still signed in, when it has not.
    */
-  deleteAccount(): void;
+  deleteAccount(): Promise<void>;
 }
 
 const [SessionContext, useSession] = createHolder<SessionContextValue>(
@@ -110,29 +110,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setTherapist(NOBODY);
   }, []);
 
-  const deleteAccount = useCallback(() => {
-    const http = getHttpProvider();
-    const pair = http.authentication;
-    // After the sign-out no token can be renewed: an expired one is renewed first, or the request
-    // would be refused and the account would stay while the therapist believes it gone.
-    const renewed =
-      pair && getTokenDecoder().hasExpired(pair.accessToken)
-        ? http.refreshToken().catch((error: unknown) => {
-            developmentLog.warn(
-              'Could not renew the session before deleting the account',
-              messageOf(error),
-            );
-          })
-        : Promise.resolve();
-    void renewed.then(() => {
-      // Issued before the sign-out, so it goes out with the current token.
-      getTherapistsRepository()
-        .deleteAccount()
-        .catch((error: unknown) =>
-          developmentLog.warn('Could not delete the account', messageOf(error)),
-        );
-      return clear();
-    });
+  const deleteAccount = useCallback(async () => {
+    // Irreversible: the session ends only once the server says the account is gone.
+    await getTherapistsRepository().deleteAccount();
+    await clear();
   }, [clear]);
 
   const value = useMemo(

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { LookupKeys, ValidationKey } from '@/shared/i18n';
 
@@ -21,14 +21,18 @@ const NAME_MAX_LENGTH = 100;
 const filled = (text: string) => text.trim() !== '';
 
 /** An e-mail address, blanks around it removed. */
-const email = z.string().trim().min(1, REQUIRED).pipe(z.email(INVALID_EMAIL));
+const email = z.pipe(z.string().check(z.trim(), z.minLength(1, REQUIRED)), z.email(INVALID_EMAIL));
 
 /** A password as typed: blanks count towards it but do not fill it alone. */
-const password = (message: string) => z.string().refine(filled, message);
+const password = (message: string) => z.string().check(z.refine(filled, message));
 
-const name = z.string().trim().min(1, REQUIRED).max(NAME_MAX_LENGTH, NAME_TOO_LONG);
+const name = z
+  .string()
+  .check(z.trim(), z.minLength(1, REQUIRED), z.maxLength(NAME_MAX_LENGTH, NAME_TOO_LONG));
 
-const code = z.string().trim().min(1, REQUIRED).length(CODE_LENGTH_LIMIT, CODE_LENGTH);
+const code = z
+  .string()
+  .check(z.trim(), z.minLength(1, REQUIRED), z.length(CODE_LENGTH_LIMIT, CODE_LENGTH));
 
 export const loginSchema = z.object({ email, password: password(REQUIRED) });
 
@@ -37,19 +41,25 @@ export const registerSchema = z
     name,
     lastname: name,
     email,
-    phone: z.string().trim(),
-    password: password(REQUIRED).refine(
-      (text) => [...text].length >= PASSWORD_MIN_LENGTH,
-      SHORT_PASSWORD,
+    phone: z.string().check(z.trim()),
+    password: password(REQUIRED).check(
+      z.refine((text) => [...text].length >= PASSWORD_MIN_LENGTH, SHORT_PASSWORD),
     ),
     confirmPassword: password(REQUIRED),
   })
-  .superRefine((values, context) => {
-    if (values.password === values.confirmPassword) return;
-    for (const path of ['password', 'confirmPassword']) {
-      context.addIssue({ code: 'custom', path: [path], message: PASSWORDS_DIFFER });
-    }
-  });
+  .check(
+    z.superRefine((values, context) => {
+      if (values.password === values.confirmPassword) return;
+      for (const path of ['password', 'confirmPassword']) {
+        context.addIssue({
+          code: 'custom',
+          path: [path],
+          message: PASSWORDS_DIFFER,
+          input: values,
+        });
+      }
+    }),
+  );
 
 export const codeSchema = z.object({ code });
 
@@ -60,10 +70,17 @@ export const changePasswordSchema = z
     password: password(NEW_PASSWORD_REQUIRED),
     confirmPassword: password(CONFIRMATION_REQUIRED),
   })
-  .superRefine((values, context) => {
-    if (values.password === values.confirmPassword) return;
-    context.addIssue({ code: 'custom', path: ['confirmPassword'], message: NEW_PASSWORDS_DIFFER });
-  });
+  .check(
+    z.superRefine((values, context) => {
+      if (values.password === values.confirmPassword) return;
+      context.addIssue({
+        code: 'custom',
+        path: ['confirmPassword'],
+        message: NEW_PASSWORDS_DIFFER,
+        input: values,
+      });
+    }),
+  );
 
 export type LoginInput = z.input<typeof loginSchema>;
 export type RegisterInput = z.input<typeof registerSchema>;

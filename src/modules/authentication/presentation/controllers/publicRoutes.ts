@@ -1,15 +1,16 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** The signed-out screens and what each is opened with. */
 export type PublicRouteParams = {
-  Login: undefined;
+  /** Opened with the e-mail of an account just confirmed or of a password just changed. */
+  Login: { email?: string } | undefined;
   Register: undefined;
   ConfirmEmail: { email: string };
   RecoverPassword: undefined;
   ConfirmRecoverPasswordCode: { email: string };
-  ChangePassword: undefined;
+  ChangePassword: { email?: string } | undefined;
 };
 
 export type PublicNavigation = NativeStackNavigationProp<PublicRouteParams>;

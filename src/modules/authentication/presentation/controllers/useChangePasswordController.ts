@@ -6,7 +6,7 @@ import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import { useRecoveryToken } from '../context/TokenContext';
 import { makeChangePasswordService } from '../services/ChangePasswordService';
 import { changePasswordSchema, type ChangePasswordInput } from './authenticationForms';
-import { usePublicNavigation } from './publicRoutes';
+import { useEmailParam, usePublicNavigation } from './publicRoutes';
 import { useRequest } from './useRequest';
 import { useValidateTogether } from './useValidateTogether';
 
@@ -19,7 +19,8 @@ export interface ChangePasswordValues {
 export function useChangePasswordController() {
   const [service] = useState(makeChangePasswordService);
   const navigation = usePublicNavigation();
-  const { showError } = useToast();
+  const { showError, showSuccess } = useToast();
+  const email = useEmailParam();
   const { token } = useRecoveryToken();
   const { loading, run } = useRequest();
   const form = useForm<ChangePasswordInput, unknown, ChangePasswordValues>({
@@ -35,11 +36,15 @@ export function useChangePasswordController() {
       run(
         () => service.changePassword({ password, recover: token }),
         (outcome) => {
-          if (outcome.error !== undefined) showError(`errors:${outcome.error}`);
-          else navigation.popTo('Login');
+          if (outcome.error !== undefined) {
+            showError(`errors:${outcome.error}`);
+            return;
+          }
+          navigation.popTo('Login', email === undefined ? undefined : { email });
+          showSuccess('authentication:Password changed. Sign in with the new password');
         },
       ),
-    [run, service, token, navigation, showError],
+    [run, service, token, navigation, email, showError, showSuccess],
   );
 
   return { form, loading, changePassword };

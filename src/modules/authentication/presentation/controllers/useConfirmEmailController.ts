@@ -10,7 +10,7 @@ import { useRequest } from './useRequest';
 export function useConfirmEmailController() {
   const [service] = useState(makeConfirmEmailService);
   const { navigation, email, form } = useCodeScreen();
-  const { showError } = useToast();
+  const { showError, showSuccess } = useToast();
   const { loading, run: runConfirm } = useRequest();
   const { loading: resending, run: runResend } = useRequest();
 
@@ -19,11 +19,15 @@ export function useConfirmEmailController() {
       runConfirm(
         () => service.confirmEmail(values),
         (outcome) => {
-          if (outcome.error !== undefined) showError(`errors:${outcome.error}`);
-          else navigation.popTo('Login');
+          if (outcome.error !== undefined) {
+            showError(`errors:${outcome.error}`);
+            return;
+          }
+          navigation.popTo('Login', { email: values.email });
+          showSuccess('authentication:E-mail confirmed. Sign in to continue');
         },
       ),
-    [runConfirm, service, navigation, showError],
+    [runConfirm, service, navigation, showError, showSuccess],
   );
 
   const resendConfirmationEmail = useCallback(
@@ -32,9 +36,10 @@ export function useConfirmEmailController() {
         () => service.resendConfirmationEmail(email),
         (outcome) => {
           if (outcome.error !== undefined) showError(`errors:${outcome.error}`);
+          else showSuccess('authentication:Code resent. Check your e-mail');
         },
       ),
-    [runResend, service, showError],
+    [runResend, service, showError, showSuccess],
   );
 
   return {

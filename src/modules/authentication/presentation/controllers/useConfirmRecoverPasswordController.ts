@@ -11,7 +11,7 @@ import { useRequest } from './useRequest';
 export function useConfirmRecoverPasswordController() {
   const [service] = useState(makeRecoverPasswordService);
   const { navigation, email, form } = useCodeScreen();
-  const { showError } = useToast();
+  const { showError, showSuccess } = useToast();
   const { setToken } = useRecoveryToken();
   const { loading, run: runConfirm } = useRequest();
   const { loading: resending, run: runResend } = useRequest();
@@ -26,7 +26,7 @@ export function useConfirmRecoverPasswordController() {
             return;
           }
           setToken(outcome.result.recover_token ?? '');
-          navigation.navigate('ChangePassword');
+          navigation.navigate('ChangePassword', { email: values.email });
         },
       ),
     [runConfirm, service, navigation, showError, setToken],
@@ -39,9 +39,10 @@ export function useConfirmRecoverPasswordController() {
         () => service.sendRecoverPasswordCode(email),
         (outcome) => {
           if (outcome.error !== undefined) showError(`errors:${outcome.error}`);
+          else showSuccess('authentication:Code resent. Check your e-mail');
         },
       ),
-    [runResend, service, showError],
+    [runResend, service, showError, showSuccess],
   );
 
   return {

@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
@@ -7,7 +7,7 @@ import type { SignInValues } from '../../domain/authenticationValues';
 import { useSession } from '../context/SessionContext';
 import { makeLoginService } from '../services/LoginService';
 import { loginSchema, type LoginInput } from './authenticationForms';
-import { usePublicNavigation } from './publicRoutes';
+import { useEmailParam, usePublicNavigation } from './publicRoutes';
 import { useRequest } from './useRequest';
 
 /** Sign-in: an account never confirmed goes to the confirmation first. */
@@ -22,6 +22,12 @@ export function useLoginController() {
     defaultValues: { email: '', password: '' },
     mode: 'onTouched',
   });
+  const confirmedEmail = useEmailParam();
+
+  // Back from confirming an account or changing its password: that account's e-mail is filled in.
+  useEffect(() => {
+    if (confirmedEmail !== undefined) form.setValue('email', confirmedEmail);
+  }, [confirmedEmail, form]);
 
   const logTherapist = useCallback(
     (values: SignInValues) =>

@@ -9,7 +9,10 @@ import { isTherapist } from '@/modules/authentication/domain/Therapist';
 import { usePatientSettings } from '@/modules/patients/presentation/state/patientState';
 import { CONFIG } from '@/shared/config';
 import type { SettingsKey } from '@/shared/i18n';
+import { toServiceFailure } from '@/shared/http';
 import { developmentLog } from '@/shared/log/developmentLog';
+import { useStillShown } from '@/shared/presentation/hooks/useStillShown';
+import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import { useStackNavigation } from './navigation';
 import { formatInstalledVersion, getInstalledVersion } from './ProfileInstalledVersion';
 
@@ -44,7 +47,7 @@ export interface ProfileControllerValue {
   deleting: boolean;
   press(option: ProfileOptionKey): void;
   closeDeletionDialog(): void;
-  confirmDeletion(): void;
+  confirmDeletion(): Promise<void>;
 }
 
 /** The profile screen: who is signed in, and the account's actions. */
@@ -56,6 +59,8 @@ export function useProfileController(): ProfileControllerValue {
   const [versionLine] = useState(() => formatInstalledVersion(getInstalledVersion()));
   const [deletionDialogVisible, setDeletionDialogVisible] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  const { showError } = useToast();
+  const stillShown = useStillShown();
 
   const openLink = useCallback(
     (status: string, url: string) => {
@@ -92,12 +97,25 @@ export function useProfileController(): ProfileControllerValue {
     [clear, log, navigation, openLink, selectPatient],
   );
 
-  const confirmDeletion = useCallback(() => {
+  const confirmDeletion = useCallback(async () => {
     if (deleting) return;
     setDeleting(true);
     log.postData({ status: 'Delete account', therapist });
-    deleteAccount();
-  }, [deleteAccount, deleting, log, therapist]);
+    try {
+      // On success the session ends and the signed-out screens replace this one.
+      await deleteAccount();
+    } catch (failure) {
+      const { error, unauthorized } = toServiceFailure(failure);
+      if (unauthorized) {
+        // A refused token cannot be renewed: the therapist signs in again, the account still there.
+        await clear();
+      } else if (stillShown()) {
+        setDeleting(false);
+        setDeletionDialogVisible(false);
+      }
+      showError(`errors:${error}`);
+    }
+  }, [clear, deleteAccount, deleting, log, showError, stillShown, therapist]);
 
   const closeDeletionDialog = useCallback(() => setDeletionDialogVisible(false), []);
 

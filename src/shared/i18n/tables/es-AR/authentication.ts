@@ -3,6 +3,10 @@ import type { AuthenticationKey } from '../../keys';
 export const ES_AR_AUTHENTICATION: Record<AuthenticationKey, string> = {
   '6 digits code': 'Código de 6 dígitos',
   'Code resent. Check your e-mail': 'Código reenviado. Revise su correo electrónico',
+  'E-mail confirmed. Sign in to continue':
+    'Correo electrónico confirmado. Iniciá sesión para continuar',
+  'Password changed. Sign in with the new password':
+    'Contraseña cambiada. Iniciá sesión con la nueva contraseña',
   Confirm: 'Confirmar',
   'Confirm e-mail': 'Confirmar correo electrónico',
   "I didn't get it the Email": 'No recibí el correo electrónico',

@@ -3,6 +3,8 @@ import type { AuthenticationKey } from '../../keys';
 export const PT_BR_AUTHENTICATION: Record<AuthenticationKey, string> = {
   '6 digits code': 'Código de 6 dígitos',
   'Code resent. Check your e-mail': 'Código reenviado. Verifique seu e-mail',
+  'E-mail confirmed. Sign in to continue': 'E-mail confirmado. Entre para continuar',
+  'Password changed. Sign in with the new password': 'Senha alterada. Entre com a nova senha',
   Confirm: 'Confirmar',
   'Confirm e-mail': 'Confirmar e-mail',
   "I didn't get it the Email": 'Não recebi o e-mail',

@@ -4,14 +4,17 @@ import { developmentLog } from '@/shared/log/developmentLog';
 import { useStackNavigation } from '../navigation';
 
 /**
- * An assessment screen opened with nothing behind it (in the browser: an address reloaded or typed
- * in) puts the way back under itself again: the home screen, then the assessment. A test screen
- * opened that way gives way to the assessment, since the repetition it was running is gone: it
- * shows nothing and speaks to no device meanwhile. Tells whether the screen is alone.
+ * An assessment screen opened without the way that leads to it (in the browser: an address
+ * reloaded or typed in, which puts only the home screen beneath it) puts that way under itself
+ * again: the home screen, then the assessment. A test screen opened so, not over the assessment,
+ * gives way to the assessment, since the repetition it was running is gone: it shows nothing and
+ * speaks to no device meanwhile. Tells whether the screen is giving way.
  */
 export function useAssessmentStackRoot(screen: 'StartTest' | 'test'): boolean {
   const navigation = useStackNavigation();
-  const alone = !navigation.canGoBack();
+  const { routes, index } = navigation.getState();
+  const below = routes[index - 1]?.name;
+  const alone = screen === 'test' ? below !== 'StartTest' : below === undefined;
   useEffect(() => {
     if (!alone) return;
     developmentLog.warn(`The ${screen} screen was opened alone; the assessment is shown`);

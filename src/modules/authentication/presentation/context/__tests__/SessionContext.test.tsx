@@ -3,6 +3,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AppRoutes } from '@/app/routes/AppRoutes';
@@ -14,7 +15,6 @@ import { ACCESS_TOKEN_ENTRY, REFRESH_TOKEN_ENTRY } from '@/shared/http/tokenPair
 import {
   startLoopbackServer,
   type LoopbackServer,
-  type Reply,
 } from '@/shared/http/__fixtures__/loopbackServer';
 import { renderWithHolders } from '../../../../../../test/render';
 import { useSession } from '../SessionContext';
@@ -47,6 +47,7 @@ const STORED = { id: 3, name: 'Bia Lima', email: 'bia@kestro.test' };
 /** Stands for a screen: signs in, asks the server for something, ends the session if refused. */
 function Probe() {
   const { online, therapist, create, clear, deleteAccount } = useSession();
+  const [deletion, setDeletion] = useState('');
   async function load() {
     try {
       await getHttpProvider().get(PATHS.CATEGORIES);
@@ -66,7 +67,16 @@ function Probe() {
         onPress={() => create({ accessToken: 'not-a-token', refreshToken: 'refresh-1' })}
       />
       <Pressable testID="load" onPress={load} />
-      <Pressable testID="delete-account" onPress={() => deleteAccount()} />
+      <Pressable
+        testID="delete-account"
+        onPress={() =>
+          deleteAccount().then(
+            () => setDeletion('deleted'),
+            (failure: unknown) => setDeletion(toServiceFailure(failure).error),
+          )
+        }
+      />
+      <Text testID="deletion">{deletion}</Text>
     </>
   );
 }
@@ -168,54 +178,58 @@ describe('signing out', () => {
     expect(server.to('GET /categories')[0]?.headers.authorization).toBeUndefined();
   });
 
-  it('signs out at once on account deletion, while the request still tries with the token', async () => {
+  it('signs out on account deletion only once the server has deleted the account', async () => {
     await storeSession();
-    const unanswered: Reply = { status: 503, delayMs: 100 };
-    server.script({ 'DELETE /therapist': unanswered });
+    server.script({ 'DELETE /therapist': { status: 204, delayMs: 200 } });
+    await start();
+
+    // Pressed without waiting for the deletion, which the server answers only later.
+    act(() => {
+      fireEvent.press(screen.getByTestId('delete-account'));
+    });
+    await waitFor(() => expect(server.to('DELETE /therapist')).toHaveLength(1));
+    expect(state()).toEqual({ online: true, therapist: STORED });
+
+    expect(await screen.findByText('deleted')).toBeTruthy();
+    expect(screen.getByTestId('routes-public')).toBeTruthy();
+    expect(state()).toEqual({ online: false, therapist: {} });
+    expect(server.to('DELETE /therapist')[0]?.headers.authorization).toBe('Bearer access-0');
+  });
+
+  it('stays signed in with the failure when the server cannot be reached', async () => {
+    await storeSession();
+    server.script({ 'DELETE /therapist': 'drop' });
     await start();
 
     await press('delete-account');
 
-    expect(screen.getByTestId('routes-public')).toBeTruthy();
-    expect(state()).toEqual({ online: false, therapist: {} });
-    await waitFor(() => expect(server.to('DELETE /therapist')).toHaveLength(4), { timeout: 2000 });
-    const tokens = server.to('DELETE /therapist').map((request) => request.headers.authorization);
-    expect(tokens).toEqual(Array(4).fill('Bearer access-0'));
-    await waitFor(() =>
-      expect(warn).toHaveBeenCalledWith(
-        '[kestro] Could not delete the account',
-        'Request failed with status code 503',
-      ),
-    );
+    expect(await screen.findByText('Network Error')).toBeTruthy();
+    expect(server.to('DELETE /therapist')).toHaveLength(4);
+    expect(state()).toEqual({ online: true, therapist: STORED });
+    expect(screen.getByTestId('routes-private')).toBeTruthy();
+    expect(await credentialStore.getItem(REFRESH_TOKEN_ENTRY)).toBe('refresh-0');
   });
 
-  it('renews an expired access token before deleting the account, then signs out', async () => {
-    const expired = [
-      base64Url({ alg: 'HS256', typ: 'JWT' }),
-      base64Url({
-        exp: 1_000_000,
-        therapist: { id: 3, name: 'Bia', lastname: 'Lima', email: 'bia@kestro.test' },
-      }),
-      'signature',
-    ].join('.');
-    await credentialStore.setItem(ACCESS_TOKEN_ENTRY, expired);
-    await credentialStore.setItem(REFRESH_TOKEN_ENTRY, 'refresh-0');
-    await AsyncStorage.setItem('@Kestro/Therapist_Data', JSON.stringify(STORED));
+  it('renews a refused access token and deletes the account with the new one', async () => {
+    await storeSession();
     server.script({
       'POST /therapist/refresh': {
         status: 200,
         body: { access_token: 'access-1', refresh_token: 'refresh-1' },
       },
-      'DELETE /therapist': { status: 200, body: {} },
+      'DELETE /therapist': [{ status: 401, body: { message: 'Token expired' } }, { status: 204 }],
     });
     await start();
 
     await press('delete-account');
 
-    expect(await screen.findByTestId('routes-public')).toBeTruthy();
+    expect(await screen.findByText('deleted')).toBeTruthy();
     expect(server.to('POST /therapist/refresh')).toHaveLength(1);
     const deletions = server.to('DELETE /therapist');
-    expect(deletions.map((request) => request.headers.authorization)).toEqual(['Bearer access-1']);
+    expect(deletions.map((request) => request.headers.authorization)).toEqual([
+      'Bearer access-0',
+      'Bearer access-1',
+    ]);
     expect(await credentialStore.getItem(REFRESH_TOKEN_ENTRY)).toBeNull();
   });
 });

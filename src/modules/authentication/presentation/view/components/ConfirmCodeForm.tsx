@@ -36,6 +36,7 @@ export function ConfirmCodeForm({
       name: 'code',
       placeholder: t('6 digits code'),
       keyboardType: 'number-pad',
+      mask: 'code',
       maxLength: CODE_LENGTH_LIMIT,
       autoComplete: 'one-time-code',
       textContentType: 'oneTimeCode',

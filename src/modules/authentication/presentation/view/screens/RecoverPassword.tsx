@@ -13,6 +13,8 @@ export function RecoverPassword() {
       type: 'text',
       name: 'email',
       placeholder: t('E-mail'),
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
       autoComplete: 'one-time-code',
       textContentType: 'oneTimeCode',
       returnKeyType: 'done',

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Pressable, type TextInput } from 'react-native';
 

@@ -6,7 +6,7 @@ import { PageLoading } from '@/shared/presentation/view/components/atoms/PageLoa
 import { ScrollableContainer } from '@/shared/presentation/view/components/atoms/ScrollableContainer';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { ConfirmModal } from '@/shared/presentation/view/components/molecules/ConfirmModal';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useTheme } from '@/shared/theme';
 import { useCategoriesController } from '../../controllers/useCategoriesController';
 

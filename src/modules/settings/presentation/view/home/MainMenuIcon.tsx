@@ -1,4 +1,5 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { TherapistIcon } from '@/shared/presentation/view/components/atoms/TherapistIcon';
 import { useTheme } from '@/shared/theme';

@@ -2,7 +2,7 @@ import { createNumberMask, type Mask, type MaskArray } from 'react-native-mask-i
 
 import type { Language } from '@/shared/i18n';
 
-export type MaskName = 'cpf' | 'decimal' | 'date';
+export type MaskName = 'cpf' | 'decimal' | 'date' | 'code';
 
 const DIGIT = /\d/;
 
@@ -23,6 +23,9 @@ const CPF: MaskArray = [
   DIGIT,
   DIGIT,
 ];
+
+/** A six-digit code sent by e-mail: digits only. */
+const CODE: MaskArray = Array.from({ length: 6 }, () => DIGIT);
 
 /**
  * dd/mm/yyyy, refusing while typing what no calendar has: the day starts with 0 to 3, "0" must be
@@ -51,6 +54,7 @@ const DECIMAL: Record<'.' | ',', Mask> = {
 /** The input masks by name; the decimal one depends on the interface language. */
 export const MASKS: Record<MaskName, (language: Language) => Mask> = {
   cpf: () => CPF,
+  code: () => CODE,
   date: () => DATE,
   decimal: (language) => DECIMAL[decimalSeparator(language)],
 };

@@ -4,7 +4,7 @@ import {
   type SubmitHandler,
   type UseFormReturn,
 } from 'react-hook-form';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { Button, type ButtonIcon } from '../atoms/Button';
 import type { InputField } from '../inputs/fields';
@@ -28,7 +28,10 @@ export interface FormProps<TValues extends FieldValues, TOutput = TValues> {
   testID?: string;
 }
 
-/** The inputs of the field records in order, then a primary button that submits the form. */
+/**
+ * The inputs of the field records in order, then a primary button that submits the form. In the
+ * browser, Enter in the last field submits it too.
+ */
 export function Form<TValues extends FieldValues, TOutput = TValues>({
   form,
   fields,
@@ -40,10 +43,16 @@ export function Form<TValues extends FieldValues, TOutput = TValues>({
   spacing = 3,
   testID,
 }: FormProps<TValues, TOutput>) {
+  const submit = form.handleSubmit(onSubmit);
+  const chained = chainFocus(fields, form.setFocus);
+  const last = chained.at(-1);
+  if (Platform.OS === 'web' && last?.type === 'text' && !last.onSubmitEditing) {
+    chained[chained.length - 1] = { ...last, onSubmitEditing: () => void submit() };
+  }
   return (
     <FormProvider {...form}>
       <View testID={testID}>
-        {chainFocus(fields, form.setFocus).map((field) => (
+        {chained.map((field) => (
           <InputFactory key={field.name} field={{ ...field, spacing: field.spacing ?? spacing }} />
         ))}
         <Button
@@ -52,7 +61,7 @@ export function Form<TValues extends FieldValues, TOutput = TValues>({
           icon={submitIcon}
           loading={loading}
           accessibilityHint={submitHint}
-          onPress={form.handleSubmit(onSubmit)}
+          onPress={submit}
         />
       </View>
     </FormProvider>

@@ -162,6 +162,9 @@ describe('password recovery', () => {
   it('asks for a code only for a valid e-mail', async () => {
     showApp();
     await press('Forgot your password?');
+    // Typed on the e-mail keyboard, its first letter never turned upper-case.
+    expect(screen.getByTestId('recover-email')).toHaveProp('keyboardType', 'email-address');
+    expect(screen.getByTestId('recover-email')).toHaveProp('autoCapitalize', 'none');
     type('recover-email', 'ana.kestro.test');
     await press('Confirm');
     expect(screen.getByText('The email must be valid.')).toBeOnTheScreen();
@@ -189,6 +192,8 @@ describe('password recovery', () => {
     });
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('change-password-screen')).toBeNull();
+    expect(screen.getByText('Password changed. Sign in with the new password')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-email')).toHaveDisplayValue(EMAIL);
   });
 
   it('carries an empty token when the answer has none, and shows the refusal', async () => {
@@ -211,7 +216,9 @@ describe('password recovery', () => {
 
   it('asks for another code from the code screen without leaving it', async () => {
     await openCodeScreen();
+    mockRecover.sendRecoverPasswordCode.mockResolvedValue({});
     await press("I didn't get it the Email");
+    expect(await screen.findByText('Code resent. Check your e-mail')).toBeOnTheScreen();
     expect(mockRecover.sendRecoverPasswordCode).toHaveBeenCalledTimes(2);
     expect(mockRecover.sendRecoverPasswordCode).toHaveBeenLastCalledWith(EMAIL);
     expect(screen.getByTestId('confirm-recover-password-code-screen')).toBeOnTheScreen();

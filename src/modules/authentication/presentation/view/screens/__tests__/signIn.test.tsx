@@ -99,6 +99,23 @@ describe('Login', () => {
     expect(screen.getByTestId('routes-public')).toBeOnTheScreen();
   });
 
+  it('leaves no message of a refused attempt on the signed-in screens', async () => {
+    mockLogin.logTherapist.mockResolvedValueOnce({
+      error: "Username and password don't match",
+      therapistInactive: false,
+    });
+    mockLogin.logTherapist.mockResolvedValueOnce({
+      result: { accessToken: accessToken(), refreshToken: 'refresh-1' },
+    });
+    showApp();
+    await signIn(EMAIL, 'wrong-password');
+    expect(await screen.findByText("Username and password don't match")).toBeOnTheScreen();
+
+    await signIn(EMAIL, PASSWORD);
+    expect(await screen.findByText('signed in')).toBeOnTheScreen();
+    expect(screen.queryByText("Username and password don't match")).toBeNull();
+  });
+
   it('sends one request however often the button is touched while it runs', async () => {
     let answer: (outcome: SignInResult) => void = () => {};
     mockLogin.logTherapist.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -142,7 +159,10 @@ describe('ConfirmEmail', () => {
   it('refuses a code of five digits and confirms one of six, then returns to Login', async () => {
     mockConfirmEmail.confirmEmail.mockResolvedValue({});
     await openConfirmation();
-    fireEvent.changeText(screen.getByTestId('code'), '12345');
+    expect(screen.getByTestId('code')).toHaveProp('keyboardType', 'number-pad');
+    // Only digits go in.
+    fireEvent.changeText(screen.getByTestId('code'), '12a3b45');
+    expect(screen.getByTestId('code')).toHaveDisplayValue('12345');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     });
@@ -156,6 +176,8 @@ describe('ConfirmEmail', () => {
     expect(mockConfirmEmail.confirmEmail).toHaveBeenCalledWith({ email: EMAIL, code: '123456' });
     expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('confirm-email-screen')).toBeNull();
+    expect(screen.getByText('E-mail confirmed. Sign in to continue')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-email')).toHaveDisplayValue(EMAIL);
   });
 
   it('shows a wrong code as an error and stays', async () => {
@@ -169,17 +191,12 @@ describe('ConfirmEmail', () => {
     expect(screen.getByTestId('confirm-email-screen')).toBeOnTheScreen();
   });
 
-  it('asks for another code for the same e-mail, showing nothing unless it fails', async () => {
-    mockConfirmEmail.resendConfirmationEmail.mockResolvedValueOnce({});
+  it('asks for another code for the same e-mail and says whether it was sent', async () => {
     await openConfirmation();
-    const resend = screen.getByRole('button', { name: "I didn't get it the Email" });
-    await act(async () => {
-      fireEvent.press(resend);
-    });
-    expect(mockConfirmEmail.resendConfirmationEmail).toHaveBeenCalledWith(EMAIL);
     // The toast holder is there all along, hidden and without words.
     const toast = screen.getByTestId('toastAnimatedContainer', { includeHiddenElements: true });
     expect(toast).toHaveTextContent(/^\P{L}*$/u);
+    const resend = screen.getByRole('button', { name: "I didn't get it the Email" });
 
     mockConfirmEmail.resendConfirmationEmail.mockResolvedValueOnce({
       error: 'Could not reach the servers',
@@ -188,6 +205,14 @@ describe('ConfirmEmail', () => {
       fireEvent.press(resend);
     });
     expect(await screen.findByText('Could not reach the servers')).toBeOnTheScreen();
+
+    mockConfirmEmail.resendConfirmationEmail.mockResolvedValueOnce({});
+    await act(async () => {
+      fireEvent.press(resend);
+    });
+    expect(mockConfirmEmail.resendConfirmationEmail).toHaveBeenLastCalledWith(EMAIL);
+    expect(await screen.findByText('Code resent. Check your e-mail')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not reach the servers')).toBeNull();
   });
 
   it('opened without a valid e-mail goes to Login', async () => {

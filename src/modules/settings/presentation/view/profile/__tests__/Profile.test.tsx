@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
@@ -184,5 +184,20 @@ describe('Profile', () => {
     await waitFor(() => expect(server.to('DELETE /therapist')).toHaveLength(1));
     expect(server.to('DELETE /therapist')[0]?.headers.authorization).toBe('Bearer access-0');
     expect(activity()).toEqual([{ status: 'Delete account', therapist: THERAPIST }]);
+  });
+
+  it('stays signed in on the profile with the error when the account could not be deleted', async () => {
+    server.script({ 'DELETE /therapist': 'drop' });
+    await signedIn();
+    await press('profile-delete-account');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm deletion' })),
+    );
+
+    expect(await screen.findByText('Network Error')).toBeTruthy();
+    expect(screen.getByTestId('profile')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.queryByText('Are you sure you want to delete your account?')).toBeNull();
+    expect(await AsyncStorage.getItem('@Kestro/Therapist_Data')).not.toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { act, render } from '@testing-library/react-native';
 import { FormProvider, useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { LocaleProvider, type Language } from '@/shared/i18n';
 import { ThemeContextProvider } from '@/shared/theme';
@@ -10,7 +10,7 @@ import type { InputField } from '../fields';
 import { InputFactory } from '../InputFactory';
 
 export interface RenderFormOptions {
-  schema?: z.ZodType<FieldValues, FieldValues>;
+  schema?: z.ZodMiniType<FieldValues, FieldValues>;
   defaultValues?: FieldValues;
   language?: Language;
 }

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { renderForm } from '../__testing__/renderForm';
 import type { InputField } from '../fields';
@@ -14,7 +14,7 @@ describe('a required text input', () => {
     required: true,
     testID: 'name',
   };
-  const schema = z.object({ fullName: z.string().trim().min(1, REQUIRED) });
+  const schema = z.object({ fullName: z.string().check(z.trim(), z.minLength(1, REQUIRED)) });
 
   it('marks its placeholder and shows its message only once it has lost focus', async () => {
     const { form } = renderForm([field], { schema, defaultValues: { fullName: '' } });

@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { useForm } from 'react-hook-form';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { LocaleProvider } from '@/shared/i18n';
 import { PALETTES, ThemeContextProvider } from '@/shared/theme';
@@ -14,8 +14,8 @@ import { SmallDescribedForm } from '../SmallDescribedForm';
 
 const REQUIRED = 'This field is required.';
 const schema = z.object({
-  email: z.string().trim().min(1, REQUIRED),
-  code: z.string().trim().length(6, REQUIRED),
+  email: z.string().check(z.trim(), z.minLength(1, REQUIRED)),
+  code: z.string().check(z.trim(), z.length(6, REQUIRED)),
 });
 type Values = z.input<typeof schema>;
 const FIELDS: InputField<Values>[] = [

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { renderForm } from '../../__testing__/renderForm';
 import type { InputField } from '../../fields';
