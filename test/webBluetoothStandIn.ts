@@ -223,7 +223,7 @@ export function installWebBluetoothStandIn(options: StandInOptions): WebBluetoot
     return device;
   }
 
-  const devices = new Map(options.devices.map((spec) => [spec.id, makeDevice(spec)]));
+  const devices = new Map(options.devices.map((device) => [device.id, makeDevice(device)]));
 
   function grant(id: string, request: ChooserRequest) {
     const services = [

@@ -62,7 +62,7 @@ function dateTimeText(datetime: TestDateTime): string {
   return typeof datetime === 'string' ? datetime : datetime.toISOString();
 }
 
-/** The server reads an absent part of the specification as the text "undefined". */
+/** The server reads an absent articulation, movement, side or body part as the text "undefined". */
 function wireText(value: string | undefined): string {
   return String(value);
 }

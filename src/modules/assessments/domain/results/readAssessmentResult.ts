@@ -38,7 +38,7 @@ function specificationText(value: unknown, name: string, report: ProblemReport) 
 function readSpecification(raw: unknown, report: ProblemReport): TestSpecification | undefined {
   const fields = asRecord(raw);
   if (!fields) {
-    if (!isMissing(raw)) report(`the specification is ${describe(raw)}; it counts as absent`);
+    if (!isMissing(raw)) report(`what names the test is ${describe(raw)}; it counts as absent`);
     return undefined;
   }
   const specification: TestSpecification = {};

@@ -17,7 +17,7 @@ export type TestRoute =
   | {
       status: 'ready';
       assessment: OngoingAssessment;
-      /** The test of the route key, with the specification the assessment holds for it. */
+      /** The test of the route key, with the articulation, movement and side the assessment holds for it. */
       test: ScriptTest;
       previous: ScriptTest | undefined;
       next: ScriptTest | undefined;
