@@ -9,6 +9,7 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '@/shared/http/__fixtures__/loopbackServer';
+import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
 import { PATIENT_SETTINGS_STORAGE_KEY } from '../state/patientState';
 import { FULL_WIRE, LIMITED_WIRE, press, signedIn } from '../__testing__/patientsHarness';
 
@@ -183,6 +184,23 @@ describe('the history', () => {
     await press('page-3');
     await waitFor(() => expect(server.to('GET /logs')).toHaveLength(2));
     expect(server.to('GET /logs')[1]?.url).toBe('/logs?page=3&page=3&sort=desc');
+  });
+
+  it('asks nothing of the server offline and reads the history when the network returns', async () => {
+    server.script({ 'GET /logs': { status: 200, body: { logs: entries, amount: 10 } } });
+    setTestNetworkStatus(false);
+    try {
+      await signedIn('PatientLogs');
+      expect(await screen.findByTestId('patient-logs-offline')).toBeTruthy();
+      await act(async () => undefined);
+      expect(server.to('GET /logs')).toHaveLength(0);
+      expect(screen.queryByText('Network Error')).toBeNull();
+      await act(async () => setTestNetworkStatus(true));
+      await screen.findByText('Patient 0');
+      expect(server.to('GET /logs')).toHaveLength(1);
+    } finally {
+      setTestNetworkStatus(true);
+    }
   });
 });
 
