@@ -95,4 +95,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The web app's service worker runs in the browser's worker scope; the build fills in __BUILD__.
+    files: ['web/serviceWorker.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: {
+        self: 'readonly',
+        caches: 'readonly',
+        fetch: 'readonly',
+        Request: 'readonly',
+        Response: 'readonly',
+        URL: 'readonly',
+        __BUILD__: 'readonly',
+      },
+    },
+  },
 ]);

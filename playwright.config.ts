@@ -14,6 +14,9 @@ export default defineConfig({
   use: {
     baseURL: E2E_WEB_URL,
     viewport: { width: 412, height: 860 },
+    // The installed app's worker is on only where a test asks for it: elsewhere every request
+    // reaches the servers and the routes the tests set up.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
   webServer: {

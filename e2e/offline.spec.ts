@@ -1,30 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_THERAPIST } from '../server/src/settings';
-import { basicCredential } from '../server/src/testMode/client';
-import { E2E_API_URL } from './ports';
-import { storeSession } from './session';
+import { apiGet, demoSession, preparePhone, type DemoSession } from './demo';
+import { startStaticServer } from '../scripts/staticServer';
+import { finishWebApp } from '../scripts/webApp';
+import { E2E_API_URL, E2E_DIST } from './ports';
 
 /**
  * Working without a network in the web build, against the API server: a patient registered and an
  * assessment finished offline wait in the queues through a reload, and reach the server once when
- * the network returns, each with its toast.
+ * the network returns, each with its toast. The installed app opens without any network from
+ * the files its worker keeps, and tells the therapist when a new build has replaced them.
  */
 
-const PASSWORD = process.env.KESTRO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const SHOTS = join('e2e', 'screenshots');
-
-const DEVICE = {
-  id: 'C4:7F:51:0A:10:01',
-  name: 'Vantor',
-  nickname: 'Clinic',
-  batterylevel: 82,
-  status: true,
-  type: null,
-};
 
 const SCRIPT = {
   id: 'o1',
@@ -62,75 +53,39 @@ function kneeTest(datetime: string) {
   };
 }
 
-interface Session {
-  token: string;
-  tokens: { accessToken: string; refreshToken: string };
-  therapist: { id: number; name: string; email: string };
-  patient: Record<string, unknown> & { id: number };
-}
-
-async function api<T>(path: string, token: string): Promise<T> {
-  const answer = await fetch(`${E2E_API_URL}${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(answer.ok).toBe(true);
-  return (await answer.json()) as T;
-}
-
-/** The demo therapist signed in on the server, with the seeded patient Bruno Lima. */
-async function demoSession(): Promise<Session> {
-  const login = await fetch(`${E2E_API_URL}/login`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authentication: basicCredential(DEMO_THERAPIST.email, PASSWORD),
-    },
-    body: '{}',
-  });
-  expect(login.ok).toBe(true);
-  const { access_token: accessToken, refresh_token: refreshToken } = (await login.json()) as {
-    access_token: string;
-    refresh_token: string;
-  };
-  const { therapist } = JSON.parse(
-    Buffer.from(accessToken.split('.')[1] ?? '', 'base64url').toString('utf8'),
-  ) as { therapist: { id: number; name: string; lastname: string; email: string } };
-  const { patients } = await api<{ patients: Record<string, unknown>[] }>(
-    '/patients?page=1&name=Bruno',
-    accessToken,
-  );
-  const bruno = patients.find((entry) => entry.fullname === 'Bruno Lima');
-  if (!bruno) throw new Error('The seeded patient Bruno Lima is missing');
+/** The knee script begun on the phone, with its one test performed at `datetime`. */
+function ongoingAssessment(session: DemoSession, datetime: string) {
   return {
-    token: accessToken,
-    tokens: { accessToken, refreshToken },
-    therapist: {
-      id: therapist.id,
-      name: `${therapist.name} ${therapist.lastname}`,
-      email: therapist.email,
-    },
-    patient: {
-      id: Number(bruno.id),
-      fullname: bruno.fullname,
-      document: bruno.document,
-      country: bruno.country,
-      hasDocument: bruno.has_document,
-    },
+    type: 'dynamometry',
+    therapistId: session.therapist.id,
+    script: SCRIPT,
+    scriptTests: [
+      {
+        title: 'knee',
+        tests: [
+          {
+            key: 'knee-flexion-left',
+            specification: { articulation: 'knee', movement: 'flexion', side: 'left' },
+          },
+        ],
+      },
+    ],
+    performedTests: [kneeTest(datetime)],
   };
 }
 
 /** How many of the patient's assessments have a test of that time. */
-async function assessmentsAt(session: Session, datetime: string): Promise<number> {
-  const { patient } = await api<{
+async function assessmentsAt(session: DemoSession, datetime: string): Promise<number> {
+  const { patient } = await apiGet<{
     patient: { assessments?: { tests: { datetime: string }[] }[] };
-  }>(`/patients/${session.patient.id}`, session.token);
+  }>(`/patients/${session.patient.id}`, session.tokens.accessToken);
   return (patient.assessments ?? []).filter((a) => a.tests[0]?.datetime === datetime).length;
 }
 
-async function patientsNamed(session: Session, name: string): Promise<number> {
-  const { amount } = await api<{ amount: number }>(
+async function patientsNamed(session: DemoSession, name: string): Promise<number> {
+  const { amount } = await apiGet<{ amount: number }>(
     `/patients?page=1&name=${encodeURIComponent(name)}`,
-    session.token,
+    session.tokens.accessToken,
   );
   return amount;
 }
@@ -197,39 +152,7 @@ for (const scheme of ['light', 'dark'] as const) {
         }
       });
 
-      await storeSession(page, session.tokens, session.therapist);
-      await page.addInitScript(
-        (entries) => {
-          if (window.sessionStorage.getItem('seeded')) return;
-          window.sessionStorage.setItem('seeded', 'yes');
-          for (const [key, value] of Object.entries(entries)) {
-            window.localStorage.setItem(key, JSON.stringify(value));
-          }
-        },
-        {
-          '@Kestro/Device': DEVICE,
-          '@KestroTech/knownDevices': [DEVICE],
-          '@Kestro/patient-settings': session.patient,
-          '@Kestro/CurrentScript': SCRIPT,
-          '@kestro/assessment-ongoing': {
-            type: 'dynamometry',
-            therapistId: session.therapist.id,
-            script: SCRIPT,
-            scriptTests: [
-              {
-                title: 'knee',
-                tests: [
-                  {
-                    key: 'knee-flexion-left',
-                    specification: { articulation: 'knee', movement: 'flexion', side: 'left' },
-                  },
-                ],
-              },
-            ],
-            performedTests: [kneeTest(datetime)],
-          },
-        },
-      );
+      await preparePhone(page, session, SCRIPT, ongoingAssessment(session, datetime));
       await page.goto('/');
       await expect(page.getByTestId('home')).toBeVisible();
       await context.setOffline(true);
@@ -304,3 +227,120 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+const UPDATE_NOTICE = 'An update was applied. This is the newest version of Kestro Cloud.';
+
+/** Waits until the app's worker has kept every file and answers the page's requests. */
+async function untilAppKept(page: Page, version?: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (wanted) => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          const names = await caches.keys();
+          return (
+            registration?.active?.state === 'activated' &&
+            !registration.installing &&
+            !registration.waiting &&
+            navigator.serviceWorker.controller !== null &&
+            (wanted === undefined || names.includes(`kestro-files-${wanted}`))
+          );
+        }, version),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+test.describe('the installed app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('opens without a network with its queued assessment, and sends it when back online', async ({
+    page,
+    context,
+  }) => {
+    const session = await demoSession();
+    const datetime = new Date(
+      Date.UTC(2026, 11, 25, 9) + Math.floor(Math.random() * 1e9),
+    ).toISOString();
+    await preparePhone(page, session, SCRIPT, ongoingAssessment(session, datetime));
+    await page.goto('/');
+    await expect(page.getByTestId('home')).toBeVisible();
+    await untilAppKept(page);
+
+    // No network at all from here: not the server, not the app's own files.
+    await context.setOffline(true);
+    await page.getByTestId('home-start-assessment').click();
+    await page.getByTestId('finish_button').click();
+    await expect(
+      page.getByText(
+        'You are offline, the assessment will be saved and synced when the connection is restored',
+      ),
+    ).toBeVisible();
+
+    // The installed app starts again from its start address.
+    const started = await page.goto('/');
+    expect(started?.fromServiceWorker()).toBe(true);
+    await expect(page.getByTestId('home')).toBeVisible();
+    // A screen whose code was never loaded before comes from the kept files too.
+    await page.getByTestId('home-card-device-title').click();
+    await expect(page.getByTestId('devices')).toBeVisible();
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Logs' }).click();
+    await expect(
+      page.getByText('You have 1 assessment not sync, waiting to a internet connection to sync'),
+    ).toBeVisible();
+    await shot(page, 'installed-1-started-offline');
+    expect(await assessmentsAt(session, datetime)).toBe(0);
+
+    await context.setOffline(false);
+    await expect(page.getByText('Assessment data was successfully synced')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect.poll(() => assessmentsAt(session, datetime)).toBe(1);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a new build replaces the kept files at the next start, with a notice (${scheme})`, async ({
+      page,
+    }, testInfo) => {
+      // A copy of the build on a server of its own, so that a new build can be put in its place.
+      const root = testInfo.outputPath('site');
+      rmSync(root, { recursive: true, force: true });
+      cpSync(E2E_DIST, root, { recursive: true });
+      const site = await startStaticServer(root, 0);
+      try {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.goto(`${site.url}/`);
+        await expect(page.getByTestId('login-screen')).toBeVisible();
+        await untilAppKept(page);
+        await expect(page.getByText(UPDATE_NOTICE)).toHaveCount(0);
+
+        // The new build is published while the app runs.
+        const index = join(root, 'index.html');
+        appendFileSync(index, '<!-- the next build -->\n');
+        const next = finishWebApp(root);
+        expect(readFileSync(index, 'utf8')).toContain(next.version);
+
+        // This start still runs the kept files; the new build is fetched beside them.
+        await page.reload();
+        await expect(page.getByTestId('login-screen')).toBeVisible();
+        await untilAppKept(page, next.version);
+        await expect(page.getByText(UPDATE_NOTICE)).toHaveCount(0);
+
+        // The next start runs the new build and says so, once.
+        await page.reload();
+        await expect(page.getByText(UPDATE_NOTICE)).toBeVisible();
+        expect(await page.locator('meta[name="kestro-build"]').getAttribute('content')).toBe(
+          next.version,
+        );
+        await shot(page, `installed-2-updated-${scheme}`);
+        await page.reload();
+        await expect(page.getByTestId('login-screen')).toBeVisible();
+        await page.waitForTimeout(1500);
+        await expect(page.getByText(UPDATE_NOTICE)).toHaveCount(0);
+      } finally {
+        await site.close();
+      }
+    });
+  }
+});

@@ -2,12 +2,11 @@ import { expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_THERAPIST } from '../server/src/settings';
-import { basicCredential } from '../server/src/testMode/client';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../src/shared/http/idempotency';
 import type { PatientsKey } from '../src/shared/i18n/keys';
 import { TABLES } from '../src/shared/i18n/tables';
 import { E2E_API_URL } from './ports';
+import { demoSignIn } from './demo';
 import { storeSession } from './session';
 
 /**
@@ -20,40 +19,6 @@ const SHOTS = join('e2e', 'screenshots');
 function translator(locale: 'en-US' | 'pt-BR') {
   const table: Partial<Record<string, string>> = locale === 'pt-BR' ? TABLES['pt-BR'].patients : {};
   return (key: PatientsKey): string => table[key] ?? key;
-}
-
-const PASSWORD = process.env.KESTRO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-
-interface Session {
-  tokens: { accessToken: string; refreshToken: string };
-  therapist: { id: number; name: string; email: string };
-}
-
-async function demoSession(): Promise<Session> {
-  const login = await fetch(`${E2E_API_URL}/login`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authentication: basicCredential(DEMO_THERAPIST.email, PASSWORD),
-    },
-    body: '{}',
-  });
-  expect(login.ok).toBe(true);
-  const { access_token: accessToken, refresh_token: refreshToken } = (await login.json()) as {
-    access_token: string;
-    refresh_token: string;
-  };
-  const { therapist } = JSON.parse(
-    Buffer.from(accessToken.split('.')[1] ?? '', 'base64url').toString('utf8'),
-  ) as { therapist: { id: number; name: string; lastname: string; email: string } };
-  return {
-    tokens: { accessToken, refreshToken },
-    therapist: {
-      id: therapist.id,
-      name: `${therapist.name} ${therapist.lastname}`,
-      email: therapist.email,
-    },
-  };
 }
 
 async function post(path: string, token: string, body: object): Promise<Record<string, unknown>> {
@@ -101,7 +66,7 @@ const ASSESSMENTS = [
 ];
 
 test('the progress of a patient with three dynamometry assessments', async ({ browser }) => {
-  const session = await demoSession();
+  const session = await demoSignIn();
   const token = session.tokens.accessToken;
   const run = Date.now().toString(36);
   const created = await post('/patients', token, {
@@ -201,7 +166,7 @@ test('the progress of a patient with three dynamometry assessments', async ({ br
 });
 
 test('a patient without a repeated test has an empty progress view', async ({ browser }) => {
-  const session = await demoSession();
+  const session = await demoSignIn();
   const run = Date.now().toString(36);
   const created = await post('/patients', session.tokens.accessToken, {
     fullname: `Progreso ${run}`,

@@ -3,11 +3,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_THERAPIST } from '../server/src/settings';
-import { basicCredential, testModeClient } from '../server/src/testMode/client';
+import { DEMO_THERAPIST } from '../server/src/settings';
+import { testModeClient } from '../server/src/testMode/client';
 import { TABLES } from '../src/shared/i18n/tables';
 import { E2E_API_URL } from './ports';
-import { storeSession } from './session';
+import { demoSession, preparePhone } from './demo';
 
 /**
  * The results of finished assessments in the web build, against the API server: the dynamometry
@@ -19,17 +19,7 @@ import { storeSession } from './session';
 
 const SHOTS = join('e2e', 'screenshots');
 const DOWNLOADS = join('test-results', 'results-downloads');
-const PASSWORD = process.env.KESTRO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const server = testModeClient(E2E_API_URL);
-
-const DEVICE = {
-  id: 'C4:7F:51:0A:10:01',
-  name: 'Vantor',
-  nickname: 'Clinic',
-  batterylevel: 82,
-  status: true,
-  type: null,
-};
 
 const KNEE_SCRIPT = {
   id: 'r1',
@@ -154,80 +144,6 @@ function translator(locale: Locale) {
     const tables = TABLES[locale] as Partial<Record<Namespace, Record<string, string>>>;
     return tables[namespace]?.[key] ?? key;
   };
-}
-
-interface Session {
-  tokens: { accessToken: string; refreshToken: string };
-  therapist: { id: number; name: string; email: string };
-  patient: Record<string, unknown>;
-}
-
-/** Signs the demo therapist in on the server and picks the seeded patient Bruno Lima. */
-async function demoSession(): Promise<Session> {
-  const login = await fetch(`${E2E_API_URL}/login`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authentication: basicCredential(DEMO_THERAPIST.email, PASSWORD),
-    },
-    body: '{}',
-  });
-  expect(login.ok).toBe(true);
-  const { access_token: accessToken, refresh_token: refreshToken } = (await login.json()) as {
-    access_token: string;
-    refresh_token: string;
-  };
-  const claims = JSON.parse(
-    Buffer.from(accessToken.split('.')[1] ?? '', 'base64url').toString('utf8'),
-  ) as { therapist: { id: number; name: string; lastname: string; email: string } };
-  const list = await fetch(`${E2E_API_URL}/patients?page=1&name=Bruno`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  const { patients } = (await list.json()) as { patients: Record<string, unknown>[] };
-  const bruno = patients.find((entry) => entry.fullname === 'Bruno Lima');
-  if (!bruno) throw new Error('The seeded patient Bruno Lima is missing');
-  const { therapist } = claims;
-  return {
-    tokens: { accessToken, refreshToken },
-    therapist: {
-      id: therapist.id,
-      name: `${therapist.name} ${therapist.lastname}`,
-      email: therapist.email,
-    },
-    patient: {
-      id: bruno.id,
-      fullname: bruno.fullname,
-      document: bruno.document,
-      country: bruno.country,
-      hasDocument: bruno.has_document,
-    },
-  };
-}
-
-/** A signed-in phone with a device, the patient, the script and the performed assessment. */
-async function preparePhone(
-  page: Page,
-  session: Session,
-  script: object,
-  assessment: object,
-): Promise<void> {
-  await storeSession(page, session.tokens, session.therapist);
-  await page.addInitScript(
-    (entries) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', 'yes');
-      for (const [key, value] of Object.entries(entries)) {
-        window.localStorage.setItem(key, JSON.stringify(value));
-      }
-    },
-    {
-      '@Kestro/Device': DEVICE,
-      '@KestroTech/knownDevices': [DEVICE],
-      '@Kestro/patient-settings': session.patient,
-      '@Kestro/CurrentScript': script,
-      '@kestro/assessment-ongoing': assessment,
-    },
-  );
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -1,9 +1,12 @@
 import { spawnSync } from 'node:child_process';
 
+import { finishWebApp } from './webApp';
+
 /**
- * Writes the static web build to `outputDir` with the given EXPO_PUBLIC_* settings. Metro's cache
- * is keyed on those settings (metro.config.js), so it is kept between builds. `maxWorkers` leaves
- * the other cores to whatever runs beside the build.
+ * Writes the static web build to `outputDir` with the given EXPO_PUBLIC_* settings, made an
+ * installable app with its service worker. Metro's cache is keyed on those settings
+ * (metro.config.js), so it is kept between builds. `maxWorkers` leaves the other cores to whatever
+ * runs beside the build.
  */
 export function buildWeb(
   env: Record<string, string> = {},
@@ -23,4 +26,5 @@ export function buildWeb(
   if (result.status !== 0) {
     throw new Error(`The web build failed${quiet ? `:\n${result.stderr}` : ''}`);
   }
+  finishWebApp(outputDir);
 }

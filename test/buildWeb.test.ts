@@ -1,11 +1,29 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  appendFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
+import { finishWebApp, type WebAppBuild } from '../scripts/webApp';
+
+/** The version and file list the build step wrote into the worker. */
+function workerBuild(dir: string): WebAppBuild {
+  const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+  const line = /^const BUILD = (.*);$/m.exec(worker);
+  if (!line?.[1]) throw new Error('sw.js names no build');
+  return JSON.parse(line[1]) as WebAppBuild;
+}
 
 function bundleText(dir: string): string {
   return readdirSync(dir)
@@ -59,5 +77,66 @@ describe('web build settings', () => {
     // One file per signed-in screen, each fetched when its screen is first shown.
     expect(later.length).toBeGreaterThanOrEqual(10);
     expect(text(later).some((code) => code.includes('create-dynamometry-script'))).toBe(true);
+  });
+
+  // The installed app opens offline only if the worker keeps every file a screen may ask for.
+  it('is an installable app whose worker keeps every file of the build', () => {
+    const out = join(root, '1');
+    const page = readFileSync(join(out, 'index.html'), 'utf8');
+    const { version, files } = workerBuild(out);
+    expect(page).toContain(`<meta name="kestro-build" content="${version}" />`);
+    expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    expect(page.match(/name="theme-color"/g)).toHaveLength(2);
+
+    const manifest = JSON.parse(readFileSync(join(out, 'manifest.webmanifest'), 'utf8')) as {
+      display: string;
+      icons: { src: string; sizes: string }[];
+    };
+    expect(manifest.display).toBe('standalone');
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(
+      expect.arrayContaining(['192x192', '512x512']),
+    );
+    const everyFile = (dir: string, prefix = ''): string[] =>
+      readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? everyFile(dir, `${prefix}${entry.name}/`)
+          : [`/${encodeURI(prefix + entry.name)}`],
+      );
+    expect(new Set(files)).toEqual(
+      new Set(everyFile(out).filter((file) => !['/sw.js', '/metadata.json'].includes(file))),
+    );
+    for (const icon of manifest.icons) expect(files).toContain(icon.src);
+    expect(files.some((file) => file.endsWith('.ttf'))).toBe(true);
+  });
+});
+
+describe('the web app build step', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'kestro-web-app-'));
+    mkdirSync(join(dir, 'assets', 'a b'), { recursive: true });
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<html><head><title>K</title></head><body></body></html>',
+    );
+    writeFileSync(join(dir, 'app.js'), 'run();');
+    writeFileSync(join(dir, 'app.js.map'), '{}');
+    writeFileSync(join(dir, 'assets', 'a b', 'font@2x.ttf'), 'font');
+    writeFileSync(join(dir, 'metadata.json'), '{}');
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('names one version for the same files and a new one when any file changes', () => {
+    const first = finishWebApp(dir);
+    expect(first.files).toEqual(['/app.js', '/assets/a%20b/font@2x.ttf', '/index.html']);
+    // Finishing again leaves one mark and the same version.
+    expect(finishWebApp(dir)).toEqual(first);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8').match(/kestro-build/g)).toHaveLength(1);
+    expect(workerBuild(dir)).toEqual(first);
+
+    appendFileSync(join(dir, 'assets', 'a b', 'font@2x.ttf'), '!');
+    const second = finishWebApp(dir);
+    expect(second.version).not.toBe(first.version);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain(second.version);
   });
 });

@@ -444,6 +444,7 @@ export const SETTINGS_KEYS = [
   'Found devices',
   'Searching Kestro devices...',
   'This browser cannot reach Bluetooth devices; use Chrome or Edge, or the phone app',
+  'An update was applied. This is the newest version of Kestro Cloud.',
   'Your browser lists the Kestro devices nearby; choose yours there',
   'Choose device',
   "Touch to open the browser's list of devices",

@@ -8,7 +8,7 @@ const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 33,
   assessments: 204,
   patients: 122,
-  settings: 72,
+  settings: 73,
   systemBoundary: 2,
   errors: 20,
   validation: 10,

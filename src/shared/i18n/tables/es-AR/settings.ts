@@ -67,6 +67,8 @@ export const ES_AR_SETTINGS: Record<SettingsKey, string> = {
     'Este navegador no puede acceder a dispositivos Bluetooth; usá Chrome o Edge, o la app del celular',
   'Your browser lists the Kestro devices nearby; choose yours there':
     'Tu navegador lista los dispositivos Kestro cercanos; elegí el tuyo ahí',
+  'An update was applied. This is the newest version of Kestro Cloud.':
+    'Se aplicó una actualización. Esta es la versión más reciente de Kestro Cloud.',
   'Choose device': 'Elegir dispositivo',
   "Touch to open the browser's list of devices":
     'Tocá para abrir la lista de dispositivos del navegador',

@@ -67,6 +67,8 @@ export const PT_BR_SETTINGS: Record<SettingsKey, string> = {
     'Este navegador não consegue acessar dispositivos Bluetooth; use o Chrome ou o Edge, ou o aplicativo do celular',
   'Your browser lists the Kestro devices nearby; choose yours there':
     'Seu navegador lista os dispositivos Kestro por perto; escolha o seu lá',
+  'An update was applied. This is the newest version of Kestro Cloud.':
+    'Uma atualização foi aplicada. Esta é a versão mais recente do Kestro Cloud.',
   'Choose device': 'Escolher dispositivo',
   "Touch to open the browser's list of devices":
     'Toque para abrir a lista de dispositivos do navegador',
