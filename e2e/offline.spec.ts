@@ -266,6 +266,13 @@ test.describe('the installed app', () => {
     await page.goto('/');
     await expect(page.getByTestId('home')).toBeVisible();
     await untilAppKept(page);
+    // The browser finds the manifest whole and the app installable.
+    const browser = await page.context().newCDPSession(page);
+    const manifest = await browser.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    const { installabilityErrors } = await browser.send('Page.getInstallabilityErrors');
+    // A test's browser context is a private window, where nothing is ever installed.
+    expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
 
     // No network at all from here: not the server, not the app's own files.
     await context.setOffline(true);
