@@ -11,7 +11,7 @@ import { migrate } from './db/migrate';
 import { emptyTables } from './db/reset';
 import { documentRoutes } from './documents/routes';
 import {
-  allowLoopbackOrigin,
+  allowWebOrigin,
   ApiError,
   clientAddress,
   ERROR_CODES,
@@ -216,7 +216,12 @@ export async function startApiServer({
     response.once('finish', () =>
       log.write(`${request.method} ${path} ${response.statusCode} ${Date.now() - started}ms`),
     );
-    allowLoopbackOrigin(request, response, settings.testMode ? [TEST_SCOPE_HEADER] : []);
+    allowWebOrigin(
+      request,
+      response,
+      settings.webOrigins,
+      settings.testMode ? [TEST_SCOPE_HEADER] : [],
+    );
     const language = pickLanguage(header(request, 'accept-language'));
     try {
       if (!hostAllowed(request, settings.publicHost)) {

@@ -126,14 +126,20 @@ const ALLOWED_HEADERS = [
   'recover',
 ];
 
-/** The web build is served from another loopback port; only loopback pages may call the API. */
-export function allowLoopbackOrigin(
+/**
+ * The web build is served from another loopback port, or from the origins the server is told of;
+ * only those pages may call the API from a browser. Origins are compared whole, without case.
+ */
+export function allowWebOrigin(
   request: IncomingMessage,
   response: ServerResponse,
+  webOrigins: readonly string[] = [],
   extraHeaders: readonly string[] = [],
 ): void {
   const origin = request.headers.origin;
-  if (origin && LOOPBACK_ORIGIN.test(origin)) {
+  const listed = (given: string) =>
+    webOrigins.some((allowed) => allowed.toLowerCase() === given.toLowerCase());
+  if (origin && (LOOPBACK_ORIGIN.test(origin) || listed(origin))) {
     response.setHeader('Access-Control-Allow-Origin', origin);
     response.setHeader('Vary', 'Origin');
     response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');

@@ -33,6 +33,11 @@ export interface ServerSettings {
   dataDir?: string;
   /** The host name (and port) clients use beside the loopback address, e.g. "api.example.com". */
   publicHost?: string;
+  /**
+   * The addresses the web app is served from beside loopback ("https://kestro.example.com"):
+   * pages of these origins, and of no other, may call the API from a browser.
+   */
+  webOrigins?: string[];
   /** Behind a load balancer: the client's address is the last one of "X-Forwarded-For". */
   trustProxy: boolean;
   /** See DEFAULT_ADDRESS_LIMIT. */
@@ -75,6 +80,13 @@ export function resolveSettings(given: Partial<ServerSettings>): ResolvedSetting
   }
   if (given.publicHost !== undefined && !/^[a-z0-9.-]+(:\d{1,5})?$/i.test(given.publicHost)) {
     throw new Error('KESTRO_PUBLIC_HOST must be a host name, optionally with ":port"');
+  }
+  for (const origin of given.webOrigins ?? []) {
+    if (!/^https?:\/\/[a-z0-9.-]+(:\d{1,5})?$/i.test(origin)) {
+      throw new Error(
+        `KESTRO_WEB_ORIGINS must list origins such as "https://kestro.example.com", not "${origin}"`,
+      );
+    }
   }
   const addressLimit = given.addressLimit ?? DEFAULT_ADDRESS_LIMIT;
   if (!Number.isInteger(addressLimit) || addressLimit < 1) {
@@ -125,8 +137,8 @@ function whole(env: NodeJS.ProcessEnv, name: string): number | undefined {
 /**
  * The settings taken from the environment: KESTRO_JWT_SECRET, KESTRO_DEMO_PASSWORD,
  * KESTRO_ACCESS_TOKEN_TTL and KESTRO_REFRESH_TOKEN_TTL (seconds), KESTRO_TEST_MODE=1,
- * DATABASE_URL, KESTRO_DATA_DIR, KESTRO_PUBLIC_HOST, KESTRO_TRUST_PROXY=1, KESTRO_ADDRESS_LIMIT,
- * KESTRO_SMTP_URL and KESTRO_MAIL_FROM.
+ * DATABASE_URL, KESTRO_DATA_DIR, KESTRO_PUBLIC_HOST, KESTRO_WEB_ORIGINS (separated by commas),
+ * KESTRO_TRUST_PROXY=1, KESTRO_ADDRESS_LIMIT, KESTRO_SMTP_URL and KESTRO_MAIL_FROM.
  */
 export function settingsFromEnvironment(env: NodeJS.ProcessEnv): Partial<ServerSettings> {
   const settings: Partial<ServerSettings> = {
@@ -136,6 +148,13 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): Partial<ServerS
   if (env.DATABASE_URL) settings.databaseUrl = env.DATABASE_URL;
   if (env.KESTRO_DATA_DIR) settings.dataDir = env.KESTRO_DATA_DIR;
   if (env.KESTRO_PUBLIC_HOST) settings.publicHost = env.KESTRO_PUBLIC_HOST;
+  const webOrigins: string = env.KESTRO_WEB_ORIGINS ?? '';
+  if (webOrigins !== '') {
+    settings.webOrigins = webOrigins
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== '');
+  }
   if (env.KESTRO_SMTP_URL) settings.smtpUrl = env.KESTRO_SMTP_URL;
   if (env.KESTRO_MAIL_FROM) settings.mailFrom = env.KESTRO_MAIL_FROM;
   const addressLimit = whole(env, 'KESTRO_ADDRESS_LIMIT');

@@ -58,6 +58,31 @@ describe('development API server', () => {
     expect(allowed).not.toContain('x-test-scope');
   });
 
+  it('lets the pages of the origins it is told of call it, and refuses a malformed origin', async () => {
+    const clinic = await startTestServer({
+      port: 0,
+      jwtSecret: SECRET,
+      print: () => undefined,
+      webOrigins: ['https://kestro.clinic.example'],
+    });
+    try {
+      const originOf = async (origin: string) =>
+        (await fetch(`${clinic.url}/health`, { headers: { Origin: origin } })).headers.get(
+          'access-control-allow-origin',
+        );
+      expect(await originOf('https://kestro.clinic.example')).toBe('https://kestro.clinic.example');
+      expect(await originOf('https://kestro.clinic.example.evil.example')).toBeNull();
+      expect(await originOf('http://kestro.clinic.example')).toBeNull();
+    } finally {
+      await clinic.close();
+    }
+    for (const origin of ['*', 'https://kestro.example.com/app', 'kestro.example.com']) {
+      await expect(startTestServer({ port: 0, webOrigins: [origin] })).rejects.toThrow(
+        /KESTRO_WEB_ORIGINS/,
+      );
+    }
+  });
+
   it('signs tokens with the configured secret', async () => {
     const answer = await post('/login', {
       headers: { authentication: basicCredential(DEMO_THERAPIST.email, api.demo.password) },
