@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import type { LookupKeys, ValidationKey } from '@/shared/i18n';
+import { CODE_LENGTH_LIMIT, PASSWORD_MIN_LENGTH } from './authenticationLimits';
 
 const REQUIRED: ValidationKey = 'This field is required.';
 const INVALID_EMAIL: ValidationKey = 'The email must be valid.';
@@ -14,8 +15,6 @@ const NEW_PASSWORD_REQUIRED: LookupKeys['validation'] = 'A senha é obrigatória
 const NEW_PASSWORDS_DIFFER: LookupKeys['validation'] = 'As senhas devem coincidir';
 const CONFIRMATION_REQUIRED: LookupKeys['validation'] = 'Confirme a senha';
 
-export const CODE_LENGTH_LIMIT = 6;
-export const PASSWORD_MIN_LENGTH = 6;
 const NAME_MAX_LENGTH = 100;
 
 const filled = (text: string) => text.trim() !== '';

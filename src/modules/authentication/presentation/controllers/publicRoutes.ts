@@ -1,6 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import * as z from 'zod/mini';
 
 /** The signed-out screens and what each is opened with. */
 export type PublicRouteParams = {
@@ -19,7 +18,14 @@ export function usePublicNavigation(): PublicNavigation {
   return useNavigation<PublicNavigation>();
 }
 
-const emailParams = z.object({ email: z.email() });
+/** The validator's own e-mail pattern, kept here so that the first screen does not load it. */
+const EMAIL_PATTERN =
+  /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
+
+/** Whether a text is an e-mail address by the same rule as the forms'. */
+export function isEmailAddress(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
 
 /**
  * The e-mail a code screen was opened for. Route parameters may come from an address typed in the
@@ -27,6 +33,7 @@ const emailParams = z.object({ email: z.email() });
  */
 export function useEmailParam(): string | undefined {
   const { params } = useRoute();
-  const parsed = emailParams.safeParse(params);
-  return parsed.success ? parsed.data.email : undefined;
+  if (typeof params !== 'object' || params === null || !('email' in params)) return undefined;
+  const { email } = params;
+  return typeof email === 'string' && isEmailAddress(email) ? email : undefined;
 }

@@ -1,11 +1,11 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import { useRecoveryToken } from '../context/TokenContext';
 import { makeChangePasswordService } from '../services/ChangePasswordService';
-import { changePasswordSchema, type ChangePasswordInput } from './authenticationForms';
+import type { ChangePasswordInput } from './authenticationForms';
+import { changePasswordResolver } from './lazyFormResolvers';
 import { useEmailParam, usePublicNavigation } from './publicRoutes';
 import { useRequest } from './useRequest';
 import { useValidateTogether } from './useValidateTogether';
@@ -24,7 +24,7 @@ export function useChangePasswordController() {
   const { token } = useRecoveryToken();
   const { loading, run } = useRequest();
   const form = useForm<ChangePasswordInput, unknown, ChangePasswordValues>({
-    resolver: zodResolver(changePasswordSchema),
+    resolver: changePasswordResolver,
     defaultValues: { password: '', confirmPassword: '' },
     mode: 'onTouched',
   });

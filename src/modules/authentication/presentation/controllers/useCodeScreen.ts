@@ -1,8 +1,8 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { codeSchema, type CodeInput } from './authenticationForms';
+import type { CodeInput } from './authenticationForms';
+import { codeResolver } from './lazyFormResolvers';
 import { useEmailParam, usePublicNavigation } from './publicRoutes';
 
 export interface CodeValues {
@@ -17,7 +17,7 @@ export function useCodeScreen() {
   const navigation = usePublicNavigation();
   const email = useEmailParam();
   const form = useForm<CodeInput, unknown, CodeValues>({
-    resolver: zodResolver(codeSchema),
+    resolver: codeResolver,
     defaultValues: { code: '' },
     mode: 'onTouched',
   });

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
@@ -6,7 +5,8 @@ import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import type { SignInValues } from '../../domain/authenticationValues';
 import { useSession } from '../context/SessionContext';
 import { makeLoginService } from '../services/LoginService';
-import { loginSchema, type LoginInput } from './authenticationForms';
+import type { LoginInput } from './authenticationForms';
+import { loginResolver } from './lazyFormResolvers';
 import { useEmailParam, usePublicNavigation } from './publicRoutes';
 import { useRequest } from './useRequest';
 
@@ -18,7 +18,7 @@ export function useLoginController() {
   const { showError } = useToast();
   const { loading, run } = useRequest();
   const form = useForm<LoginInput, unknown, SignInValues>({
-    resolver: zodResolver(loginSchema),
+    resolver: loginResolver,
     defaultValues: { email: '', password: '' },
     mode: 'onTouched',
   });

@@ -1,10 +1,10 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import { makeRecoverPasswordService } from '../services/RecoverPasswordService';
-import { recoverPasswordSchema, type RecoverPasswordInput } from './authenticationForms';
+import type { RecoverPasswordInput } from './authenticationForms';
+import { recoverPasswordResolver } from './lazyFormResolvers';
 import { usePublicNavigation } from './publicRoutes';
 import { useRequest } from './useRequest';
 
@@ -19,7 +19,7 @@ export function useRecoverPasswordController() {
   const { showError } = useToast();
   const { loading, run } = useRequest();
   const form = useForm<RecoverPasswordInput, unknown, RecoverPasswordValues>({
-    resolver: zodResolver(recoverPasswordSchema),
+    resolver: recoverPasswordResolver,
     defaultValues: { email: '' },
     mode: 'onTouched',
   });

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
@@ -6,7 +5,8 @@ import { newIdempotencyKey } from '@/shared/http/idempotency';
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import type { RegistrationValues } from '../../domain/authenticationValues';
 import { makeRegisterService } from '../services/RegisterService';
-import { registerSchema, type RegisterInput } from './authenticationForms';
+import type { RegisterInput } from './authenticationForms';
+import { registerResolver } from './lazyFormResolvers';
 import { usePublicNavigation } from './publicRoutes';
 import { useRequest } from './useRequest';
 import { useValidateTogether } from './useValidateTogether';
@@ -18,7 +18,7 @@ export function useRegisterController() {
   const { showError } = useToast();
   const { loading, run } = useRequest();
   const form = useForm<RegisterInput, unknown, RegistrationValues>({
-    resolver: zodResolver(registerSchema),
+    resolver: registerResolver,
     defaultValues: {
       name: '',
       lastname: '',
