@@ -1,12 +1,11 @@
 import { createInstance, type i18n } from 'i18next';
 
-import { NAMESPACES } from './keys';
 import type { Language } from './languages';
-import { DEFAULT_NAMESPACE } from './namespace';
-import { TABLES } from './tables';
+import { DEFAULT_NAMESPACE, NAMESPACES } from './namespace';
+import type { LanguageTables } from './tables/languageTables';
 
 /**
- * A translation engine over all tables, ready on return, speaking the given language.
+ * A translation engine over the given language's tables, ready on return, speaking that language.
  *
  * A reference names its namespace before its first colon ("errors:Network Error"); a bare key
  * belongs to the translation function's namespace. A key without an entry shows as written, without
@@ -20,10 +19,10 @@ import { TABLES } from './tables';
  *
  * Values are not escaped here; the views render text, not markup.
  */
-export function createI18n(language: Language): i18n {
+export function createI18n(language: Language, tables: LanguageTables): i18n {
   const instance = createInstance();
   void instance.init({
-    resources: TABLES,
+    resources: { [language]: tables },
     lng: language,
     fallbackLng: false,
     load: 'currentOnly',

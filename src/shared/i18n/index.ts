@@ -1,21 +1,18 @@
 export { useTranslation } from 'react-i18next';
 
+// Only names that the first screen needs are taken from here: the key lists (`./keys`) and the
+// tables (`./tables`) are imported from their own files by what needs them.
 export { getDeviceLocaleIdentifier } from './deviceLocale';
-export { createI18n } from './i18n';
-export {
-  KEYS,
-  NAMESPACES,
-  UNTRANSLATED_VALIDATION_KEYS,
-  type AssessmentsKey,
-  type AuthenticationKey,
-  type ErrorsKey,
-  type LookupKeys,
-  type Namespace,
-  type NamespaceKeys,
-  type PatientsKey,
-  type SettingsKey,
-  type SystemBoundaryKey,
-  type ValidationKey,
+export type {
+  AssessmentsKey,
+  AuthenticationKey,
+  ErrorsKey,
+  LookupKeys,
+  NamespaceKeys,
+  PatientsKey,
+  SettingsKey,
+  SystemBoundaryKey,
+  ValidationKey,
 } from './keys';
 export {
   DEFAULT_LANGUAGE,
@@ -31,4 +28,4 @@ export {
   type LocaleContextValue,
   type LocaleProviderProps,
 } from './LocaleProvider';
-export { DEFAULT_NAMESPACE } from './namespace';
+export { DEFAULT_NAMESPACE, NAMESPACES, type Namespace } from './namespace';

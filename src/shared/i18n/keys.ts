@@ -4,17 +4,9 @@
  * as the screens use them, spelling slips included: changing one here changes the key.
  */
 
-export const NAMESPACES = [
-  'authentication',
-  'assessments',
-  'patients',
-  'settings',
-  'systemBoundary',
-  'errors',
-  'validation',
-] as const;
+import { NAMESPACES, type Namespace } from './namespace';
 
-export type Namespace = (typeof NAMESPACES)[number];
+export { NAMESPACES, type Namespace };
 
 export const AUTHENTICATION_KEYS = [
   '6 digits code',

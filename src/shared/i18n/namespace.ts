@@ -1,4 +1,15 @@
-import type { Namespace } from './keys';
+/** The text namespaces; a screen works in one. */
+export const NAMESPACES = [
+  'authentication',
+  'assessments',
+  'patients',
+  'settings',
+  'systemBoundary',
+  'errors',
+  'validation',
+] as const;
+
+export type Namespace = (typeof NAMESPACES)[number];
 
 /**
  * The namespace of a translation function obtained without naming one (`useTranslation()`, `i18n.t`).

@@ -31,14 +31,16 @@ function LumbarTest() {
 describe('LocaleProvider', () => {
   beforeEach(() => deviceLocales.mockReset());
 
-  it('speaks the language the phone prefers, chosen once', () => {
+  it('speaks the language the phone prefers, chosen once', async () => {
     deviceLocales.mockReturnValue([{ languageTag: 'es-UY', languageCode: 'es' }]);
     const { rerender } = render(
       <LocaleProvider>
         <LumbarTest />
       </LocaleProvider>,
     );
-    expect(screen.getByText('es-AR | extensión izquierda de lumbar | Network Error')).toBeTruthy();
+    expect(
+      await screen.findByText('es-AR | extensión izquierda de lumbar | Network Error'),
+    ).toBeTruthy();
 
     deviceLocales.mockReturnValue([{ languageTag: 'pt-BR', languageCode: 'pt' }]);
     rerender(
@@ -50,14 +52,27 @@ describe('LocaleProvider', () => {
     expect(deviceLocales).toHaveBeenCalledTimes(1);
   });
 
-  it('speaks a given language in place of the phone', () => {
+  it('speaks a given language in place of the phone, showing nothing before its texts', async () => {
     deviceLocales.mockReturnValue([{ languageTag: 'en-US', languageCode: 'en' }]);
     render(
       <LocaleProvider language="pt-BR">
         <LumbarTest />
       </LocaleProvider>,
     );
-    expect(screen.getByText('pt-BR | extensão esquerda de lombar | Erro de rede')).toBeTruthy();
+    // No English first: the texts load before anything shows.
+    expect(screen.toJSON()).toBeNull();
+    expect(
+      await screen.findByText('pt-BR | extensão esquerda de lombar | Erro de rede'),
+    ).toBeTruthy();
+  });
+
+  it('shows English at once, its few texts coming with the app', () => {
+    render(
+      <LocaleProvider language="en-US">
+        <LumbarTest />
+      </LocaleProvider>,
+    );
+    expect(screen.getByText('en-US | left lumbar extension | Network Error')).toBeTruthy();
   });
 
   it('follows a change of language made on the engine', async () => {
@@ -76,9 +91,13 @@ describe('LocaleProvider', () => {
         <LumbarTest />
       </LocaleProvider>,
     );
-    expect(screen.getByText(/^pt-BR/)).toBeTruthy();
+    expect(await screen.findByText(/^pt-BR/)).toBeTruthy();
     await act(() => engine.current?.changeLanguage('en-US'));
     expect(screen.getByText('en-US | left lumbar extension | Network Error')).toBeTruthy();
+    await act(() => engine.current?.changeLanguage('es-AR'));
+    expect(
+      await screen.findByText('es-AR | extensión izquierda de lumbar | Network Error'),
+    ).toBeTruthy();
   });
 
   it('refuses to be read from outside', () => {

@@ -1,4 +1,4 @@
-import { createI18n } from '../i18n';
+import { createI18nWithAllTables as createI18n } from '../allTables';
 import type { Language } from '../languages';
 
 /** The rows whose texts are fixed, as [namespace, key, pt-BR, es-AR]; null: the key shows. */

@@ -1,4 +1,5 @@
-import { createI18n, type Language } from '@/shared/i18n';
+import type { Language } from '@/shared/i18n';
+import { createI18nWithAllTables as createI18n } from '@/shared/i18n/allTables';
 import { articulationChoices } from '../articulationChoice';
 import { SIDELESS_ARTICULATION_MOVEMENTS, type Side } from '../bodyCatalogue';
 import { ScriptArticulationBuilder } from '../ScriptArticulationBuilder';

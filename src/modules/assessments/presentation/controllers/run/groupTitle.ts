@@ -1,4 +1,5 @@
-import { KEYS, type AssessmentsKey } from '@/shared/i18n';
+import type { AssessmentsKey } from '@/shared/i18n';
+import { KEYS } from '@/shared/i18n/keys';
 
 const ASSESSMENTS_KEYS: ReadonlySet<string> = new Set(KEYS.assessments);
 

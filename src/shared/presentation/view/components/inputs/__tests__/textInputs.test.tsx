@@ -33,8 +33,9 @@ describe('a required text input', () => {
       defaultValues: { fullName: '' },
       language: 'pt-BR',
     });
+    const submit = await screen.findByRole('button', { name: 'Submit' });
     expect(screen.queryByText('Este campo é obrigatório.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(submit);
     expect(await screen.findByText('Este campo é obrigatório.')).toBeTruthy();
     expect(submitted).not.toHaveBeenCalled();
   });
