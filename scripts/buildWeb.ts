@@ -1,10 +1,12 @@
 import { spawnSync } from 'node:child_process';
 
+import { deferSharedChunk } from './sharedChunk';
 import { finishWebApp } from './webApp';
 
 /**
  * Writes the static web build to `outputDir` with the given EXPO_PUBLIC_* settings, made an
- * installable app with its service worker. Metro's cache is keyed on those settings
+ * installable app with its service worker; the code the on-demand screens share loads with the
+ * first of them, not with the first screen. Metro's cache is keyed on those settings
  * (metro.config.js), so it is kept between builds. `maxWorkers` leaves the other cores to whatever
  * runs beside the build.
  */
@@ -26,5 +28,6 @@ export function buildWeb(
   if (result.status !== 0) {
     throw new Error(`The web build failed${quiet ? `:\n${result.stderr}` : ''}`);
   }
+  deferSharedChunk(outputDir);
   finishWebApp(outputDir);
 }

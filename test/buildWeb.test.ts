@@ -77,6 +77,16 @@ describe('web build settings', () => {
     // One file per signed-in screen, each fetched when its screen is first shown.
     expect(later.length).toBeGreaterThanOrEqual(10);
     expect(text(later).some((code) => code.includes('create-dynamometry-script'))).toBe(true);
+    // The code the signed-in screens share waits for the first of them, and each language's texts
+    // load on their own, without it.
+    const meta = (name: string) => page.match(new RegExp(`<meta name="${name}" content="([^"]*)"`));
+    const shared = meta('kestro-shared-chunk')?.[1]?.slice(1);
+    expect(later).toContain(shared);
+    const independent = (meta('kestro-independent-chunks')?.[1] ?? '').split(' ');
+    expect(firstCode).not.toContain('Esqueceu sua senha?');
+    expect(text(independent.map((path) => path.slice(1))).join('\n')).toContain(
+      'Esqueceu sua senha?',
+    );
   });
 
   // The installed app opens offline only if the worker keeps every file a screen may ask for.

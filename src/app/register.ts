@@ -3,6 +3,7 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { App } from './App';
 import { keepLaunchScreen } from './launchScreen';
+import { loadSharedChunkWithScreens } from './sharedChunk';
 
 /** Component name under which the platform starts the app. */
 export const APP_NAME = 'KestroCloud';
@@ -15,6 +16,7 @@ const KNOWN_WARNINGS = [
 
 export function register(): void {
   LogBox.ignoreLogs(KNOWN_WARNINGS);
+  loadSharedChunkWithScreens();
   keepLaunchScreen();
   AppRegistry.registerComponent(APP_NAME, () => App);
   // The generated native projects start the component "main"; it is the same root.

@@ -1,0 +1,2 @@
+/** On a phone the app is one bundle: nothing is shared between files. */
+export function loadSharedChunkWithScreens(): void {}
