@@ -1,20 +1,18 @@
 import type { AxiosInstance } from 'axios';
 
-import { buildCreateAssessmentBody } from '@/modules/assessments/domain/results/assessmentRequests';
-import { readAssessmentPayload } from '@/modules/assessments/domain/results/readAssessmentPayload';
-import { getTokenDecoder } from '@/modules/authentication/data/TokenDecoder';
-import { isGender } from '@/modules/patients/domain/Patient';
-import { isTransformableDate } from '@/modules/patients/domain/patientDates';
-import { toNewPatientBody } from '@/modules/patients/domain/patientWire';
 import { getApiConfig, getHttpProvider, PATHS, type HttpProvider } from '@/shared/http';
 import { developmentLog } from '@/shared/log/developmentLog';
-import { sameTherapist } from '@/shared/sync/OfflineQueue';
 import { postQueuedItem } from '@/shared/sync/postQueuedItem';
-import type { QueuedItemBase, QueuedTherapistId } from '@/shared/sync/queueItems';
-import type { OfflineSenders } from '@/shared/sync/senders';
+import type { QueuedTherapistId } from '@/shared/sync/queueItems';
+import type { OfflineSenders, SendOutcome } from '@/shared/sync/senders';
+import type { QueuedRequest } from './offlineRequests';
 
-const INVALID_DATA = 'There was a problem validating your data';
-const UNREADABLE_ASSESSMENT = 'Error in offline assessment syncing';
+/** A send whose code could not be loaded is tried again on the next pass. */
+const NOT_LOADED: SendOutcome = {
+  kind: 'failed',
+  reason: 'Something went wrong',
+  permanent: false,
+};
 
 /** The client the queues are sent through: the app's own, unless a harness gives its own. */
 export interface SenderClient {
@@ -27,18 +25,9 @@ const APP_CLIENT: SenderClient = {
   instance: () => getApiConfig().instance,
 };
 
-/** When the item was queued; now for an item without a readable time. */
-function finishedAt({ queuedAt }: QueuedItemBase): Date {
-  const time = queuedAt === undefined ? Number.NaN : Date.parse(queuedAt);
-  return Number.isNaN(time) ? new Date() : new Date(time);
-}
-
-function queuedBy(therapistId: QueuedTherapistId) {
-  return async (accessToken: string) => {
-    const claims = await getTokenDecoder().decode(accessToken);
-    return claims !== undefined && sameTherapist(claims.therapist.id, therapistId);
-  };
-}
+// The bodies are built by code of the assessment and patient screens, loaded when an item is first
+// sent rather than at start.
+const loadRequests = () => import('./offlineRequests');
 
 /**
  * The offline queues' senders: each item posted in the body the registration and the assessment
@@ -46,30 +35,36 @@ function queuedBy(therapistId: QueuedTherapistId) {
  * be made into a request never will be: it is refused for good.
  */
 export function makeOfflineSenders(client: SenderClient = APP_CLIENT): OfflineSenders {
+  const send = async (
+    path: string,
+    therapistId: QueuedTherapistId,
+    idempotencyKey: string,
+    request: (requests: Awaited<ReturnType<typeof loadRequests>>) => QueuedRequest,
+  ): Promise<SendOutcome> => {
+    let requests: Awaited<ReturnType<typeof loadRequests>>;
+    try {
+      requests = await loadRequests();
+    } catch (error) {
+      developmentLog.warn('Could not load the code that sends the offline queues', String(error));
+      return NOT_LOADED;
+    }
+    const made = request(requests);
+    if ('refused' in made) return { kind: 'failed', reason: made.refused, permanent: true };
+    return postQueuedItem(client.http(), client.instance(), {
+      path,
+      body: made.body,
+      idempotencyKey,
+      isQueuedBy: requests.queuedBy(therapistId),
+    });
+  };
   return {
-    async patient(item, idempotencyKey) {
-      const { gender, birthDate } = item;
-      if (!isGender(gender) || !isTransformableDate(birthDate)) {
-        return { kind: 'failed', reason: INVALID_DATA, permanent: true };
-      }
-      return postQueuedItem(client.http(), client.instance(), {
-        path: PATHS.PATIENTS,
-        body: toNewPatientBody({ ...item, gender }),
-        idempotencyKey,
-        isQueuedBy: queuedBy(item.therapistId),
-      });
-    },
-    async assessment(item, idempotencyKey) {
-      const problems: string[] = [];
-      const payload = readAssessmentPayload(item.payload, (problem) => problems.push(problem));
-      if (problems.length > 0) developmentLog.warn('A queued assessment had problems', problems);
-      if (!payload) return { kind: 'failed', reason: UNREADABLE_ASSESSMENT, permanent: true };
-      return postQueuedItem(client.http(), client.instance(), {
-        path: PATHS.ASSESSMENTS,
-        body: buildCreateAssessmentBody(payload, finishedAt(item)),
-        idempotencyKey,
-        isQueuedBy: queuedBy(item.therapistId),
-      });
-    },
+    patient: (item, idempotencyKey) =>
+      send(PATHS.PATIENTS, item.therapistId, idempotencyKey, (requests) =>
+        requests.patientRequest(item),
+      ),
+    assessment: (item, idempotencyKey) =>
+      send(PATHS.ASSESSMENTS, item.therapistId, idempotencyKey, (requests) =>
+        requests.assessmentRequest(item),
+      ),
   };
 }
