@@ -12,17 +12,20 @@ import { StyleSheet, View } from 'react-native';
 import { useCurrentScript } from '@/modules/assessments/presentation/context/CurrentScriptContext';
 import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
-import { preloadLazyScreens } from '@/shared/routes/lazyScreen';
+import { lazyScreen, preloadLazyScreens } from '@/shared/routes/lazyScreen';
 import { useThemeProvider } from '@/shared/theme';
 import { AppRouteTree, type RouteNamespace } from './AppRouteTree';
-import { BottomTabsNavigator } from './BottomTabsNavigator';
 import { buildLinking } from './linking';
 import { screenChanged } from './pressGuard';
 import { getInitialRouteName, makeRouteOptions, RouteOptionsContext } from './RouteOptionsContext';
 import { StackNavigator } from './StackNavigator';
 import type { Tree } from '@/shared/routes/Tree';
 
-const VIEWS = { stack: StackNavigator, 'bottom-tabs': BottomTabsNavigator };
+// The tabs are only shown signed in: their code loads with the signed-in screens.
+const VIEWS = {
+  stack: StackNavigator,
+  'bottom-tabs': lazyScreen(() => import('./BottomTabsNavigator'), 'BottomTabsNavigator'),
+};
 
 /** Signed out, the other screens' code loads while the therapist reads the first one. */
 const PRELOAD_SIGNED_OUT_AFTER_MS = 1500;
