@@ -1,6 +1,5 @@
 import type { TestType } from '@/modules/settings/domain/devices/DeviceLinkConstants';
 import { DeviceCardService } from '@/modules/settings/domain/devices/services/DeviceCardService';
-import { DeviceConnectionController } from '@/modules/settings/domain/devices/services/DeviceConnectionController';
 import { DeviceScanService } from '@/modules/settings/domain/devices/services/DeviceScanService';
 import { DeviceTestService } from '@/modules/settings/domain/devices/services/DeviceTestService';
 import { KnownDevicesService } from '@/modules/settings/domain/devices/services/KnownDevicesService';
@@ -36,10 +35,6 @@ export function makeKnownDevicesService(): KnownDevicesService {
 
 export function makeDeviceCardService(): DeviceCardService {
   return new DeviceCardService(getDevicesRepository());
-}
-
-export function makeDeviceConnectionController(): DeviceConnectionController {
-  return new DeviceConnectionController(getDevicesRepository());
 }
 
 export function makeStopTest(): StopTest {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { makeDeviceConnectionController } from '@/modules/settings/data/devices/deviceServices';
+import { makeDeviceConnectionController } from '@/modules/settings/data/devices/connectionController';
 import { getDevicePlatform } from '@/modules/settings/data/devices/platform/getDevicePlatform';
 import { DEVICE_STATUS } from '@/modules/settings/domain/devices/DeviceLinkConstants';
 import {
