@@ -22,6 +22,9 @@ test.describe('start-up gate', () => {
     await page.goto('/');
     await expect(page.getByTestId('routes-private')).toBeVisible();
     await expect(page.getByTestId('routes-public')).toHaveCount(0);
+    // The tabs and Home load on demand; they show without a sign-in in between.
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(page.getByTestId('routes-public')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/startup-signed-in.png' });
   });
 
