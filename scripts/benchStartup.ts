@@ -16,6 +16,8 @@ import { startStaticServer, type RunningStaticServer } from './staticServer';
  * Chromium, the two builds loaded in turn. It prints figures; it asserts nothing.
  */
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** The browser's language: the app loads the texts of any language but English on demand. */
+const LOCALE = process.env.BENCH_LOCALE ?? 'en-US';
 const FIRST_SCREEN = '[data-testid^="routes-"]';
 
 interface Build {
@@ -46,7 +48,7 @@ function sizes(build: Build): { raw: number; gzipped: number } {
 
 /** One cold load in a fresh browser context: the time to the first screen and the scripts fetched. */
 async function load(browser: Browser, build: Build): Promise<void> {
-  const context = await browser.newContext();
+  const context = await browser.newContext({ locale: LOCALE });
   const page = await context.newPage();
   const fetched = new Set<string>();
   page.on('request', (request) => {
@@ -99,7 +101,7 @@ async function main(): Promise<void> {
   }));
   console.log('');
   console.log(
-    `Cold loads in headless Chromium: ${RUNS} each, in turn; JavaScript before the first screen`,
+    `Cold loads in headless Chromium (${LOCALE}): ${RUNS} each, in turn; JavaScript before the first screen`,
   );
   for (const { build, time, raw, gzipped } of measured) {
     console.log(
