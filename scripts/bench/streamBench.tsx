@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import * as React from 'react';
 
 import {
   openAssessment,
@@ -94,7 +95,14 @@ async function measure(readingsPerSecond: number): Promise<string[]> {
 // The stream runs on the fake clock; the measurement uses the real one.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] }));
 
+// Only React's development build has captureOwnerStack: the figures say which build they are of.
+const reactBuild = 'captureOwnerStack' in React ? 'development' : 'production';
+
 it('streams readings into the dynamometry test screen', async () => {
-  const lines = [...(await measure(4)), ...(await measure(100))];
+  const lines = [
+    `React ${React.version}, ${reactBuild} build`,
+    ...(await measure(4)),
+    ...(await measure(100)),
+  ];
   process.stdout.write(`\n${lines.join('\n')}\n\n`);
 });
