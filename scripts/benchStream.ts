@@ -24,7 +24,7 @@ const PRODUCTION_REACT: Record<string, string> = {
   '^react-test-renderer$':
     '<rootDir>/node_modules/react-test-renderer/cjs/react-test-renderer.production.js',
   // The manual scheduler, which the production stand-in for `act` drains (productionAct.ts).
-  '^scheduler$': '<rootDir>/node_modules/scheduler/unstable_mock.js',
+  '^scheduler$': '<rootDir>/node_modules/scheduler/cjs/scheduler-unstable_mock.production.js',
 };
 
 function run(build: Build): number {
