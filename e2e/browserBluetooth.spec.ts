@@ -8,7 +8,7 @@ import {
   type WebBluetoothStandInControls,
 } from '../test/webBluetoothStandIn';
 import { E2E_BROWSER_BLUETOOTH_DIST, E2E_BROWSER_BLUETOOTH_URL } from './ports';
-import { accessTokenFor, storeSession } from './session';
+import { SELECTED_PATIENT, accessTokenFor, seedOnce, storeSession } from './session';
 
 /**
  * The web build without the simulator, in a browser whose Bluetooth is a stand-in injected into
@@ -187,40 +187,19 @@ async function preparedForAssessment(page: Page): Promise<void> {
     status: true,
     type: null,
   };
-  await page.addInitScript(
-    (entries) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', 'yes');
-      for (const [key, value] of Object.entries(entries)) {
-        window.localStorage.setItem(key, JSON.stringify(value));
-      }
+  await seedOnce(page, {
+    '@Kestro/Device': device,
+    '@KestroTech/knownDevices': [device],
+    '@Kestro/patient-settings': SELECTED_PATIENT,
+    '@Kestro/CurrentScript': {
+      id: 's1',
+      key: 'k1',
+      name: 'Knee strength',
+      type: 'dynamometry',
+      articulations: [{ name: 'knee', movements: [{ name: 'flexion', sides: ['left', 'right'] }] }],
+      standard: { countdown: 1, interval: 3, unit: 'kgf', duration: 2 },
     },
-    {
-      '@Kestro/Device': device,
-      '@KestroTech/knownDevices': [device],
-      '@Kestro/patient-settings': {
-        id: 1,
-        fullname: 'Bruno Lima',
-        document: '12345678909',
-        country: 'Brazil',
-        hasDocument: true,
-        birthDate: '1980-03-05T15:00:00.000Z',
-        gender: 'M',
-        categories: [],
-        assessments: [],
-      },
-      '@Kestro/CurrentScript': {
-        id: 's1',
-        key: 'k1',
-        name: 'Knee strength',
-        type: 'dynamometry',
-        articulations: [
-          { name: 'knee', movements: [{ name: 'flexion', sides: ['left', 'right'] }] },
-        ],
-        standard: { countdown: 1, interval: 3, unit: 'kgf', duration: 2 },
-      },
-    },
-  );
+  });
   await page.goto('/');
   await expect(page.getByTestId('home-card-device-title')).toHaveText('Clinic');
   await expect.poll(async () => (await standIn(page)).connectedId).toBe(VANTOR.id);

@@ -3,21 +3,11 @@ import { expect, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_THERAPIST } from '../server/src/settings';
 import { basicCredential } from '../server/src/testMode/client';
 import { E2E_API_URL } from './ports';
-import { storeSession } from './session';
+import { BONDED_DEVICE, seedOnce, storeSession } from './session';
 
 /** The demo therapist of the API server's seed data, signed in from the tests. */
 
 const PASSWORD = process.env.KESTRO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-
-/** A bonded device as the phone remembers it. */
-export const DEMO_DEVICE = {
-  id: 'C4:7F:51:0A:10:01',
-  name: 'Vantor',
-  nickname: 'Clinic',
-  batterylevel: 82,
-  status: true,
-  type: null,
-};
 
 export interface DemoSignIn {
   tokens: { accessToken: string; refreshToken: string };
@@ -104,20 +94,11 @@ export async function preparePhone(
   assessment: object,
 ): Promise<void> {
   await storeSession(page, session.tokens, session.therapist);
-  await page.addInitScript(
-    (entries) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', 'yes');
-      for (const [key, value] of Object.entries(entries)) {
-        window.localStorage.setItem(key, JSON.stringify(value));
-      }
-    },
-    {
-      '@Kestro/Device': DEMO_DEVICE,
-      '@KestroTech/knownDevices': [DEMO_DEVICE],
-      '@Kestro/patient-settings': session.patient,
-      '@Kestro/CurrentScript': script,
-      '@kestro/assessment-ongoing': assessment,
-    },
-  );
+  await seedOnce(page, {
+    '@Kestro/Device': BONDED_DEVICE,
+    '@KestroTech/knownDevices': [BONDED_DEVICE],
+    '@Kestro/patient-settings': session.patient,
+    '@Kestro/CurrentScript': script,
+    '@kestro/assessment-ongoing': assessment,
+  });
 }

@@ -6,6 +6,7 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_THERAPIST } from '../server/src/settings';
 import { basicCredential, testModeClient } from '../server/src/testMode/client';
 import { TABLES } from '../src/shared/i18n/tables';
 import { E2E_API_URL } from './ports';
+import { SELECTED_PATIENT } from './session';
 
 /**
  * The home screen and the profile of the web build against the development server and the
@@ -22,17 +23,7 @@ const DEMO_PASSWORD = process.env.KESTRO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const DEMO_NAME = `${DEMO_THERAPIST.name} ${DEMO_THERAPIST.lastname}`;
 const DEVICE = { id: 'C4:7F:51:0A:10:01', battery: '82%' };
 const PATIENT_KEY = '@Kestro/patient-settings';
-const PATIENT = {
-  id: 1,
-  fullname: 'Bruno Lima',
-  document: '12345678909',
-  country: 'Brazil',
-  hasDocument: true,
-  birthDate: '1980-03-05T15:00:00.000Z',
-  gender: 'M',
-  categories: [],
-  assessments: [],
-};
+const PATIENT = SELECTED_PATIENT;
 
 type Namespace = 'authentication' | 'settings' | 'assessments';
 

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { TABLES } from '../src/shared/i18n/tables';
-import { accessTokenFor, storeSession } from './session';
+import { BONDED_DEVICE, SELECTED_PATIENT, accessTokenFor, storeSession } from './session';
 
 /**
  * Running assessments in the web build with the simulated device: the assessment screen, the
@@ -13,25 +13,7 @@ import { accessTokenFor, storeSession } from './session';
 
 const SHOTS = join('e2e', 'screenshots');
 const THERAPIST = { id: 7, name: 'Ana', lastname: 'Souza', email: 'ana@kestro.test' };
-const DEVICE = {
-  id: 'C4:7F:51:0A:10:01',
-  name: 'Vantor',
-  nickname: 'Clinic',
-  batterylevel: 82,
-  status: true,
-  type: null,
-};
-const PATIENT = {
-  id: 1,
-  fullname: 'Bruno Lima',
-  document: '12345678909',
-  country: 'Brazil',
-  hasDocument: true,
-  birthDate: '1980-03-05T15:00:00.000Z',
-  gender: 'M',
-  categories: [],
-  assessments: [],
-};
+const PATIENT = SELECTED_PATIENT;
 // Short standards keep the journey quick: 1 s countdown, 2 s repetitions, 3 s of rest.
 const KNEE = {
   id: 's1',
@@ -107,8 +89,8 @@ async function preparePhone(page: Page, script: object): Promise<void> {
       });
     },
     {
-      '@Kestro/Device': DEVICE,
-      '@KestroTech/knownDevices': [DEVICE],
+      '@Kestro/Device': BONDED_DEVICE,
+      '@KestroTech/knownDevices': [BONDED_DEVICE],
       '@Kestro/patient-settings': PATIENT,
       '@Kestro/CurrentScript': script,
     },
@@ -140,7 +122,7 @@ async function openStartTest(page: Page, t: ReturnType<typeof translator>): Prom
   await expect(page.getByTestId('home-card-device-title')).toHaveText('Clinic');
   await expect
     .poll(() => page.evaluate(() => window.__kestroSimulator?.snapshot().connectedId))
-    .toBe(DEVICE.id);
+    .toBe(BONDED_DEVICE.id);
   await page.getByTestId('home-start-assessment').click();
   await expect(page.getByTestId('start-test')).toBeVisible();
   void t;

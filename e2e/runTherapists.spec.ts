@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ACCESS_TOKEN_ENTRY, REFRESH_TOKEN_ENTRY, accessTokenFor } from './session';
+import {
+  ACCESS_TOKEN_ENTRY,
+  BONDED_DEVICE,
+  REFRESH_TOKEN_ENTRY,
+  accessTokenFor,
+  seedOnce,
+} from './session';
 
 /**
  * A phone shared by two therapists: the assessment under way belongs to the one who started it.
@@ -10,14 +16,6 @@ import { ACCESS_TOKEN_ENTRY, REFRESH_TOKEN_ENTRY, accessTokenFor } from './sessi
 
 const ANA = { id: 7, name: 'Ana', lastname: 'Souza', email: 'ana@kestro.test' };
 const BIA = { id: 8, name: 'Bia', lastname: 'Reis', email: 'bia@kestro.test' };
-const DEVICE = {
-  id: 'C4:7F:51:0A:10:01',
-  name: 'Vantor',
-  nickname: 'Clinic',
-  batterylevel: 82,
-  status: true,
-  type: null,
-};
 const FREE_ALGOMETRY = {
   key: 'free-algometry',
   name: 'Free algometry',
@@ -55,20 +53,11 @@ test.use({ locale: 'en-US' });
 test('another therapist on the phone neither sees nor continues an assessment, and it waits for its own therapist', async ({
   page,
 }) => {
-  await page.addInitScript(
-    (entries) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', 'yes');
-      for (const [key, value] of Object.entries(entries)) {
-        window.localStorage.setItem(key, JSON.stringify(value));
-      }
-    },
-    {
-      '@Kestro/Device': DEVICE,
-      '@KestroTech/knownDevices': [DEVICE],
-      '@Kestro/CurrentScript': FREE_ALGOMETRY,
-    },
-  );
+  await seedOnce(page, {
+    '@Kestro/Device': BONDED_DEVICE,
+    '@KestroTech/knownDevices': [BONDED_DEVICE],
+    '@Kestro/CurrentScript': FREE_ALGOMETRY,
+  });
   await page.goto('/');
   await signInAs(page, ANA);
   await expect(mainButton(page)).toHaveAttribute('aria-label', 'Start Assessment');

@@ -38,3 +38,40 @@ export async function storeSession(
     },
   );
 }
+
+/** A patient selected on the phone, as it keeps the selection (no server behind it). */
+export const SELECTED_PATIENT = {
+  id: 1,
+  fullname: 'Bruno Lima',
+  document: '12345678909',
+  country: 'Brazil',
+  hasDocument: true,
+  birthDate: '1980-03-05T15:00:00.000Z',
+  gender: 'M',
+  categories: [],
+  assessments: [],
+};
+
+/** A bonded Vantor device as the phone remembers it. */
+export const BONDED_DEVICE = {
+  id: 'C4:7F:51:0A:10:01',
+  name: 'Vantor',
+  nickname: 'Clinic',
+  batterylevel: 82,
+  status: true,
+  type: null,
+};
+
+/**
+ * Writes the entries into the page's local store at the tab's first start only, so a reload
+ * finds what the app itself wrote since.
+ */
+export async function seedOnce(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', 'yes');
+    for (const [key, value] of Object.entries(values)) {
+      window.localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, entries);
+}

@@ -16,12 +16,15 @@ import { basicCredential } from '../server/src/testMode/client';
  * The API server under load, on the embedded database: requests per second and latency of the
  * main routes at 50 concurrent clients, and how /health fares while 200 sign-ins are hashed.
  * The server runs in a process of its own, so the load does not share its event loop.
+ * `BENCH_DATABASE_URL` names an empty PostgreSQL database to run it on instead, as a clinic's
+ * server runs.
  */
 const CONCURRENCY = 50;
 const PORT = Number(process.env.BENCH_API_PORT ?? 4219);
 const LARGE_THERAPIST_ID = 2;
 const LARGE_EMAIL = 'large@example.com';
 const LARGE_LIST = 10_000;
+const DATABASE_URL = process.env.BENCH_DATABASE_URL || undefined;
 
 const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY + 10 });
 
@@ -94,7 +97,7 @@ async function measure(
 }
 
 async function prepare(dataDir: string): Promise<void> {
-  const db = await openDatabase({ dataDir });
+  const db = await openDatabase({ dataDir, url: DATABASE_URL });
   await migrate(db);
   const passwordHash = await hashPassword(DEFAULT_DEMO_PASSWORD);
   await seedDatabase(db, { demoPasswordHash: passwordHash, now: Date.now() });
@@ -134,6 +137,7 @@ async function main(): Promise<void> {
       ...process.env,
       API_PORT: String(PORT),
       KESTRO_DATA_DIR: dataDir,
+      ...(DATABASE_URL ? { DATABASE_URL } : {}),
       KESTRO_JWT_SECRET: randomBytes(32).toString('hex'),
       KESTRO_ADDRESS_LIMIT: '100000000',
     },
@@ -161,7 +165,8 @@ async function main(): Promise<void> {
     ) as { patients: { id: number }[] };
     const patientId = patients.patients[0]?.id;
 
-    console.log(`API server bench: embedded database, ${CONCURRENCY} concurrent clients`);
+    const store = DATABASE_URL ? 'PostgreSQL' : 'embedded database';
+    console.log(`API server bench: ${store}, ${CONCURRENCY} concurrent clients`);
     await measure('sign-in', 500, async () => () => signIn(DEMO_THERAPIST.email));
     await measure('token refresh', 3000, async () => {
       let { refresh_token: token } = await tokenOf(DEMO_THERAPIST.email);

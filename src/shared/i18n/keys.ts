@@ -259,6 +259,33 @@ export const ASSESSMENTS_KEYS = [
   'Voice recognition is not available on this phone',
 ] as const;
 
+/**
+ * The countries a patient may live in, by the English name the server keeps: their keys are also
+ * the patients namespace's.
+ */
+export const COUNTRY_NAME_KEYS = [
+  'Brazil',
+  'Argentina',
+  'Bolivia',
+  'Canada',
+  'Chile',
+  'Colombia',
+  'Costa Rica',
+  'Ecuador',
+  'France',
+  'Germany',
+  'Italy',
+  'Mexico',
+  'Paraguay',
+  'Peru',
+  'Portugal',
+  'Spain',
+  'United Kingdom',
+  'United States',
+  'Uruguay',
+  'Venezuela',
+] as const;
+
 export const PATIENTS_KEYS = [
   'Are you sure you want to delete this category?',
   'Categories',
@@ -347,26 +374,7 @@ export const PATIENTS_KEYS = [
   'No categories found',
   'Patient categories',
   'Touch to register a new patient',
-  'Brazil',
-  'Argentina',
-  'Bolivia',
-  'Canada',
-  'Chile',
-  'Colombia',
-  'Costa Rica',
-  'Ecuador',
-  'France',
-  'Germany',
-  'Italy',
-  'Mexico',
-  'Paraguay',
-  'Peru',
-  'Portugal',
-  'Spain',
-  'United Kingdom',
-  'United States',
-  'Uruguay',
-  'Venezuela',
+  ...COUNTRY_NAME_KEYS,
   'Progress',
   'Touch to see the progress of this patient',
   'No test has been done more than once yet',

@@ -1,30 +1,11 @@
+import { COUNTRY_NAME_KEYS } from '@/shared/i18n/keys';
+
 /**
  * The countries a patient may live in, by the English name that the server keeps in `country`.
  * Brazil comes first and is the default; patients of Brazil are identified by their CPF, those of
  * every other country by an e-mail address.
  */
-export const COUNTRY_NAMES = [
-  'Brazil',
-  'Argentina',
-  'Bolivia',
-  'Canada',
-  'Chile',
-  'Colombia',
-  'Costa Rica',
-  'Ecuador',
-  'France',
-  'Germany',
-  'Italy',
-  'Mexico',
-  'Paraguay',
-  'Peru',
-  'Portugal',
-  'Spain',
-  'United Kingdom',
-  'United States',
-  'Uruguay',
-  'Venezuela',
-] as const;
+export const COUNTRY_NAMES = COUNTRY_NAME_KEYS;
 
 export type CountryName = (typeof COUNTRY_NAMES)[number];
 

@@ -5,33 +5,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-} from '@/shared/http/__fixtures__/loopbackServer';
+import { loopbackApiForTests } from '@/shared/http/__fixtures__/loopbackApi';
 import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
 import { PATIENT_SETTINGS_STORAGE_KEY } from '../state/patientState';
 import { FULL_WIRE, LIMITED_WIRE, press, signedIn } from '../__testing__/patientsHarness';
 
-let mockApiUrl = '';
-jest.mock('@/shared/config', () => {
-  const actual = jest.requireActual('@/shared/config');
-  const CONFIG = { ...actual.CONFIG };
-  Object.defineProperty(CONFIG, 'API_URL', { get: () => mockApiUrl });
-  return { ...actual, CONFIG };
-});
-
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  mockApiUrl = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+jest.mock('@/shared/config', () =>
+  jest.requireActual('@/shared/http/__fixtures__/loopbackApi').configAtLoopback(),
+);
+const api = loopbackApiForTests();
 
 const OTHER_SELECTED = {
   id: 99,
@@ -55,7 +37,7 @@ async function stored(key: string): Promise<unknown> {
 describe('confirming a patient', () => {
   it('goes Home with the alert for a patient the therapist already knows', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    server.script({ 'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } } });
+    api.server.script({ 'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } } });
     await signedIn('ConfirmPatient', { params: { id: 12 } });
     await screen.findByTestId('screen-Home');
     expect(alert).toHaveBeenCalledWith(
@@ -68,7 +50,7 @@ describe('confirming a patient', () => {
   });
 
   it('ends the session on an unauthorized answer', async () => {
-    server.script({
+    api.server.script({
       'GET /patients/12': { status: 401, body: { code: 703, message: 'Invalid token' } },
       'POST /therapist/refresh': { status: 401, body: { code: 704, message: 'Invalid refresh' } },
     });
@@ -77,7 +59,7 @@ describe('confirming a patient', () => {
   });
 
   it('asks for the birth date of a patient the server keeps out of sight', async () => {
-    server.script({
+    api.server.script({
       'GET /patients/12': { status: 404, body: { code: 404, message: 'Not found' } },
     });
     await signedIn('ConfirmPatient', { params: { id: 12 } });
@@ -85,7 +67,7 @@ describe('confirming a patient', () => {
   });
 
   it('opens the dialog for a wrong birth date and the search for the right one', async () => {
-    server.script({
+    api.server.script({
       'GET /patients/12': { status: 200, body: { patient: LIMITED_WIRE } },
       // Every failed request is tried four times.
       'GET /patients/12/birthdate': [
@@ -100,7 +82,9 @@ describe('confirming a patient', () => {
     await act(async () => fireEvent.changeText(field, '01/01/1981'));
     await pressButton('Confirm');
     expect(await screen.findByText('Incorrect birthdate')).toBeOnTheScreen();
-    expect(server.to('GET /patients/12/birthdate')[0]?.query.get('birth_date')).toBe('1981-01-01');
+    expect(api.server.to('GET /patients/12/birthdate')[0]?.query.get('birth_date')).toBe(
+      '1981-01-01',
+    );
     await pressButton('Confirm');
     await screen.findByTestId('search-patients');
   });
@@ -111,7 +95,7 @@ describe('the details screen', () => {
     ['this patient', { ...OTHER_SELECTED, id: 12, fullname: 'Bruno Lima' }],
     ['another patient', OTHER_SELECTED],
   ])('deleting the patient clears the selection of %s', async (_, selectedRecord) => {
-    server.script({
+    api.server.script({
       'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } },
       'DELETE /patients/12': { status: 204 },
     });
@@ -124,12 +108,12 @@ describe('the details screen', () => {
     const dialog = screen.getByTestId('delete-patient-dialog');
     await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Delete' })));
     await screen.findByTestId('screen-Launcher');
-    expect(server.to('DELETE /patients/12')).toHaveLength(1);
+    expect(api.server.to('DELETE /patients/12')).toHaveLength(1);
     await waitFor(async () => expect(await stored(PATIENT_SETTINGS_STORAGE_KEY)).toBeUndefined());
   });
 
   it('keeps "Select this patient" disabled while a patient of the same name is selected', async () => {
-    server.script({ 'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } } });
+    api.server.script({ 'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } } });
     await signedIn('PatientDetails', {
       params: { id: 12 },
       stored: { [PATIENT_SETTINGS_STORAGE_KEY]: { ...OTHER_SELECTED, fullname: 'Bruno Lima' } },
@@ -139,7 +123,7 @@ describe('the details screen', () => {
   });
 
   it('sends has_document false after the type changes to legal dependent', async () => {
-    server.script({
+    api.server.script({
       'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } },
       'PUT /patients/12': { status: 200, body: { patient: { ...FULL_WIRE, has_document: false } } },
     });
@@ -152,7 +136,7 @@ describe('the details screen', () => {
     await act(async () => fireEvent(screen.getByTestId('patient-type-wheel'), 'valueChange', '1'));
     await pressButton('Edit');
     await screen.findByTestId('patient-details');
-    const [request] = server.to('PUT /patients/12');
+    const [request] = api.server.to('PUT /patients/12');
     expect(JSON.parse(request?.body ?? '{}')).toMatchObject({
       has_document: false,
       birth_date: '1980-01-01',
@@ -174,7 +158,7 @@ describe('the history', () => {
   }));
 
   it('pages 25 entries in 3 and heads each day once', async () => {
-    server.script({ 'GET /logs': { status: 200, body: { logs: entries, amount: 25 } } });
+    api.server.script({ 'GET /logs': { status: 200, body: { logs: entries, amount: 25 } } });
     await signedIn('PatientLogs');
     await screen.findByText('Patient 0');
     const list = screen.getByTestId('patient-logs-list');
@@ -182,22 +166,22 @@ describe('the history', () => {
     const row = screen.getByTestId('pagination');
     expect(within(row).getAllByRole('button')).toHaveLength(3);
     await press('page-3');
-    await waitFor(() => expect(server.to('GET /logs')).toHaveLength(2));
-    expect(server.to('GET /logs')[1]?.url).toBe('/logs?page=3&page=3&sort=desc');
+    await waitFor(() => expect(api.server.to('GET /logs')).toHaveLength(2));
+    expect(api.server.to('GET /logs')[1]?.url).toBe('/logs?page=3&page=3&sort=desc');
   });
 
   it('asks nothing of the server offline and reads the history when the network returns', async () => {
-    server.script({ 'GET /logs': { status: 200, body: { logs: entries, amount: 10 } } });
+    api.server.script({ 'GET /logs': { status: 200, body: { logs: entries, amount: 10 } } });
     setTestNetworkStatus(false);
     try {
       await signedIn('PatientLogs');
       expect(await screen.findByTestId('patient-logs-offline')).toBeTruthy();
       await act(async () => undefined);
-      expect(server.to('GET /logs')).toHaveLength(0);
+      expect(api.server.to('GET /logs')).toHaveLength(0);
       expect(screen.queryByText('Network Error')).toBeNull();
       await act(async () => setTestNetworkStatus(true));
       await screen.findByText('Patient 0');
-      expect(server.to('GET /logs')).toHaveLength(1);
+      expect(api.server.to('GET /logs')).toHaveLength(1);
     } finally {
       setTestNetworkStatus(true);
     }
@@ -218,7 +202,7 @@ describe('the categories', () => {
   }
 
   it('puts a category whose deletion failed back in its place, with the toast', async () => {
-    server.script({
+    api.server.script({
       'GET /categories': { status: 200, body: { categories: [KNEE, SHOULDER] } },
       'DELETE /categories/1': { status: 500, body: { code: 500, message: 'down' } },
     });
@@ -232,7 +216,7 @@ describe('the categories', () => {
   });
 
   it('shows the empty text at once when the last category goes', async () => {
-    server.script({
+    api.server.script({
       'GET /categories': { status: 200, body: { categories: [KNEE] } },
       'DELETE /categories/1': 'hang',
     });
@@ -243,7 +227,7 @@ describe('the categories', () => {
   });
 
   it('changes nothing when the answer comes after the screen was left', async () => {
-    server.script({
+    api.server.script({
       'GET /categories': { status: 200, body: { categories: [KNEE] }, delayMs: 200 },
     });
     const view = await signedIn('Categories', { params: {} });

@@ -3,31 +3,13 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-} from '@/shared/http/__fixtures__/loopbackServer';
+import { loopbackApiForTests } from '@/shared/http/__fixtures__/loopbackApi';
 import { FULL_WIRE, signedIn } from '../__testing__/patientsHarness';
 
-let mockApiUrl = '';
-jest.mock('@/shared/config', () => {
-  const actual = jest.requireActual('@/shared/config');
-  const CONFIG = { ...actual.CONFIG };
-  Object.defineProperty(CONFIG, 'API_URL', { get: () => mockApiUrl });
-  return { ...actual, CONFIG };
-});
-
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  mockApiUrl = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+jest.mock('@/shared/config', () =>
+  jest.requireActual('@/shared/http/__fixtures__/loopbackApi').configAtLoopback(),
+);
+const api = loopbackApiForTests();
 
 /** A stored dynamometry assessment of the left knee extension, as the server sends it. */
 function kneeAssessment(id: number, date: string, peak: number) {
@@ -64,13 +46,13 @@ describe('the progress screen', () => {
       'The progress of this patient cannot be shown now',
     ],
   ])('says so for %s', async (_, answer, text) => {
-    server.script({ 'GET /patients/12': answer });
+    api.server.script({ 'GET /patients/12': answer });
     await signedIn('PatientProgress', { params: { id: 12 } });
     expect(await screen.findByTestId('progress-empty')).toHaveTextContent(text);
   });
 
   it('charts a test done twice, with a named point per assessment, in pt-BR', async () => {
-    server.script({
+    api.server.script({
       'GET /patients/12': {
         status: 200,
         body: {

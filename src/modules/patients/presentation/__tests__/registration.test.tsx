@@ -4,33 +4,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-} from '@/shared/http/__fixtures__/loopbackServer';
+import { loopbackApiForTests } from '@/shared/http/__fixtures__/loopbackApi';
 import { OFFLINE_PATIENTS_QUEUE_STORAGE_KEY } from '@/shared/storage';
 import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
 import { FULL_WIRE, LIMITED_WIRE, press, signedIn } from '../__testing__/patientsHarness';
 
-let mockApiUrl = '';
-jest.mock('@/shared/config', () => {
-  const actual = jest.requireActual('@/shared/config');
-  const CONFIG = { ...actual.CONFIG };
-  Object.defineProperty(CONFIG, 'API_URL', { get: () => mockApiUrl });
-  return { ...actual, CONFIG };
-});
-
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  mockApiUrl = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+jest.mock('@/shared/config', () =>
+  jest.requireActual('@/shared/http/__fixtures__/loopbackApi').configAtLoopback(),
+);
+const api = loopbackApiForTests();
 
 async function type(testID: string, text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
@@ -53,17 +35,17 @@ async function fillPatientData() {
 
 describe('registering a patient', () => {
   it('refuses a CPF with dots and a hyphen before anything is sent', async () => {
-    server.script({});
+    api.server.script({});
     await signedIn('DocumentStep', { params: { shouldAddToCurrentPatient: false } });
     await screen.findByTestId('document-step');
     await type('document-value', '123.456.789-09');
     await pressButton('Next');
     expect(await screen.findByText('Invalid document.')).toBeOnTheScreen();
-    expect(server.received).toHaveLength(0);
+    expect(api.server.received).toHaveLength(0);
   });
 
   it('leads an owner of a registered document to the confirmation', async () => {
-    server.script({
+    api.server.script({
       'GET /patients/check': { status: 200, body: { limited_patient: LIMITED_WIRE } },
       'GET /patients': { status: 200, body: { patients: [LIMITED_WIRE], amount: 1 } },
       'GET /patients/12': 'hang',
@@ -75,11 +57,11 @@ describe('registering a patient', () => {
     await screen.findByTestId('choose-register-type');
     await press('register-type-owner');
     await screen.findByTestId('page-loading');
-    expect(server.to('GET /patients')[0]?.query.get('document')).toBe('12345678909');
+    expect(api.server.to('GET /patients')[0]?.query.get('document')).toBe('12345678909');
   });
 
   it('registers online with a key, adds the patient to today and opens its details', async () => {
-    server.script({
+    api.server.script({
       'GET /patients/check': { status: 404, body: { message: 'Not found' } },
       'GET /patients': { status: 200, body: { patients: [], amount: 0 } },
       'POST /patients': { status: 201, body: { patient: { ...FULL_WIRE, id: 40 } } },
@@ -95,8 +77,8 @@ describe('registering a patient', () => {
     await press('register-type-dependent');
     await fillPatientData();
     await pressButton('Cadastrar');
-    await waitFor(() => expect(server.to('POST /patients')).toHaveLength(1));
-    const [request] = server.to('POST /patients');
+    await waitFor(() => expect(api.server.to('POST /patients')).toHaveLength(1));
+    const [request] = api.server.to('POST /patients');
     expect(request?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(JSON.parse(request?.body ?? '{}')).toMatchObject({
       fullname: 'Júlia Andrade',
@@ -113,7 +95,7 @@ describe('registering a patient', () => {
   });
 
   it('queues the patient offline and closes the three screens', async () => {
-    server.script({});
+    api.server.script({});
     setTestNetworkStatus(false);
     await signedIn('DocumentStep', { params: { shouldAddToCurrentPatient: false } });
     await screen.findByTestId('document-step');
@@ -123,7 +105,7 @@ describe('registering a patient', () => {
     await fillPatientData();
     await pressButton('Register');
     await screen.findByTestId('screen-Launcher');
-    expect(server.received).toHaveLength(0);
+    expect(api.server.received).toHaveLength(0);
     const queue = JSON.parse(
       (await AsyncStorage.getItem(OFFLINE_PATIENTS_QUEUE_STORAGE_KEY)) ?? '[]',
     );

@@ -5,38 +5,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { CACHED_PATIENTS_STORAGE_KEY } from '@/shared/storage';
 import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-} from '@/shared/http/__fixtures__/loopbackServer';
+import { loopbackApiForTests } from '@/shared/http/__fixtures__/loopbackApi';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { patientsPage, press, signedIn, typeAndLeave } from '../__testing__/patientsHarness';
 
-let mockApiUrl = '';
-jest.mock('@/shared/config', () => {
-  const actual = jest.requireActual('@/shared/config');
-  const CONFIG = { ...actual.CONFIG };
-  Object.defineProperty(CONFIG, 'API_URL', { get: () => mockApiUrl });
-  return { ...actual, CONFIG };
-});
-
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  mockApiUrl = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+jest.mock('@/shared/config', () =>
+  jest.requireActual('@/shared/http/__fixtures__/loopbackApi').configAtLoopback(),
+);
+const api = loopbackApiForTests();
 
 const CATEGORIES = { status: 200, body: { categories: [{ id: 1, name: 'Knee' }] } };
 
 /** The page and the filters of each search received, in order. */
 function searches() {
-  return server.to('GET /patients').map((request) => ({
+  return api.server.to('GET /patients').map((request) => ({
     page: request.url.match(/page=(\d*)/)?.[1],
     name: request.query.get('name') ?? undefined,
     category: request.query.get('category') ?? undefined,
@@ -54,7 +36,7 @@ function pageButtons(): string[] {
 
 describe('the patients tab', () => {
   it('asks for page 1 when a name is searched while page 4 is shown', async () => {
-    server.script({
+    api.server.script({
       'GET /categories': CATEGORIES,
       'GET /patients': { status: 200, body: patientsPage(10, 120) },
     });
@@ -78,7 +60,7 @@ describe('the patients tab', () => {
   });
 
   it('keeps the unfiltered results for use offline, and not the filtered ones', async () => {
-    server.script({
+    api.server.script({
       'GET /categories': CATEGORIES,
       'GET /patients': [
         { status: 200, body: patientsPage(2, 2) },
@@ -94,7 +76,7 @@ describe('the patients tab', () => {
   });
 
   it('shows "No patients found" and no page buttons for an empty register', async () => {
-    server.script({
+    api.server.script({
       'GET /categories': CATEGORIES,
       'GET /patients': { status: 200, body: patientsPage(0, 0) },
     });
@@ -108,14 +90,14 @@ describe('the patients tab', () => {
     ['with a patient without id', { patients: [{ fullname: 'X' }], amount: 1 }],
     ['with a wrong type', { patients: 'none', amount: 0 }],
   ])('shows an error, not a half-drawn list, for a page %s', async (_, body) => {
-    server.script({ 'GET /categories': CATEGORIES, 'GET /patients': { status: 200, body } });
+    api.server.script({ 'GET /categories': CATEGORIES, 'GET /patients': { status: 200, body } });
     await signedIn('TabSearchPatients');
     expect(await screen.findByText(/answer|server/i)).toBeOnTheScreen();
     expect(screen.getByText('No patients found')).toBeOnTheScreen();
   });
 
   it('drops the answer of a search overtaken by a newer one', async () => {
-    server.script({
+    api.server.script({
       'GET /categories': CATEGORIES,
       'GET /patients': [
         { status: 200, body: patientsPage(1, 1, 100) },
@@ -136,7 +118,7 @@ describe('the patients tab', () => {
 
 describe('the search screen', () => {
   it('drops the name when the page changes after a name search', async () => {
-    server.script({
+    api.server.script({
       'GET /categories': CATEGORIES,
       'GET /patients': { status: 200, body: patientsPage(10, 30) },
     });
