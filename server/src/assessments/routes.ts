@@ -4,6 +4,7 @@ import type { App } from '../app';
 import { requireTherapist } from '../authentication/session';
 import { ApiError, ERROR_CODES, readJsonObject, sendJson } from '../http';
 import { once } from '../idempotency/idempotency';
+import { limitTherapist } from '../limits/guards';
 import type { Language } from '../messages';
 import { activityLog } from '../patients/activityLog';
 import { invalidField } from '../patients/patientBody';
@@ -105,6 +106,7 @@ export function assessmentRoutes(app: App): Route[] {
   const download = async ({ request, response, params, language }: RequestContext) => {
     const therapist = await requireTherapist(app, request);
     const assessment = await reachable(params, therapist.id);
+    await limitTherapist(app, therapist.id, 'report');
     const pdf = await report(assessment, language);
     sendPdf(response, pdf, reportFileName(assessment), language);
   };
@@ -112,6 +114,7 @@ export function assessmentRoutes(app: App): Route[] {
   const send = async ({ request, response, params, language }: RequestContext) => {
     const therapist = await requireTherapist(app, request);
     const assessment = await reachable(params, therapist.id);
+    await limitTherapist(app, therapist.id, 'reportMail');
     const patient = await patientStore.findById(app.db, assessment.patientId);
     const pdf = await report(assessment, language);
     const t = reportTranslator(language);

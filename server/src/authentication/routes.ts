@@ -126,6 +126,12 @@ export function authenticationRoutes(app: App): Route[] {
       const phone = textField(form, 'phone', { required: false, maxLength: PHONE_MAX_LENGTH });
       const password = passwordField(form);
       const inUse = () => new ApiError(409, ERROR_CODES.EMAIL_ALREADY_REGISTERED, 'emailInUse');
+      // An account never confirmed keeps its address for as long as its code is valid; after
+      // that the address may be registered again, so that nobody can hold it without owning it.
+      const now = app.now();
+      if (await therapists.removeUnconfirmed(db, email, now - ACTIVATION_CODE_TTL_MS, now)) {
+        app.log.write('an unconfirmed account gave up its address to a new registration');
+      }
       if (await therapists.findByEmail(db, email)) throw inUse();
       const therapist: TherapistRecord = {
         id: randomId(),

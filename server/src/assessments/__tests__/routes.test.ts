@@ -7,6 +7,7 @@ import type { RunningApiServer } from '../../apiServer';
 import { hashPassword } from '../../authentication/passwords';
 import { therapists } from '../../authentication/therapists';
 import { patientStore } from '../../patients/patientStore';
+import { THERAPIST_LIMITS } from '../../limits/guards';
 import { DEMO_THERAPIST } from '../../settings';
 import { basicCredential, testModeClient, type TestModeClient } from '../../testMode/client';
 import { startTestServer } from '../../testMode/testServer';
@@ -360,6 +361,22 @@ describe('assessment routes', () => {
       ],
     });
     expect(email?.attachments[0]?.size).toBeGreaterThan(1000);
+  });
+
+  it('sends a therapist at most 20 reports an hour, whatever the assessment', async () => {
+    const [first, second] = [await create(), await create()];
+    for (let sent = 0; sent < THERAPIST_LIMITS.reportMail.limit; sent += 1) {
+      const id = sent % 2 === 0 ? first.id : second.id;
+      expect((await call('GET', `/assessments/${String(id)}/report/send`)).status).toBe(200);
+    }
+    const refused = await call('GET', `/assessments/${String(first.id)}/report/send`);
+    expect(refused.status).toBe(429);
+    expect(refused.body.code).toBe(607);
+    expect(await testMode.outbox(DEMO_THERAPIST.email)).toHaveLength(
+      THERAPIST_LIMITS.reportMail.limit,
+    );
+    // Downloading the report has a limit of its own.
+    expect((await call('GET', `/assessments/${String(first.id)}/report`)).status).toBe(200);
   });
 
   it('archives an assessment: out of the record and of reach, archiving again changes nothing', async () => {

@@ -5,6 +5,7 @@ import type { EmailCode } from '../../domain/authenticationValues';
 import { makeConfirmEmailService } from '../services/ConfirmEmailService';
 import { useCodeScreen } from './useCodeScreen';
 import { useRequest } from './useRequest';
+import { useResendCode } from './useResendCode';
 
 /** Confirming a new account's e-mail with the code sent to it; the therapist then signs in. */
 export function useConfirmEmailController() {
@@ -12,7 +13,9 @@ export function useConfirmEmailController() {
   const { navigation, email, form } = useCodeScreen();
   const { showError, showSuccess } = useToast();
   const { loading, run: runConfirm } = useRequest();
-  const { loading: resending, run: runResend } = useRequest();
+  const { resending, resend: resendConfirmationEmail } = useResendCode(
+    useCallback((email: string) => service.resendConfirmationEmail(email), [service]),
+  );
 
   const confirmEmail = useCallback(
     (values: EmailCode) =>
@@ -28,18 +31,6 @@ export function useConfirmEmailController() {
         },
       ),
     [runConfirm, service, navigation, showError, showSuccess],
-  );
-
-  const resendConfirmationEmail = useCallback(
-    (email: string) =>
-      runResend(
-        () => service.resendConfirmationEmail(email),
-        (outcome) => {
-          if (outcome.error !== undefined) showError(`errors:${outcome.error}`);
-          else showSuccess('authentication:Code resent. Check your e-mail');
-        },
-      ),
-    [runResend, service, showError, showSuccess],
   );
 
   return {

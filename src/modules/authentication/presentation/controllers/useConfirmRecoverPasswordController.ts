@@ -6,15 +6,19 @@ import { useRecoveryToken } from '../context/TokenContext';
 import { makeRecoverPasswordService } from '../services/RecoverPasswordService';
 import { useCodeScreen } from './useCodeScreen';
 import { useRequest } from './useRequest';
+import { useResendCode } from './useResendCode';
 
 /** Trading the recovery code for the token that allows a new password. */
 export function useConfirmRecoverPasswordController() {
   const [service] = useState(makeRecoverPasswordService);
   const { navigation, email, form } = useCodeScreen();
-  const { showError, showSuccess } = useToast();
+  const { showError } = useToast();
   const { setToken } = useRecoveryToken();
   const { loading, run: runConfirm } = useRequest();
-  const { loading: resending, run: runResend } = useRequest();
+  // Another code, as the recovery screen asks for one.
+  const { resending, resend: resendPasswordCode } = useResendCode(
+    useCallback((email: string) => service.sendRecoverPasswordCode(email), [service]),
+  );
 
   const confirmPasswordCode = useCallback(
     (values: EmailCode) =>
@@ -30,19 +34,6 @@ export function useConfirmRecoverPasswordController() {
         },
       ),
     [runConfirm, service, navigation, showError, setToken],
-  );
-
-  /** Asks for another code, as the recovery screen does. */
-  const resendPasswordCode = useCallback(
-    (email: string) =>
-      runResend(
-        () => service.sendRecoverPasswordCode(email),
-        (outcome) => {
-          if (outcome.error !== undefined) showError(`errors:${outcome.error}`);
-          else showSuccess('authentication:Code resent. Check your e-mail');
-        },
-      ),
-    [runResend, service, showError, showSuccess],
   );
 
   return {

@@ -8,8 +8,7 @@ import { useAlgometryResumeController } from '../../controllers/results/resumeCo
 import { useResumeCommands } from '../../controllers/results/useResumeCommands';
 import { useTestDetailsOpener } from '../../controllers/results/useTestDetailsOpener';
 import { ScreenFrame } from '../scripts/ScreenFrame';
-import { ExportDialog } from './ExportDialog';
-import { ResumeButtons } from './ResumeButtons';
+import { ResumeFooter } from './ResumeFooter';
 
 /** The results of the algometry assessment just finished: one card per test. */
 export function AlgometryResume() {
@@ -49,23 +48,11 @@ export function AlgometryResume() {
           />
         ))}
       </ScrollView>
-      <ResumeButtons
+      <ResumeFooter
+        controller={controller}
+        commands={commands}
         showExport={assessment.script.bodyParts !== undefined}
-        saving={controller.loading}
-        saveFailed={controller.saveFailed}
-        onExport={commands.openExport}
-        onRetry={() => void controller.retrySave()}
         onFinish={commands.goHome}
-      />
-      <ExportDialog
-        visible={commands.exportOpen}
-        onClose={commands.closeExport}
-        sending={controller.sending}
-        exporting={commands.exporting}
-        downloading={controller.downloading}
-        onSend={commands.sendAssessment}
-        onExport={commands.exportRawData}
-        onShare={commands.shareReport}
       />
     </ScreenFrame>
   );

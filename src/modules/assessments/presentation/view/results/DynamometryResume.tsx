@@ -14,10 +14,9 @@ import { ScreenFrame } from '../scripts/ScreenFrame';
 import { AsymmetrySummary } from './AsymmetrySummary';
 import { DynamometryChart } from './DynamometryChart';
 import { DynamometryResultCarousel } from './DynamometryResultCarousel';
-import { ExportDialog } from './ExportDialog';
 import { FreeMeasureDialog } from './FreeMeasureDialog';
 import { MovementCharts } from './MovementCharts';
-import { ResumeButtons } from './ResumeButtons';
+import { ResumeFooter } from './ResumeFooter';
 
 /** The results of the dynamometry assessment just finished. */
 export function DynamometryResume() {
@@ -81,23 +80,11 @@ export function DynamometryResume() {
           />
         )}
       </View>
-      <ResumeButtons
+      <ResumeFooter
+        controller={controller}
+        commands={commands}
         showExport={!freeMeasure}
-        saving={controller.loading}
-        saveFailed={controller.saveFailed}
-        onExport={commands.openExport}
-        onRetry={() => void controller.retrySave()}
         onFinish={commands.finish}
-      />
-      <ExportDialog
-        visible={commands.exportOpen}
-        onClose={commands.closeExport}
-        sending={controller.sending}
-        exporting={commands.exporting}
-        downloading={controller.downloading}
-        onSend={commands.sendAssessment}
-        onExport={commands.exportRawData}
-        onShare={commands.shareReport}
       />
       <FreeMeasureDialog
         visible={commands.freeMeasureOpen}
