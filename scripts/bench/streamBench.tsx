@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import * as React from 'react';
 
 import {
   openAssessment,
@@ -11,9 +12,10 @@ import { MeasurePacer } from '@/modules/settings/domain/devices/MeasurePacer';
 
 /*
  * Readings into a mounted dynamometry test screen: the simulated device streams a 10 s repetition
- * at 4 and at 100 readings a second. Each device notification is timed from the simulator's
- * stream tick to the end of the render and commit it causes (the chart drawn with the new
- * sample), in JavaScript. A step over one frame (16.7 ms) counts as a dropped frame. Run by
+ * at 4 and at 100 readings a second. The fake clock moves one stream tick per step, and each step
+ * is timed on the real clock from the simulator's tick to the end of the render and commit it
+ * causes (the chart drawn with the new sample), in JavaScript; a step that drew readings also
+ * counts per reading drawn. A step over one frame (16.7 ms) counts as a dropped frame. Run by
  * `npm run bench:stream`; it prints figures and asserts nothing.
  */
 
@@ -50,10 +52,12 @@ async function measure(readingsPerSecond: number): Promise<string[]> {
   await screen.findByTestId('dynamometry-test');
   await act(() => jest.advanceTimersByTimeAsync(800));
 
+  let received = 0;
   let admitted = 0;
   const admit = jest.spyOn(MeasurePacer.prototype, 'admit');
   admit.mockImplementation(function (this: MeasurePacer, now: number) {
     const passed = admitPacer.call(this, now);
+    received += 1;
     if (passed) admitted += 1;
     return passed;
   });
@@ -83,8 +87,8 @@ async function measure(readingsPerSecond: number): Promise<string[]> {
   admittedTimes.sort((a, b) => a - b);
   const dropped = times.filter((time) => time > FRAME_MS).length;
   return [
-    `${readingsPerSecond} readings/s: ${times.length} notifications, ${admitted} passed the 250 ms tick, ${kept} samples kept (cap ${cap})`,
-    `  per notification, notification to committed chart: median ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))}`,
+    `${readingsPerSecond} readings/s: ${received} notifications, ${admitted} passed the 250 ms tick, ${kept} samples kept (cap ${cap}); ${times.length} steps of ${ms(intervalMs)}`,
+    `  per step (one stream tick) to the committed chart: median ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))}`,
     `  per reading drawn: median ${ms(percentile(admittedTimes, 0.5))}, p95 ${ms(percentile(admittedTimes, 0.95))}`,
     `  frames dropped (a step over ${ms(FRAME_MS)}): ${dropped}`,
     `  readings lost within the sample cap: ${Math.max(0, Math.min(admitted, cap) - kept)}`,
@@ -94,7 +98,14 @@ async function measure(readingsPerSecond: number): Promise<string[]> {
 // The stream runs on the fake clock; the measurement uses the real one.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] }));
 
+// Only React's development build has captureOwnerStack: the figures say which build they are of.
+const reactBuild = 'captureOwnerStack' in React ? 'development' : 'production';
+
 it('streams readings into the dynamometry test screen', async () => {
-  const lines = [...(await measure(4)), ...(await measure(100))];
+  const lines = [
+    `React ${React.version}, ${reactBuild} build`,
+    ...(await measure(4)),
+    ...(await measure(100)),
+  ];
   process.stdout.write(`\n${lines.join('\n')}\n\n`);
 });

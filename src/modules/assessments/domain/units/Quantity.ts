@@ -29,6 +29,12 @@ export function decimalsOf(digits: number | undefined): number {
 }
 
 /**
+ * Each base table re-based on each of its units, made once: every quantity of one kind and unit
+ * shares its frozen table (a live stream makes a quantity for every reading).
+ */
+const REBASED_TABLES = new WeakMap<object, Map<string, MeasurementTable<string>>>();
+
+/**
  * A number with the name of its unit, immutable: conversions return a new quantity. `Force`,
  * `Distance` and `Mass` differ only by their tables and reference unit.
  */
@@ -50,9 +56,19 @@ export abstract class LinearQuantity<U extends string, Self extends LinearQuanti
   /** Re-bases the base table on `unit`, so that `unit` has the factor 1. Runs only while built. */
   protected setMeasurementTable(unit: U): void {
     const { baseTable } = this.kind();
-    const own = factorOf(baseTable, unit);
-    const entries = Object.entries<number>(baseTable).map(([name, factor]) => [name, factor / own]);
-    this.measurementTable = Object.freeze(Object.fromEntries(entries)) as MeasurementTable<U>;
+    let byUnit = REBASED_TABLES.get(baseTable);
+    if (byUnit === undefined) {
+      byUnit = new Map();
+      REBASED_TABLES.set(baseTable, byUnit);
+    }
+    let table = byUnit.get(unit);
+    if (table === undefined) {
+      const own = factorOf(baseTable, unit);
+      const entries = Object.entries<number>(baseTable).map(([name, f]) => [name, f / own]);
+      table = Object.freeze(Object.fromEntries(entries)) as MeasurementTable<string>;
+      byUnit.set(unit, table);
+    }
+    this.measurementTable = table as MeasurementTable<U>;
   }
 
   convertTo(unit: U): Self {

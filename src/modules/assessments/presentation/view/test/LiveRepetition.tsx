@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { LineChart } from '@/shared/presentation/view/components/charts/LineChart';
@@ -6,7 +6,8 @@ import { Typography } from '@/shared/presentation/view/components/atoms/Typograp
 import { useTranslation } from '@/shared/i18n';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
 import { SAMPLES_PER_SECOND } from '../../../domain/assessment/repetitionSamples';
-import type { ForceUnit } from '../../../domain/units';
+import type { Force, ForceUnit } from '../../../domain/units';
+import { SamplesInUnit } from '../../controllers/test/SamplesInUnit';
 import type { SamplesStore } from '../../controllers/test/SamplesStore';
 
 export interface LiveRepetitionProps {
@@ -17,15 +18,15 @@ export interface LiveRepetitionProps {
   running: boolean;
 }
 
+const NO_VALUES: readonly Force[] = [];
+
 /** The running repetition's peak and force curve; it alone redraws on each reading. */
 export function LiveRepetition({ store, testKey, unit, labels, running }: LiveRepetitionProps) {
   const { t } = useTranslation('assessments');
   const held = useSyncExternalStore(store.subscribe, store.get);
   const samples = held.key === testKey ? held.samples : undefined;
-  const data = useMemo(
-    () => (samples?.values ?? []).map((sample) => sample.convertTo(unit).value),
-    [samples, unit],
-  );
+  const [inUnit] = useState(() => new SamplesInUnit());
+  const data = inUnit.of(samples?.values ?? NO_VALUES, unit);
   const peak = samples?.peak.toString(unit) ?? `0.00 ${unit}`;
   return (
     <>

@@ -1,23 +1,14 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { useScreenSize } from '@/shared/presentation/hooks/useScreenSize';
 import { pixelsStringToNumber, spacing as themeSpacing, useTheme } from '@/shared/theme';
-import { CHART_LABEL_LINE_HEIGHT, ChartLabel, type ChartTextLook } from './ChartLabel';
-import {
-  formatLabelForYAxis,
-  getDataForLineChart,
-  getDataForXAxis,
-  getDataForYAxis,
-} from './chartData';
-import {
-  buildSmoothPath,
-  getAxisTicks,
-  getCurveSegments,
-  getLabelPositions,
-  scaleLinear,
-} from './chartGeometry';
+import { ChartGrid } from './ChartGrid';
+import type { ChartTextLook } from './ChartLabel';
+import { formatLabelForYAxis, getDataForLineChart, getDataForYAxis } from './chartData';
+import { buildSmoothPath, getAxisTicks, getCurveSegments } from './chartGeometry';
+import { XAxisLabels } from './XAxisLabels';
 import { YAxis } from './YAxis';
 
 export type LineVariant = 'gray' | 'secondary';
@@ -59,20 +50,21 @@ export function LineChart({
   const height = screen.height * 0.6;
   const plotHeight = height - X_AXIS_HEIGHT;
 
-  const range = useMemo(() => getDataForYAxis(data), [data]);
+  // Kept while the largest sample stays, so that the axis and the grid are not drawn again.
+  const [, top] = getDataForYAxis(data);
+  const range = useMemo(() => [0, top] as const, [top]);
   const ticks = useMemo(() => getAxisTicks(range, TICK_COUNT), [range]);
-  const segments = useMemo(() => {
+  const paths = useMemo(() => {
     const points = getDataForLineChart({ labels, data, samplesPerSecond, fillWithZeroes });
-    return getCurveSegments(points, range, { width: plotWidth, height: plotHeight }, CURVE_INSETS);
+    const size = { width: plotWidth, height: plotHeight };
+    return getCurveSegments(points, range, size, CURVE_INSETS).map(buildSmoothPath);
   }, [labels, data, samplesPerSecond, fillWithZeroes, range, plotWidth, plotHeight]);
-  const labelX = getLabelPositions(getDataForXAxis(labels).length, plotWidth, X_AXIS_INSETS);
-  const labelWidth =
-    labels.length > 1
-      ? (plotWidth - X_AXIS_INSETS.left - X_AXIS_INSETS.right) / (labels.length - 1)
-      : plotWidth;
-  const gridY = scaleLinear(range, [plotHeight - CURVE_INSETS.bottom, CURVE_INSETS.top]);
 
-  const onLayout = (event: LayoutChangeEvent) => setPlotWidth(event.nativeEvent.layout.width);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setPlotWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const lineColor = lineVariant === 'secondary' ? palette.primary.main : palette.gray[100];
 
   return (
     <View
@@ -90,45 +82,26 @@ export function LineChart({
       <View style={styles.plot} onLayout={onLayout} testID="line-chart-plot">
         {plotWidth > 0 ? (
           <Svg width={plotWidth} height={plotHeight}>
-            {ticks.map((tick) => (
-              <Line
-                key={tick}
-                x1={0}
-                x2={plotWidth}
-                y1={gridY(tick)}
-                y2={gridY(tick)}
-                stroke={palette.gray[700]}
-                strokeWidth={1}
-              />
-            ))}
-            {segments.map((segment, index) => (
-              <Path
-                key={index}
-                d={buildSmoothPath(segment)}
-                fill="none"
-                stroke={lineVariant === 'secondary' ? palette.primary.main : palette.gray[100]}
-                strokeWidth={2}
-              />
+            <ChartGrid
+              ticks={ticks}
+              range={range}
+              width={plotWidth}
+              height={plotHeight}
+              insets={CURVE_INSETS}
+              color={palette.gray[700]}
+            />
+            {paths.map((path, index) => (
+              <Path key={index} d={path} fill="none" stroke={lineColor} strokeWidth={2} />
             ))}
           </Svg>
         ) : null}
-        <View style={{ height: X_AXIS_HEIGHT }}>
-          {plotWidth > 0
-            ? labelX.map((x, index) => (
-                <ChartLabel
-                  key={index}
-                  text={labels[index] ?? ''}
-                  placement={{
-                    kind: 'below',
-                    x,
-                    y: (X_AXIS_HEIGHT - CHART_LABEL_LINE_HEIGHT) / 2,
-                    width: labelWidth,
-                  }}
-                  look={AXIS_LOOK}
-                />
-              ))
-            : null}
-        </View>
+        <XAxisLabels
+          labels={labels}
+          width={plotWidth}
+          height={X_AXIS_HEIGHT}
+          insets={X_AXIS_INSETS}
+          look={AXIS_LOOK}
+        />
       </View>
     </View>
   );

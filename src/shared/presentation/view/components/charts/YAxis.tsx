@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { ChartLabel, type ChartTextLook } from './ChartLabel';
@@ -16,8 +17,19 @@ export interface YAxisProps {
 /** Room between a tick text and the plot, which a text's own trailing blanks do not keep. */
 const TICK_GAP = 4;
 
-/** A column of tick texts, the range running from the bottom inset up to the top inset. */
-export function YAxis({ ticks, range, width, height, insets, formatLabel, look }: YAxisProps) {
+/**
+ * A column of tick texts, the range running from the bottom inset up to the top inset. Memoised:
+ * a live chart redraws it only when its scale changes, not for every sample.
+ */
+export const YAxis = memo(function YAxis({
+  ticks,
+  range,
+  width,
+  height,
+  insets,
+  formatLabel,
+  look,
+}: YAxisProps) {
   const y = scaleLinear(range, [height - insets.bottom, insets.top]);
   return (
     <View style={{ width, height }}>
@@ -31,4 +43,4 @@ export function YAxis({ ticks, range, width, height, insets, formatLabel, look }
       ))}
     </View>
   );
-}
+});

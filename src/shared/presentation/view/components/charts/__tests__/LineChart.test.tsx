@@ -1,21 +1,26 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import { Line, Path } from 'react-native-svg';
 
-import { ThemeContextProvider } from '@/shared/theme';
+import { PALETTES, ThemeContextProvider, type ColorSchemeName } from '@/shared/theme';
 import { LineChart, type LineChartProps } from '../LineChart';
 
 const LABELS = ['0s', '1s', '2s', '3s', '4s', '5s'];
 const exactly = { normalizer: (text: string) => text };
 
-function renderChart(props: Partial<LineChartProps> = {}) {
-  render(
-    <ThemeContextProvider colorScheme="light">
+function chart(props: Partial<LineChartProps>, scheme: ColorSchemeName = 'light') {
+  return (
+    <ThemeContextProvider colorScheme={scheme}>
       <LineChart labels={LABELS} data={[]} {...props} />
-    </ThemeContextProvider>,
+    </ThemeContextProvider>
   );
+}
+
+function renderChart(props: Partial<LineChartProps> = {}) {
+  const result = render(chart(props));
   fireEvent(screen.getByTestId('line-chart-plot'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 520, height: 400 } },
   });
+  return result;
 }
 
 function yTicks(): string[] {
@@ -51,5 +56,22 @@ describe('LineChart', () => {
     expect(others).toHaveLength(0);
     // 51 positions over 500 px (520 less the right inset): the 30th sample sits at 30 × 10 px.
     expect(String(curve!.props.d).endsWith('300,30')).toBe(true);
+  });
+
+  it('redraws its axis, grid and colours as a live recording grows and the scheme changes', () => {
+    const { rerender } = renderChart({ data: [0.5] });
+    const gridColours = () =>
+      new Set(screen.UNSAFE_getAllByType(Line).map((line) => String(line.props.stroke)));
+    expect(yTicks().at(-1)).toBe('  0.5  ');
+    expect(gridColours()).toEqual(new Set([PALETTES.light.gray[700]]));
+
+    rerender(chart({ data: [0.5, 12.25] }));
+    expect(yTicks()).toEqual(Array.from({ length: 13 }, (_, value) => `  ${value}.0  `));
+    expect(screen.UNSAFE_getAllByType(Line)).toHaveLength(13);
+
+    rerender(chart({ data: [0.5, 12.25], lineVariant: 'secondary' }, 'dark'));
+    expect(gridColours()).toEqual(new Set([PALETTES.dark.gray[700]]));
+    expect(screen.UNSAFE_getByType(Path).props.stroke).toBe(PALETTES.dark.primary.main);
+    for (const label of LABELS) expect(screen.getByText(label)).toBeOnTheScreen();
   });
 });
