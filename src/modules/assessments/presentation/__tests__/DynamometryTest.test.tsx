@@ -76,6 +76,18 @@ describe('the dynamometry test', () => {
     expect(screen.getByTestId('test-button')).toHaveTextContent(/New repetition - 30s/);
   });
 
+  it('waits for the remembered device still reconnecting after a restart, and keeps it', async () => {
+    mockSimulator.configure({ connectMs: 4000 });
+    await openAssessment({ script: KNEE });
+    fireEvent.press(await screen.findByTestId('test-knee-flexion-left'));
+    await screen.findByTestId('dynamometry-test');
+    await wait(4000);
+    expect(mockSimulator.snapshot().connectedId).not.toBeUndefined();
+    expect(screen.getByTestId('dynamometry-test')).toBeTruthy();
+    await recordRepetition();
+    expect((await savedTest('knee-flexion-left'))?.repetitions).toHaveLength(1);
+  });
+
   it('records a repetition without readings with peak 0 and no samples', async () => {
     mockSimulator.configure({ streamIntervalMs: 60_000 });
     await openAssessment({ script: KNEE });

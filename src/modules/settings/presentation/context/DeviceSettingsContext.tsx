@@ -17,6 +17,12 @@ export interface DeviceSettingsContextValue {
   resumeBatteryCheck(): void;
   /** Stops polling the battery level (while a test runs). */
   suspendBatteryCheck(): void;
+  /**
+   * Completes once the active device can take commands: at once, unless it is being reconnected
+   * (after a restart or a lost link); then with the reconnection, false when it failed and the
+   * device is no longer the active one.
+   */
+  whenLinkReady(): Promise<boolean>;
 }
 
 const [DeviceSettingsContext, useDeviceSettings] = createHolder<DeviceSettingsContextValue>(

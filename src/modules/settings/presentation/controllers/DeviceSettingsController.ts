@@ -49,6 +49,8 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
   const current = useRef(activeDevice);
   /** The choice whose reconnection is under way. */
   const reconnecting = useRef<number | undefined>(undefined);
+  /** That reconnection: whether it ended with the device connected and still active. */
+  const reconnection = useRef<Promise<boolean> | undefined>(undefined);
 
   useEffect(() => {
     current.current = activeDevice;
@@ -139,11 +141,11 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
     const attempt = choice.current;
     if (reconnecting.current === attempt) return;
     reconnecting.current = attempt;
-    void service.connectTo(device).then(async ({ error }) => {
+    const reconnected = service.connectTo(device).then(async ({ error }) => {
       if (reconnecting.current === attempt) reconnecting.current = undefined;
       if (choice.current !== attempt) {
         if (error === undefined) await releaseLateLink(device.id);
-        return;
+        return false;
       }
       if (error === undefined) {
         setConnected(true);
@@ -151,10 +153,15 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
         if (latest !== undefined && latest.status !== DEVICE_STATUS.ON) {
           await setActive({ ...latest, status: DEVICE_STATUS.ON }, true);
         }
-        return;
+        return true;
       }
       showError('errors:Could not connect to device');
       await forget();
+      return false;
+    });
+    reconnection.current = reconnected;
+    void reconnected.finally(() => {
+      if (reconnection.current === reconnected) reconnection.current = undefined;
     });
   }, [activeId, activeStatus, connected, forget, releaseLateLink, service, setActive, showError]);
 
@@ -208,11 +215,22 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
     },
     [setActive],
   );
+  const whenLinkReady = useCallback(async () => {
+    const under = reconnection.current;
+    if (under === undefined) return current.current !== undefined;
+    return under;
+  }, []);
   const resumeBatteryCheck = useCallback(() => setBatteryCheckEnabled(true), []);
   const suspendBatteryCheck = useCallback(() => setBatteryCheckEnabled(false), []);
 
   return useMemo(
-    () => ({ activeDevice, selectActiveDevice, resumeBatteryCheck, suspendBatteryCheck }),
-    [activeDevice, selectActiveDevice, resumeBatteryCheck, suspendBatteryCheck],
+    () => ({
+      activeDevice,
+      selectActiveDevice,
+      resumeBatteryCheck,
+      suspendBatteryCheck,
+      whenLinkReady,
+    }),
+    [activeDevice, selectActiveDevice, resumeBatteryCheck, suspendBatteryCheck, whenLinkReady],
   );
 }

@@ -60,6 +60,7 @@ function useTestDeviceController(
   );
 
   const startTest = useCallback(async () => {
+    if (!(await settingsRef.current.whenLinkReady())) return false;
     const device = settingsRef.current.activeDevice;
     if (device === undefined) return false;
     if (holdsBattery) settingsRef.current.suspendBatteryCheck();
@@ -94,6 +95,9 @@ function useTestDeviceController(
   }, [handle, settingsRef, service]);
 
   const selectTest = useCallback(async () => {
+    // Right after a restart the remembered device may still be reconnecting: the mode is asked
+    // for once it can answer, not refused as out of reach.
+    if (!(await settingsRef.current.whenLinkReady())) return;
     const device = settingsRef.current.activeDevice;
     if (device === undefined) return;
     if (holdsBattery) settingsRef.current.suspendBatteryCheck();

@@ -127,6 +127,25 @@ describe('the remembered device', () => {
     expect(screen.queryByText('The device did not respond')).toBeNull();
   });
 
+  it('tells when it can take commands: after its reconnection, or never when that fails', async () => {
+    mockSimulator.configure({ connectMs: 3000 });
+    await start(CLINIC);
+    const ready = jest.fn();
+    void settings().whenLinkReady().then(ready);
+    await wait(2900);
+    expect(ready).not.toHaveBeenCalled();
+    await wait(200);
+    expect(ready).toHaveBeenCalledWith(true);
+    await expect(settings().whenLinkReady()).resolves.toBe(true);
+
+    cleanup();
+    await start(GONE);
+    const gone = settings().whenLinkReady();
+    await wait(10_000);
+    await expect(gone).resolves.toBe(false);
+    await expect(settings().whenLinkReady()).resolves.toBe(false);
+  });
+
   it('is forgotten with one toast when it cannot be reached at start', async () => {
     mockSimulator.fault({ kind: 'connectFails' });
     await start(CLINIC);

@@ -29,6 +29,7 @@ jest.mock('@/modules/settings/presentation/context/DeviceSettingsContext', () =>
     selectActiveDevice: async () => undefined,
     resumeBatteryCheck: () => undefined,
     suspendBatteryCheck: () => undefined,
+    whenLinkReady: async () => true,
   }),
 }));
 
