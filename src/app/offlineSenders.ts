@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { getApiConfig, getHttpProvider, PATHS, type HttpProvider } from '@/shared/http';
+import { getHttpProvider, PATHS, type HttpProvider } from '@/shared/http';
 import { developmentLog } from '@/shared/log/developmentLog';
-import { postQueuedItem } from '@/shared/sync/postQueuedItem';
 import type { QueuedTherapistId } from '@/shared/sync/queueItems';
 import type { OfflineSenders, SendOutcome } from '@/shared/sync/senders';
 import type { QueuedRequest } from './offlineRequests';
@@ -17,17 +16,14 @@ const NOT_LOADED: SendOutcome = {
 /** The client the queues are sent through: the app's own, unless a harness gives its own. */
 export interface SenderClient {
   http(): HttpProvider;
-  instance(): AxiosInstance;
 }
 
-const APP_CLIENT: SenderClient = {
-  http: getHttpProvider,
-  instance: () => getApiConfig().instance,
-};
+const APP_CLIENT: SenderClient = { http: getHttpProvider };
 
-// The bodies are built by code of the assessment and patient screens, loaded when an item is first
-// sent rather than at start.
+// The bodies are built by code of the assessment and patient screens, and the post goes through the
+// HTTP client's library: both load when an item is first sent rather than at start.
 const loadRequests = () => import('./offlineRequests');
+const loadPost = () => import('@/shared/sync/postQueuedItem');
 
 /**
  * The offline queues' senders: each item posted in the body the registration and the assessment
@@ -42,15 +38,18 @@ export function makeOfflineSenders(client: SenderClient = APP_CLIENT): OfflineSe
     request: (requests: Awaited<ReturnType<typeof loadRequests>>) => QueuedRequest,
   ): Promise<SendOutcome> => {
     let requests: Awaited<ReturnType<typeof loadRequests>>;
+    let post: Awaited<ReturnType<typeof loadPost>>;
+    let instance: AxiosInstance;
+    const http = client.http();
     try {
-      requests = await loadRequests();
+      [requests, post, instance] = await Promise.all([loadRequests(), loadPost(), http.client()]);
     } catch (error) {
       developmentLog.warn('Could not load the code that sends the offline queues', String(error));
       return NOT_LOADED;
     }
     const made = request(requests);
     if ('refused' in made) return { kind: 'failed', reason: made.refused, permanent: true };
-    return postQueuedItem(client.http(), client.instance(), {
+    return post.postQueuedItem(http, instance, {
       path,
       body: made.body,
       idempotencyKey,

@@ -91,20 +91,17 @@ class Phone {
   /** Starts the app, as after the phone was switched on. */
   async boot(): Promise<void> {
     this.config = createApiConfig({ baseUrl: this.baseUrl, localeIdentifier: 'en-US' });
-    this.config.instance.defaults.timeout = TIMEOUT_MS;
-    this.config.instance.interceptors.request.use((request) => {
+    const instance = await this.config.instance();
+    instance.defaults.timeout = TIMEOUT_MS;
+    instance.interceptors.request.use((request) => {
       if (!this.networkUp) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
       return request;
     });
     const http = new HttpProvider(this.storage, this.config);
     this.http = http;
     await http.restored;
-    const { config } = this;
     // The app's senders hold its own client: one of an app that was killed never sends again.
-    this.sync = new OfflineSync(
-      this.storage,
-      makeOfflineSenders({ http: () => http, instance: () => config.instance }),
-    );
+    this.sync = new OfflineSync(this.storage, makeOfflineSenders({ http: () => http }));
     this.sync.start();
     this.sync.setOnline(this.networkUp);
     this.sync.setTherapist(this.therapistId);

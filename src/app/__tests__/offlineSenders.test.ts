@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { createApiConfig, HttpProvider, type ApiConfig } from '@/shared/http';
+import { createApiConfig, HttpProvider } from '@/shared/http';
 import {
   startLoopbackServer,
   type LoopbackServer,
@@ -54,20 +54,19 @@ const ASSESSMENT: QueuedAssessment = {
 
 let api: LoopbackServer;
 let http: HttpProvider;
-let config: ApiConfig;
 
 beforeAll(async () => {
   api = await startLoopbackServer();
 });
 afterAll(() => api.close());
 beforeEach(async () => {
-  config = createApiConfig({ baseUrl: api.url, localeIdentifier: 'en-US' });
+  const config = createApiConfig({ baseUrl: api.url, localeIdentifier: 'en-US' });
   http = new HttpProvider(new StorageProvider(), config);
   await http.restored;
   http.authentication = pairOf(7);
 });
 
-const senders = () => makeOfflineSenders({ http: () => http, instance: () => config.instance });
+const senders = () => makeOfflineSenders({ http: () => http });
 
 const failure = { status: 422, body: { code: 601, message: 'Invalid birth date' } };
 

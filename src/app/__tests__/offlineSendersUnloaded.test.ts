@@ -25,7 +25,7 @@ const PATIENT: QueuedPatient = {
 it('reports a send whose code did not arrive as a failure to try again, without rejecting', async () => {
   const config = createApiConfig({ baseUrl: 'http://127.0.0.1:9', localeIdentifier: 'en-US' });
   const http = new HttpProvider(new StorageProvider(), config);
-  const senders = makeOfflineSenders({ http: () => http, instance: () => config.instance });
+  const senders = makeOfflineSenders({ http: () => http });
   const quiet = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await expect(senders.patient(PATIENT, PATIENT.idempotencyKey)).resolves.toEqual({
     kind: 'failed',

@@ -1,4 +1,4 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { CONFIG } from '../config';
 import { getDeviceLocaleIdentifier } from '../i18n/deviceLocale';
@@ -16,8 +16,12 @@ export const AUTH = {
 } as const;
 
 export interface ApiConfig {
-  /** The configured HTTP client: base URL, time-out and the "Accept-Language" header. */
-  instance: AxiosInstance;
+  /**
+   * The configured HTTP client: base URL, time-out and the "Accept-Language" header. It is made on
+   * the first request, so that the client library loads after the first screen; every call gives
+   * the same client.
+   */
+  instance(): Promise<AxiosInstance>;
   PATHS: typeof PATHS;
   /** The base URL, for callers that build a full URL themselves. */
   BASE_URL: string;
@@ -42,12 +46,18 @@ export function createApiConfig({ baseUrl, localeIdentifier }: ApiConfigSettings
     header: 'Accept-Language',
     language: requestLanguage(localeIdentifier),
   } as const;
-  const instance = create({
-    baseURL: baseUrl,
-    timeout: REQUEST_TIMEOUT_MS,
-    timeoutErrorMessage: TIMEOUT_MESSAGE,
-    headers: { [LOCALE.header]: LOCALE.language },
-  });
+  let made: Promise<AxiosInstance> | undefined;
+  const instance = () => {
+    made ??= import('axios').then(({ create }) =>
+      create({
+        baseURL: baseUrl,
+        timeout: REQUEST_TIMEOUT_MS,
+        timeoutErrorMessage: TIMEOUT_MESSAGE,
+        headers: { [LOCALE.header]: LOCALE.language },
+      }),
+    );
+    return made;
+  };
   return {
     instance,
     PATHS,

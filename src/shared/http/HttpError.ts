@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import {
   HTTP_ERROR_MESSAGES,
@@ -37,7 +37,7 @@ export class HttpError extends Error {
   /** Makes the error of any failure of a request. */
   static from(failure: unknown): HttpError {
     if (failure instanceof HttpError) return failure;
-    if (isAxiosError(failure)) return fromClientFailure(failure);
+    if (isClientFailure(failure)) return fromClientFailure(failure);
     if (failure instanceof Error) {
       return new HttpError({
         message: failure.message || UNEXPECTED_FAILURE_MESSAGE,
@@ -54,10 +54,20 @@ export class HttpError extends Error {
   }
 }
 
-const TIMEOUT_CODES: readonly (string | undefined)[] = [
-  AxiosError.ECONNABORTED,
-  AxiosError.ETIMEDOUT,
-];
+/**
+ * Whether `failure` is the HTTP client's own error, known by the flag it carries (the client
+ * library loads on the first request, so its class is not at hand here).
+ */
+export function isClientFailure(failure: unknown): failure is AxiosError {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** The codes of the client's error for a request that ran out of time. */
+const TIMEOUT_CODES: readonly (string | undefined)[] = ['ECONNABORTED', 'ETIMEDOUT'];
 
 function fromClientFailure(failure: AxiosError): HttpError {
   const { response } = failure;

@@ -1,10 +1,10 @@
-import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { developmentLog } from '../log/developmentLog';
 import { getStorageProvider, type StorageProvider } from '../storage/StorageProvider';
 import { answerRecord } from './answerRecord';
 import { getApiConfig, type ApiConfig } from './ApiConfig';
-import { HttpError } from './HttpError';
+import { HttpError, isClientFailure } from './HttpError';
 import { PATHS } from './paths';
 import { readTokenPair, TokenPairStore, type TokenPair } from './tokenPairStore';
 
@@ -40,13 +40,14 @@ export class HttpProvider {
   private assigned = false;
   private writes: Promise<void> = Promise.resolve();
   private refreshing: Promise<void> | undefined;
+  /** The client, once the first request has made it. */
+  private made: AxiosInstance | undefined;
 
   constructor(
     readonly storageProvider: StorageProvider,
     private readonly config: ApiConfig = getApiConfig(),
     private readonly tokens: TokenPairStore = new TokenPairStore(storageProvider),
   ) {
-    this.setAuthorization(null);
     this.restored = this.restore();
   }
 
@@ -71,29 +72,44 @@ export class HttpProvider {
   }
 
   get(path: string, options?: RequestOptions): Promise<unknown> {
-    return this.handleRequest(() => this.config.instance.get(path, this.requestConfig(options)));
+    return this.handleRequest(async () =>
+      (await this.client()).get(path, this.requestConfig(options)),
+    );
   }
 
   delete(path: string, options?: RequestOptions): Promise<unknown> {
-    return this.handleRequest(() => this.config.instance.delete(path, this.requestConfig(options)));
+    return this.handleRequest(async () =>
+      (await this.client()).delete(path, this.requestConfig(options)),
+    );
   }
 
   post(path: string, body?: RequestBody, options?: RequestOptions): Promise<unknown> {
-    return this.handleRequest(() =>
-      this.config.instance.post(path, body, this.requestConfig(options)),
+    return this.handleRequest(async () =>
+      (await this.client()).post(path, body, this.requestConfig(options)),
     );
   }
 
   put(path: string, body?: RequestBody, options?: RequestOptions): Promise<unknown> {
-    return this.handleRequest(() =>
-      this.config.instance.put(path, body, this.requestConfig(options)),
+    return this.handleRequest(async () =>
+      (await this.client()).put(path, body, this.requestConfig(options)),
     );
   }
 
   patch(path: string, body?: RequestBody, options?: RequestOptions): Promise<unknown> {
-    return this.handleRequest(() =>
-      this.config.instance.patch(path, body, this.requestConfig(options)),
+    return this.handleRequest(async () =>
+      (await this.client()).patch(path, body, this.requestConfig(options)),
     );
+  }
+
+  /**
+   * The configured client with the held access token on it, for callers that issue a request of
+   * their own through `handleRequest`.
+   */
+  async client(): Promise<AxiosInstance> {
+    const instance = await this.config.instance();
+    this.made = instance;
+    this.setAuthorization(instance);
+    return instance;
   }
 
   /**
@@ -129,7 +145,9 @@ export class HttpProvider {
     let answer: unknown;
     try {
       // Not through handleRequest: a refused refresh must end the request at once.
-      const response = await this.config.instance.post(PATHS.REFRESH_TOKEN, undefined, {
+      const response = await (
+        await this.client()
+      ).post(PATHS.REFRESH_TOKEN, undefined, {
         headers: { [REFRESH_HEADER]: `Bearer ${spent.refreshToken}` },
       });
       answer = response.data;
@@ -138,7 +156,7 @@ export class HttpProvider {
       // The request's headers carry the refresh token: only the outcome is logged.
       developmentLog.warn('Could not renew the session', {
         message: error.message,
-        status: isAxiosError(failure) ? failure.response?.status : undefined,
+        status: isClientFailure(failure) ? failure.response?.status : undefined,
       });
       throw error;
     }
@@ -163,11 +181,13 @@ export class HttpProvider {
 
   private hold(pair: TokenPair | null): void {
     this.pair = pair;
-    this.setAuthorization(pair);
+    // A client already handed out carries the new token on its next request.
+    if (this.made) this.setAuthorization(this.made);
   }
 
-  private setAuthorization(pair: TokenPair | null): void {
-    const { instance, AUTH } = this.config;
+  private setAuthorization(instance: AxiosInstance): void {
+    const { AUTH } = this.config;
+    const { pair } = this;
     if (pair) instance.defaults.headers.common[AUTH.header] = AUTH.encodeToken(pair.accessToken);
     else delete instance.defaults.headers.common[AUTH.header];
   }

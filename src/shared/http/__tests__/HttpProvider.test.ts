@@ -250,8 +250,9 @@ describe('the message of a failed request', () => {
   it('says the servers could not be reached after four time-outs', async () => {
     server.script({ 'GET /categories': 'hang' });
     const { http, config } = await hostedProvider(server);
-    expect(config.instance.defaults.timeout).toBe(5000);
-    config.instance.defaults.timeout = 50;
+    const instance = await config.instance();
+    expect(instance.defaults.timeout).toBe(5000);
+    instance.defaults.timeout = 50;
 
     const error = await failureOf(http.get(PATHS.CATEGORIES));
 
