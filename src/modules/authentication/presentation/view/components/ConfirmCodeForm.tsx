@@ -1,7 +1,7 @@
 import type { UseFormReturn } from 'react-hook-form';
 
 import { useTranslation } from '@/shared/i18n';
-import type { InputField } from '@/shared/presentation/view/components/inputs/fields';
+import type { TextField } from '@/shared/presentation/view/components/inputs/fields';
 import type { EmailCode } from '../../../domain/authenticationValues';
 import type { CodeInput } from '../../controllers/authenticationForms';
 import { CODE_LENGTH_LIMIT } from '../../controllers/authenticationLimits';
@@ -31,7 +31,7 @@ export function ConfirmCodeForm({
   onResend,
 }: ConfirmCodeFormProps) {
   const { t } = useTranslation('authentication');
-  const fields: InputField<CodeInput>[] = [
+  const fields: TextField<CodeInput>[] = [
     {
       type: 'text',
       name: 'code',

@@ -3,7 +3,10 @@ import type { FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { Button } from '@/shared/presentation/view/components/atoms/Button';
-import { Form, type FormProps } from '@/shared/presentation/view/components/molecules/Form';
+import {
+  TextForm,
+  type TextFormProps,
+} from '@/shared/presentation/view/components/molecules/TextForm';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
 import { AuthenticationScreen } from './AuthenticationScreen';
 import { TitleWithLogo } from './TitleWithLogo';
@@ -16,7 +19,7 @@ export interface SecondaryAction {
   loading?: boolean;
 }
 
-export interface MainFormProps<TValues extends FieldValues, TOutput> extends FormProps<
+export interface MainFormProps<TValues extends FieldValues, TOutput> extends TextFormProps<
   TValues,
   TOutput
 > {
@@ -42,7 +45,7 @@ export function MainForm<TValues extends FieldValues, TOutput = TValues>({
       {description ? (
         <View style={{ marginBottom: pixelsStringToNumber(spacing(4)) }}>{description}</View>
       ) : null}
-      <Form {...form} />
+      <TextForm {...form} />
       {secondary.length > 0 ? (
         <View style={{ marginTop: gap, gap }}>
           {secondary.map(({ text, hint, onPress, loading }) => (

@@ -1,5 +1,5 @@
 import { useTranslation } from '@/shared/i18n';
-import type { InputField } from '@/shared/presentation/view/components/inputs/fields';
+import type { TextField } from '@/shared/presentation/view/components/inputs/fields';
 import type { ChangePasswordInput } from '../../controllers/authenticationForms';
 import { useChangePasswordController } from '../../controllers/useChangePasswordController';
 import { MainForm } from '../components/MainForm';
@@ -7,7 +7,7 @@ import { MainForm } from '../components/MainForm';
 export function ChangePassword() {
   const { t } = useTranslation('authentication');
   const { form, loading, changePassword } = useChangePasswordController();
-  const fields: InputField<ChangePasswordInput>[] = [
+  const fields: TextField<ChangePasswordInput>[] = [
     {
       type: 'text',
       name: 'password',

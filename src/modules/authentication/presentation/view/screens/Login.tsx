@@ -1,5 +1,5 @@
 import { useTranslation } from '@/shared/i18n';
-import type { InputField } from '@/shared/presentation/view/components/inputs/fields';
+import type { TextField } from '@/shared/presentation/view/components/inputs/fields';
 import type { LoginInput } from '../../controllers/authenticationForms';
 import { useLoginController } from '../../controllers/useLoginController';
 import { MainForm } from '../components/MainForm';
@@ -7,7 +7,7 @@ import { MainForm } from '../components/MainForm';
 export function Login() {
   const { t } = useTranslation('authentication');
   const { form, loading, logTherapist, openRegister, openRecoverPassword } = useLoginController();
-  const fields: InputField<LoginInput>[] = [
+  const fields: TextField<LoginInput>[] = [
     {
       type: 'text',
       name: 'email',

@@ -1,6 +1,6 @@
 import { useTranslation } from '@/shared/i18n';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
-import type { InputField } from '@/shared/presentation/view/components/inputs/fields';
+import type { TextField } from '@/shared/presentation/view/components/inputs/fields';
 import type { RecoverPasswordInput } from '../../controllers/authenticationForms';
 import { useRecoverPasswordController } from '../../controllers/useRecoverPasswordController';
 import { MainForm } from '../components/MainForm';
@@ -8,7 +8,7 @@ import { MainForm } from '../components/MainForm';
 export function RecoverPassword() {
   const { t } = useTranslation('authentication');
   const { form, loading, sendRecoverPasswordCode } = useRecoverPasswordController();
-  const fields: InputField<RecoverPasswordInput>[] = [
+  const fields: TextField<RecoverPasswordInput>[] = [
     {
       type: 'text',
       name: 'email',

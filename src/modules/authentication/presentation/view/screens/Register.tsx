@@ -1,6 +1,6 @@
 import { useTranslation } from '@/shared/i18n';
-import { Form } from '@/shared/presentation/view/components/molecules/Form';
-import type { InputField } from '@/shared/presentation/view/components/inputs/fields';
+import { TextForm } from '@/shared/presentation/view/components/molecules/TextForm';
+import type { TextField } from '@/shared/presentation/view/components/inputs/fields';
 import type { RegisterInput } from '../../controllers/authenticationForms';
 import { useRegisterController } from '../../controllers/useRegisterController';
 import { AuthenticationScreen } from '../components/AuthenticationScreen';
@@ -8,7 +8,7 @@ import { AuthenticationScreen } from '../components/AuthenticationScreen';
 export function Register() {
   const { t } = useTranslation('authentication');
   const { form, loading, registerTherapist } = useRegisterController();
-  const fields: InputField<RegisterInput>[] = [
+  const fields: TextField<RegisterInput>[] = [
     {
       type: 'text',
       name: 'name',
@@ -79,7 +79,7 @@ export function Register() {
   ];
   return (
     <AuthenticationScreen header testID="register-screen">
-      <Form
+      <TextForm
         form={form}
         fields={fields}
         spacing={6}

@@ -1,69 +1,16 @@
-import {
-  FormProvider,
-  type FieldValues,
-  type SubmitHandler,
-  type UseFormReturn,
-} from 'react-hook-form';
-import { Platform, View } from 'react-native';
+import type { FieldValues } from 'react-hook-form';
 
-import { Button, type ButtonIcon } from '../atoms/Button';
-import type { InputField } from '../inputs/fields';
-import { chainFocus } from '../inputs/focusChain';
 import { InputFactory } from '../inputs/InputFactory';
+import { FormOfInputs, type FormProps } from './FormOfInputs';
 
-export interface FormProps<TValues extends FieldValues, TOutput = TValues> {
-  /** The form's state, from react-hook-form's `useForm`. */
-  form: UseFormReturn<TValues, unknown, TOutput>;
-  fields: InputField<TValues>[];
-  /** Runs with the validated values. */
-  onSubmit: SubmitHandler<TOutput>;
-  /** Already translated label of the submit button. */
-  submitText: string;
-  submitHint?: string;
-  submitIcon?: ButtonIcon;
-  /** Shows the submit button busy. */
-  loading?: boolean;
-  /** Bottom margin of each input as a spacing multiple, unless its record gives one. */
-  spacing?: number;
-  testID?: string;
-}
+export type { FormProps } from './FormOfInputs';
 
 /**
- * The inputs of the field records in order, then a primary button that submits the form. In the
- * browser, Enter in the last field submits it too.
+ * The inputs of the field records in order, of any kind, then a primary button that submits the
+ * form. In the browser, Enter in the last field submits it too.
  */
-export function Form<TValues extends FieldValues, TOutput = TValues>({
-  form,
-  fields,
-  onSubmit,
-  submitText,
-  submitHint,
-  submitIcon,
-  loading = false,
-  spacing = 3,
-  testID,
-}: FormProps<TValues, TOutput>) {
-  const submit = form.handleSubmit(onSubmit);
-  const chained = chainFocus(fields, form.setFocus);
-  const last = chained.at(-1);
-  if (Platform.OS === 'web' && last?.type === 'text' && !last.onSubmitEditing) {
-    chained[chained.length - 1] = { ...last, onSubmitEditing: () => void submit() };
-  }
-  return (
-    <FormProvider {...form}>
-      <View testID={testID}>
-        {chained.map((field) => (
-          <InputFactory key={field.name} field={{ ...field, spacing: field.spacing ?? spacing }} />
-        ))}
-        <Button
-          text={submitText}
-          variant="primary"
-          icon={submitIcon}
-          loading={loading}
-          accessibilityHint={submitHint}
-          onPress={submit}
-        />
-      </View>
-    </FormProvider>
-  );
+export function Form<TValues extends FieldValues, TOutput = TValues>(
+  props: FormProps<TValues, TOutput>,
+) {
+  return <FormOfInputs {...props} Input={InputFactory} />;
 }
