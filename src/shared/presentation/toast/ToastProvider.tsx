@@ -1,7 +1,7 @@
-import { useMemo, type ReactNode } from 'react';
-import Toast from 'react-native-toast-message';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { createHolder } from '../../holder/createHolder';
+import { developmentLog } from '../../log/developmentLog';
 import { useTranslateReference } from '../hooks/useTranslateReference';
 import { toastConfig } from './toastConfig';
 
@@ -18,22 +18,66 @@ const [ToastContext, useToast] = createHolder<ToastContextValue>('useToast', 'To
 
 export { useToast };
 
+type ToastHost = (typeof import('react-native-toast-message'))['default'];
+
+/** A promise of the toast host once it is on screen, and the way to fulfil it. */
+function hostOnScreen() {
+  let resolve: (host: ToastHost) => void = () => undefined;
+  const promise = new Promise<ToastHost>((fulfil) => {
+    resolve = fulfil;
+  });
+  return { promise, resolve };
+}
+
+/**
+ * Shows the toasts. Their library loads once the first screen is up rather than with it; a toast
+ * asked for before its host is on screen shows as soon as it is.
+ */
 export function ToastProvider({ children }: { children: ReactNode }) {
   const translate = useTranslateReference();
+  const [Host, setHost] = useState<ToastHost>();
+  const [onScreen] = useState(hostOnScreen);
+
+  useEffect(() => {
+    let current = true;
+    import('react-native-toast-message')
+      .then(({ default: loaded }) => {
+        if (current) setHost(() => loaded);
+      })
+      .catch((error: unknown) =>
+        developmentLog.warn(
+          'Could not load the toasts',
+          error instanceof Error ? error.message : error,
+        ),
+      );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  // The host has taken its place by the time this runs: it shows what is asked of it from now on.
+  useEffect(() => {
+    if (Host) onScreen.resolve(Host);
+  }, [Host, onScreen]);
+
   const value = useMemo<ToastContextValue>(() => {
-    const show = (type: 'error' | 'success' | 'info') => (reference: string) =>
-      Toast.show({ type, text1: translate(reference), position: 'top', visibilityTime: 4000 });
+    const show = (type: 'error' | 'success' | 'info') => (reference: string) => {
+      const text1 = translate(reference);
+      void onScreen.promise.then((toast) =>
+        toast.show({ type, text1, position: 'top', visibilityTime: 4000 }),
+      );
+    };
     return {
       showError: show('error'),
       showSuccess: show('success'),
       showInfo: show('info'),
-      hide: () => Toast.hide(),
+      hide: () => void onScreen.promise.then((toast) => toast.hide()),
     };
-  }, [translate]);
+  }, [translate, onScreen]);
   return (
     <ToastContext.Provider value={value}>
       {children}
-      <Toast config={toastConfig} />
+      {Host ? <Host config={toastConfig} /> : null}
     </ToastContext.Provider>
   );
 }
