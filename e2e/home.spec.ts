@@ -97,6 +97,8 @@ for (const locale of LOCALES) {
         });
         page.on('pageerror', (error) => problems.push(error.message));
         await page.goto('/');
+        // The page says its language, for screen readers.
+        await expect(page.locator('html')).toHaveAttribute('lang', locale);
         await signIn(page, t);
 
         const profile = card(page, 'profile');

@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { developmentLog } from '../log/developmentLog';
 import { createHolder } from '../holder/createHolder';
 import { getDeviceLocales } from './deviceLocale';
+import { setDocumentLanguage } from './documentLanguage';
 import { createI18n } from './i18n';
 import { isLanguage, pickLanguage, type Language } from './languages';
 import type { LanguageTables } from './tables/languageTables';
@@ -87,6 +88,8 @@ export function LocaleProvider({ language, children }: LocaleProviderProps) {
     engine.on('languageChanged', follow);
     return () => engine.off('languageChanged', follow);
   }, [i18n]);
+
+  useEffect(() => setDocumentLanguage(current), [current]);
 
   const value = useMemo(() => ({ language: current }), [current]);
 

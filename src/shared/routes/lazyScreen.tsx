@@ -5,6 +5,24 @@ import type { ScreenComponent } from './Tree';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
+/** How long to wait before each new try of a screen's code that did not arrive. */
+export const LOAD_RETRY_DELAYS_MS = [500, 2000];
+
+/**
+ * A screen's code that fails to arrive (a dropped connection in the browser) is tried again
+ * before the screen gives up: a failure that reaches the screen stays until the app restarts.
+ */
+async function withRetries<T>(load: () => Promise<T>): Promise<T> {
+  for (const delay of LOAD_RETRY_DELAYS_MS) {
+    try {
+      return await load();
+    } catch {
+      await new Promise((done) => setTimeout(done, delay));
+    }
+  }
+  return load();
+}
+
 /**
  * A screen whose code is loaded when it is first shown, so that the first screen of the app does
  * not wait for it: the web build puts each such screen in a file of its own. Give it the import of
@@ -22,7 +40,7 @@ export function lazyScreen<TModule extends Record<TName, ScreenComponent>, TName
     return loaded;
   };
   loaders.push(loadScreen);
-  const Pending = lazy<ScreenComponent>(async () => ({ default: await loadScreen() }));
+  const Pending = lazy<ScreenComponent>(async () => ({ default: await withRetries(loadScreen) }));
   function LazyScreen(props: object) {
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
