@@ -29,16 +29,27 @@ function hostOnScreen() {
   return { promise, resolve };
 }
 
+/** The toasts' library loads this long after the app starts, unless a toast is asked for sooner. */
+export const LOAD_TOASTS_AFTER_MS = 1500;
+
 /**
- * Shows the toasts. Their library loads once the first screen is up rather than with it; a toast
- * asked for before its host is on screen shows as soon as it is.
+ * Shows the toasts. Their library loads after the first screen rather than with it (on the first
+ * toast asked for, or a moment after the start); a toast asked for before its host is on screen
+ * shows as soon as it is.
  */
 export function ToastProvider({ children }: { children: ReactNode }) {
   const translate = useTranslateReference();
+  const [wanted, setWanted] = useState(false);
   const [Host, setHost] = useState<ToastHost>();
   const [onScreen] = useState(hostOnScreen);
 
   useEffect(() => {
+    const later = setTimeout(() => setWanted(true), LOAD_TOASTS_AFTER_MS);
+    return () => clearTimeout(later);
+  }, []);
+
+  useEffect(() => {
+    if (!wanted) return;
     let current = true;
     import('react-native-toast-message')
       .then(({ default: loaded }) => {
@@ -53,7 +64,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     return () => {
       current = false;
     };
-  }, []);
+  }, [wanted]);
 
   // The host has taken its place by the time this runs: it shows what is asked of it from now on.
   useEffect(() => {
@@ -62,6 +73,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<ToastContextValue>(() => {
     const show = (type: 'error' | 'success' | 'info') => (reference: string) => {
+      setWanted(true);
       const text1 = translate(reference);
       void onScreen.promise.then((toast) =>
         toast.show({ type, text1, position: 'top', visibilityTime: 4000 }),
