@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { CONFIG } from '../config';
 import { getDeviceLocaleIdentifier } from '../i18n/deviceLocale';
 import { DEFAULT_LANGUAGE } from '../i18n/languages';
-import { HTTP_ERROR_CODES, TIMEOUT_MESSAGE } from './httpErrorCodes';
+import { HTTP_ERROR_CODES } from './httpErrorCodes';
 import { PATHS } from './paths';
 
 /** Time a request may take before it fails with "Could not reach the servers". */
@@ -48,11 +48,10 @@ export function createApiConfig({ baseUrl, localeIdentifier }: ApiConfigSettings
   } as const;
   let made: Promise<AxiosInstance> | undefined;
   const instance = () => {
-    made ??= import('axios').then(({ create }) =>
-      create({
-        baseURL: baseUrl,
+    made ??= import('./createClient').then(({ createClient }) =>
+      createClient({
+        baseUrl,
         timeout: REQUEST_TIMEOUT_MS,
-        timeoutErrorMessage: TIMEOUT_MESSAGE,
         headers: { [LOCALE.header]: LOCALE.language },
       }),
     );
