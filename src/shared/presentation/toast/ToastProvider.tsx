@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { createHolder } from '../../holder/createHolder';
 import { developmentLog } from '../../log/developmentLog';
@@ -39,32 +39,36 @@ export const LOAD_TOASTS_AFTER_MS = 1500;
  */
 export function ToastProvider({ children }: { children: ReactNode }) {
   const translate = useTranslateReference();
-  const [wanted, setWanted] = useState(false);
   const [Host, setHost] = useState<ToastHost>();
   const [onScreen] = useState(hostOnScreen);
+  const loading = useRef(false);
+  const mounted = useRef(true);
 
-  useEffect(() => {
-    const later = setTimeout(() => setWanted(true), LOAD_TOASTS_AFTER_MS);
-    return () => clearTimeout(later);
-  }, []);
-
-  useEffect(() => {
-    if (!wanted) return;
-    let current = true;
+  // A load that fails (the browser offline) is tried again on the next toast asked for.
+  const load = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
     import('react-native-toast-message')
       .then(({ default: loaded }) => {
-        if (current) setHost(() => loaded);
+        if (mounted.current) setHost(() => loaded);
       })
-      .catch((error: unknown) =>
+      .catch((error: unknown) => {
+        loading.current = false;
         developmentLog.warn(
           'Could not load the toasts',
           error instanceof Error ? error.message : error,
-        ),
-      );
+        );
+      });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const later = setTimeout(load, LOAD_TOASTS_AFTER_MS);
     return () => {
-      current = false;
+      mounted.current = false;
+      clearTimeout(later);
     };
-  }, [wanted]);
+  }, [load]);
 
   // The host has taken its place by the time this runs: it shows what is asked of it from now on.
   useEffect(() => {
@@ -73,7 +77,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<ToastContextValue>(() => {
     const show = (type: 'error' | 'success' | 'info') => (reference: string) => {
-      setWanted(true);
+      load();
       const text1 = translate(reference);
       void onScreen.promise.then((toast) =>
         toast.show({ type, text1, position: 'top', visibilityTime: 4000 }),
@@ -85,7 +89,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       showInfo: show('info'),
       hide: () => void onScreen.promise.then((toast) => toast.hide()),
     };
-  }, [translate, onScreen]);
+  }, [translate, onScreen, load]);
   return (
     <ToastContext.Provider value={value}>
       {children}
