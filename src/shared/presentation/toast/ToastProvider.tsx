@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { createHolder } from '../../holder/createHolder';
 import { developmentLog } from '../../log/developmentLog';
@@ -20,17 +21,59 @@ export { useToast };
 
 type ToastHost = (typeof import('react-native-toast-message'))['default'];
 
-/** A promise of the toast host once it is on screen, and the way to fulfil it. */
-function hostOnScreen() {
-  let resolve: (host: ToastHost) => void = () => undefined;
-  const promise = new Promise<ToastHost>((fulfil) => {
-    resolve = fulfil;
-  });
-  return { promise, resolve };
+/**
+ * Loads the toasts' code on demand and runs the toasts asked for in turn once the host is on
+ * screen, each given a moment there before the next replaces it (also when several were asked for
+ * before the host was on screen). A load that fails (the browser offline) is tried again on the
+ * next toast asked for.
+ */
+function makeToastLoader(loaded: (host: ToastHost) => void) {
+  let loading = false;
+  let active = true;
+  let host: ToastHost | undefined;
+  const waiting: ((toast: ToastHost) => void)[] = [];
+  const flush = async (toast: ToastHost) => {
+    for (let step = waiting.shift(); step; step = waiting.shift()) {
+      step(toast);
+      if (waiting.length > 0) await new Promise((next) => setTimeout(next, 0));
+    }
+  };
+  return {
+    load(): void {
+      if (loading) return;
+      loading = true;
+      import('react-native-toast-message')
+        .then(({ default: toast }) => {
+          if (active) loaded(toast);
+        })
+        .catch((error: unknown) => {
+          loading = false;
+          developmentLog.warn(
+            'Could not load the toasts',
+            error instanceof Error ? error.message : error,
+          );
+        });
+    },
+    /** The host has taken its place on screen: the toasts asked for until now show in turn. */
+    onScreen(toast: ToastHost): void {
+      host = toast;
+      void flush(toast);
+    },
+    inTurn(step: (toast: ToastHost) => void): void {
+      if (host && waiting.length === 0) step(host);
+      else waiting.push(step);
+    },
+    setActive(value: boolean): void {
+      active = value;
+    },
+  };
 }
 
-/** The toasts' library loads this long after the app starts, unless a toast is asked for sooner. */
-export const LOAD_TOASTS_AFTER_MS = 1500;
+/**
+ * In the browser, the toasts' library loads this long after the app starts, unless a toast is asked
+ * for sooner (it would delay the first screen); a phone has every file at hand and loads it at once.
+ */
+export const LOAD_TOASTS_AFTER_MS = Platform.OS === 'web' ? 1500 : 0;
 
 /**
  * Shows the toasts. Their library loads after the first screen rather than with it (on the first
@@ -40,56 +83,35 @@ export const LOAD_TOASTS_AFTER_MS = 1500;
 export function ToastProvider({ children }: { children: ReactNode }) {
   const translate = useTranslateReference();
   const [Host, setHost] = useState<ToastHost>();
-  const [onScreen] = useState(hostOnScreen);
-  const loading = useRef(false);
-  const mounted = useRef(true);
-
-  // A load that fails (the browser offline) is tried again on the next toast asked for.
-  const load = useCallback(() => {
-    if (loading.current) return;
-    loading.current = true;
-    import('react-native-toast-message')
-      .then(({ default: loaded }) => {
-        if (mounted.current) setHost(() => loaded);
-      })
-      .catch((error: unknown) => {
-        loading.current = false;
-        developmentLog.warn(
-          'Could not load the toasts',
-          error instanceof Error ? error.message : error,
-        );
-      });
-  }, []);
+  const [loader] = useState(() => makeToastLoader((toast) => setHost(() => toast)));
 
   useEffect(() => {
-    mounted.current = true;
-    const later = setTimeout(load, LOAD_TOASTS_AFTER_MS);
+    loader.setActive(true);
+    const later = setTimeout(() => loader.load(), LOAD_TOASTS_AFTER_MS);
     return () => {
-      mounted.current = false;
+      loader.setActive(false);
       clearTimeout(later);
     };
-  }, [load]);
+  }, [loader]);
 
   // The host has taken its place by the time this runs: it shows what is asked of it from now on.
   useEffect(() => {
-    if (Host) onScreen.resolve(Host);
-  }, [Host, onScreen]);
+    if (Host) loader.onScreen(Host);
+  }, [Host, loader]);
 
   const value = useMemo<ToastContextValue>(() => {
     const show = (type: 'error' | 'success' | 'info') => (reference: string) => {
-      load();
+      loader.load();
       const text1 = translate(reference);
-      void onScreen.promise.then((toast) =>
-        toast.show({ type, text1, position: 'top', visibilityTime: 4000 }),
-      );
+      loader.inTurn((toast) => toast.show({ type, text1, position: 'top', visibilityTime: 4000 }));
     };
     return {
       showError: show('error'),
       showSuccess: show('success'),
       showInfo: show('info'),
-      hide: () => void onScreen.promise.then((toast) => toast.hide()),
+      hide: () => loader.inTurn((toast) => toast.hide()),
     };
-  }, [translate, onScreen, load]);
+  }, [translate, loader]);
   return (
     <ToastContext.Provider value={value}>
       {children}

@@ -21,15 +21,15 @@ function Asker() {
   );
 }
 
-it('shows a toast asked for while its code failed to arrive once the next load succeeds', async () => {
+it('loads the toasts again for a toast asked for after their code failed to arrive', async () => {
   const quiet = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   renderWithHolders(<Asker />);
   const ask = await screen.findByRole('button', { name: 'Ask' });
-
-  await act(async () => {
-    fireEvent.press(ask);
-  });
-  expect(screen.queryByText('Network Error')).toBeNull();
+  // The load at start has failed by now.
+  expect(mockLoads).toBe(1);
+  expect(
+    screen.queryByTestId('toastAnimatedContainer', { includeHiddenElements: true }),
+  ).toBeNull();
 
   await act(async () => {
     fireEvent.press(ask);
