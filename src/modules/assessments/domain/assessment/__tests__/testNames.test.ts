@@ -10,7 +10,7 @@ function nameIn(language: Language, specification: TestSpecification | undefined
 
 describe('buildNameFromSpecification', () => {
   it.each<[string, TestSpecification | undefined, string, string, string]>([
-    ['no specification', undefined, '', '', ''],
+    ['a test without its articulation or point', undefined, '', '', ''],
     ['a sided point', { bodyPart: 'neck', side: 'left' }, 'left', 'esquerdo', 'izquierda'],
     ['a unique point', { bodyPart: 'neck' }, 'Unique point', 'Ponto único', 'Punto único'],
     [
