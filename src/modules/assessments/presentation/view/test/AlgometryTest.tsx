@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { FormProvider } from 'react-hook-form';
 
 import { PageLoading } from '@/shared/presentation/view/components/atoms/PageLoading';
+import { useTranslation } from '@/shared/i18n';
 import {
   useAlgometryTestScreen,
   type AlgometryTestScreenOptions,
@@ -10,12 +11,14 @@ import { useAssessmentStackRoot } from '../../controllers/test/useAssessmentStac
 import { useLeaveUnusableTest } from '../../controllers/test/useLeaveUnusableTest';
 import { useTestRoute } from '../../controllers/test/useTestRoute';
 import { useVoiceControl } from '../../controllers/test/useVoiceControl';
+import { AccordionPanels } from './AccordionPanels';
 import { AlgometrySettings } from './AlgometrySettings';
 import { AlgometryTestPanel, type AlgometryPanelHandle } from './AlgometryTestPanel';
 import { AlgometryValidRepetitions } from './AlgometryValidRepetitions';
-import type { CountdownOverlayHandle } from './CountdownOverlay';
+import { CountdownOverlay, type CountdownOverlayHandle } from './CountdownOverlay';
 import type { SkippableButtonHandle } from './SkippableButton';
-import { TestScreenLayout } from './TestScreenLayout';
+import { TestNavigationHeader } from './TestNavigationHeader';
+import { TestScreenFrame } from './TestScreenFrame';
 
 /** One algometry test: each repetition lasts until the patient signals pain. */
 export function AlgometryTest() {
@@ -27,6 +30,7 @@ export function AlgometryTest() {
 }
 
 function AlgometryTestScreen(options: AlgometryTestScreenOptions) {
+  const { t } = useTranslation('assessments');
   const buttonRef = useRef<SkippableButtonHandle>(null);
   const countdownRef = useRef<CountdownOverlayHandle>(null);
   const screen = useAlgometryTestScreen(options, { buttonRef, countdownRef });
@@ -43,31 +47,56 @@ function AlgometryTestScreen(options: AlgometryTestScreenOptions) {
     onRefused: screen.voiceOff,
   });
   return (
-    <FormProvider {...screen.form}>
-      <TestScreenLayout
-        testID="algometry-test"
-        screen={{ ...screen, idle }}
-        buttonRef={buttonRef}
-        countdownRef={countdownRef}
-        testPanel={
-          <AlgometryTestPanel
-            ref={panel}
-            testKey={options.test.key}
-            standard={screen.standard}
-            previousValue={screen.previousValue}
-            onRepetition={screen.onRepetition}
-            onStartFailed={screen.onStartFailed}
-          />
-        }
-        repetitions={
-          <AlgometryValidRepetitions
-            standard={screen.standard}
-            onPressRemove={screen.removeRepetition}
-          />
-        }
-        settings={<AlgometrySettings />}
+    <TestScreenFrame testID="algometry-test">
+      <FormProvider {...screen.form}>
+        <TestNavigationHeader
+          title={screen.title}
+          showLeftArrow={screen.showLeftArrow}
+          showRightArrow={screen.showRightArrow}
+          disabled={!idle}
+          onPressLeftArrow={screen.stepLeft}
+          onPressRightArrow={screen.stepRight}
+        />
+        <AccordionPanels
+          panels={[
+            {
+              title: t('Test panel'),
+              content: (
+                <AlgometryTestPanel
+                  ref={panel}
+                  testKey={options.test.key}
+                  standard={screen.standard}
+                  previousValue={screen.previousValue}
+                  onRepetition={screen.onRepetition}
+                  onStartFailed={screen.onStartFailed}
+                />
+              ),
+            },
+            {
+              title: t('Valid repetitions'),
+              content: (
+                <AlgometryValidRepetitions
+                  standard={screen.standard}
+                  onPressRemove={screen.removeRepetition}
+                />
+              ),
+            },
+            { title: t('Settings'), content: <AlgometrySettings /> },
+          ]}
+          button={{
+            text: t(screen.started ? 'New repetition' : 'Start repetition'),
+            enabled: idle,
+            interval: screen.interval,
+            handle: buttonRef,
+            onPress: screen.startCountdown,
+          }}
+        />
+      </FormProvider>
+      <CountdownOverlay
+        ref={countdownRef}
+        countFrom={screen.countFrom}
         onCountdownEnd={startPanel}
       />
-    </FormProvider>
+    </TestScreenFrame>
   );
 }
