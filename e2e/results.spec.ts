@@ -228,8 +228,9 @@ async function checkEmail(page: Page, t: ReturnType<typeof translator>): Promise
   expect(report?.attachments.map((a) => a.contentType)).toContain('application/pdf');
 }
 
+/** Closes the export dialog with a touch outside it, as on a phone or tablet. */
 async function closeDialog(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
+  await page.getByTestId('modal-overlay').click({ position: { x: 8, y: 8 } });
   await expect(page.getByTestId('export-dialog')).toHaveCount(0);
 }
 
