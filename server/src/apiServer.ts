@@ -125,6 +125,24 @@ function sendFailure(app: App, response: ServerResponse, error: unknown, languag
   });
 }
 
+/**
+ * The last resort of a request whose own failure path failed: a bare 500 for that request (or its
+ * connection cut when an answer had begun), never an unhandled rejection that ends the process.
+ */
+function answerBareFailure(app: App, response: ServerResponse): void {
+  try {
+    app.log.write('request failed while answering its failure');
+    if (response.headersSent) {
+      response.destroy();
+      return;
+    }
+    response.writeHead(500, { 'Content-Type': 'application/json', 'Content-Length': 2 });
+    response.end('{}');
+  } catch {
+    response.destroy();
+  }
+}
+
 /** Cuts the connection in place of the answer: the request was carried out, its client never hears. */
 function dropAnswer(response: ServerResponse): void {
   const cut = () => {
@@ -260,7 +278,9 @@ export async function startApiServer({
     }
   };
 
-  const server = createServer((request, response) => void handle(request, response));
+  const server = createServer((request, response) => {
+    handle(request, response).catch(() => answerBareFailure(app, response));
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);

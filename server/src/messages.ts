@@ -199,13 +199,29 @@ const MESSAGES = {
 export type MessageKey = keyof typeof MESSAGES;
 export type MessageParams = Record<string, string | number>;
 
+/**
+ * The text of `key` in `language`, with its `{{name}}` placeholders filled. Only the table's own
+ * entries are ever read, so a key or a language taken from a request ("constructor", "__proto__")
+ * falls back to the default language's text instead of reaching the prototype.
+ */
 export function translate(key: MessageKey, language: Language, params: MessageParams = {}): string {
-  return MESSAGES[key][language].replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    name in params ? String(params[name]) : whole,
+  const texts: Texts | undefined = Object.hasOwn(MESSAGES, key) ? MESSAGES[key] : undefined;
+  const text =
+    texts === undefined
+      ? MESSAGES.internalError[DEFAULT_LANGUAGE]
+      : Object.hasOwn(texts, language)
+        ? texts[language]
+        : texts[DEFAULT_LANGUAGE];
+  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
+    Object.hasOwn(params, name) ? String(params[name]) : whole,
   );
 }
 
-const BY_PREFIX: Record<string, Language> = { pt: 'pt-BR', en: 'en-US', es: 'es-AR' };
+const BY_PREFIX: ReadonlyMap<string, Language> = new Map([
+  ['pt', 'pt-BR'],
+  ['en', 'en-US'],
+  ['es', 'es-AR'],
+]);
 
 /** The preferred supported language of an "Accept-Language" header (q-values honoured). */
 export function pickLanguage(header: string | undefined): Language {
@@ -220,7 +236,7 @@ export function pickLanguage(header: string | undefined): Language {
     .filter((entry) => entry.q > 0)
     .sort((a, b) => b.q - a.q || a.index - b.index);
   for (const { tag } of ranked) {
-    const language = BY_PREFIX[tag.split(/[-_]/)[0] ?? ''];
+    const language = BY_PREFIX.get(tag.split(/[-_]/)[0] ?? '');
     if (language) return language;
   }
   return DEFAULT_LANGUAGE;
