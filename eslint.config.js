@@ -24,6 +24,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'server/dist/*',
       'dist-web-bluetooth/*',
       'node_modules/*',
       'coverage/*',

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { PASSWORD_MAX_BYTES, PASSWORD_MIN_LENGTH } from './forms';
 
@@ -18,6 +20,29 @@ export const MIN_JWT_SECRET_LENGTH = 32;
 const MIN_JWT_SECRET_DISTINCT = 12;
 /** Requests one address may make to each guarded route (sign-in, codes, …) in 15 minutes. */
 export const DEFAULT_ADDRESS_LIMIT = 300;
+
+/**
+ * The server package's own folder, found from this file whether it runs from the sources or from
+ * the compiled `dist/`.
+ */
+function packageRoot(): string {
+  for (let dir = __dirname; ; dir = dirname(dir)) {
+    const manifest = join(dir, 'package.json');
+    if (
+      existsSync(manifest) &&
+      readFileSync(manifest, 'utf8').includes('"name": "kestro-server"')
+    ) {
+      return dir;
+    }
+    if (dirname(dir) === dir) throw new Error('The server package has no package.json');
+  }
+}
+
+/**
+ * Where the embedded database keeps its files when KESTRO_DATA_DIR is not set: `.data/kestro`
+ * beside the server package (the checkout's root, ignored by git), never inside the build output.
+ */
+export const DEFAULT_DATA_DIR = join(packageRoot(), '..', '.data', 'kestro');
 
 export interface ServerSettings {
   /** Adds the /__test__/ routes and scripted faults. */
@@ -48,8 +73,9 @@ export interface ServerSettings {
   mailFrom?: string;
 }
 
-export interface ResolvedSettings extends Omit<ServerSettings, 'jwtSecret'> {
+export interface ResolvedSettings extends Omit<ServerSettings, 'jwtSecret' | 'dataDir'> {
   jwtSecret: Buffer;
+  dataDir: string;
   /** Whether the demo password is the built-in default (safe to print). */
   demoPasswordIsDefault: boolean;
 }
@@ -94,6 +120,7 @@ export function resolveSettings(given: Partial<ServerSettings>): ResolvedSetting
   }
   return {
     ...given,
+    dataDir: given.dataDir ?? DEFAULT_DATA_DIR,
     testMode: given.testMode ?? false,
     trustProxy: given.trustProxy ?? false,
     addressLimit,
