@@ -18,6 +18,43 @@ const PLATFORM_MODULES = [
   'jotai/react',
 ];
 
+/** The shared kit sits below the features and the app: it never imports either. */
+const SHARED_LAYER = {
+  group: ['@/modules', '@/modules/**', '@/app', '@/app/**', '**/modules/**', '**/app/*'],
+  message: 'src/shared is below the features and the app: it never imports src/modules or src/app.',
+};
+
+/** Views and the shared presentation reach data through services and controllers. */
+const NO_DATA_IN_VIEWS = {
+  group: ['**/data', '**/data/**', '@/modules/*/data/**'],
+  message: 'Views reach data through services and controllers, never directly.',
+};
+
+/** A module's domain knows neither how it is shown nor where its data comes from. */
+const DOMAIN_LAYER = {
+  // A use case names the repository it is given (a type, erased from the build), never its code.
+  allowTypeImports: true,
+  group: [
+    '**/presentation',
+    '**/presentation/**',
+    '**/data',
+    '**/data/**',
+    '@/modules/*/presentation/**',
+    '@/modules/*/data/**',
+  ],
+  message: "A module's domain never imports its presentation or its data.",
+};
+
+/** The app and the API server are built and shipped apart. */
+const NO_SERVER_IN_APP = {
+  group: ['server', 'server/**', '**/server/**'],
+  message: 'The app never imports the API server.',
+};
+const NO_APP_IN_SERVER = {
+  group: ['@/*', '@/**', 'src/**', '**/src/shared/**', '**/src/modules/**', '**/src/app/**'],
+  message: 'The API server never imports the app.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -63,30 +100,60 @@ module.exports = defineConfig([
     files: ['src/shared/log/developmentLog.ts', 'scripts/**', 'server/**', 'e2e/**', 'test/**'],
     rules: { 'no-console': 'off' },
   },
+  // One block per kind of file: a later block's no-restricted-imports replaces an earlier one's
+  // for the files both match, so each block lists every rule its files obey.
   {
-    files: ['src/**/presentation/view/**', 'src/shared/presentation/**'],
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [NO_SERVER_IN_APP] }],
+    },
+  },
+  {
+    files: ['src/modules/*/presentation/view/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['**/data', '**/data/**', '@/modules/*/data/**'],
-              message: 'Views reach data through services and controllers, never directly.',
-            },
-          ],
-        },
+        { patterns: [NO_SERVER_IN_APP, NO_DATA_IN_VIEWS] },
       ],
     },
   },
   {
-    files: ['src/**/domain/**'],
+    files: ['src/shared/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [NO_SERVER_IN_APP, SHARED_LAYER] },
+      ],
+    },
+  },
+  {
+    files: ['src/shared/presentation/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [NO_SERVER_IN_APP, SHARED_LAYER, NO_DATA_IN_VIEWS] },
+      ],
+    },
+  },
+  {
+    files: ['src/modules/*/domain/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [NO_SERVER_IN_APP, DOMAIN_LAYER] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/domain/**/*.{ts,tsx}'],
     ignores: ['src/**/domain/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
+            NO_SERVER_IN_APP,
+            DOMAIN_LAYER,
             {
               group: PLATFORM_MODULES,
               message: 'Domain code is plain TypeScript: no React and no platform module.',
@@ -94,6 +161,12 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['server/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [NO_APP_IN_SERVER] }],
     },
   },
   {

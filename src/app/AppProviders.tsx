@@ -10,10 +10,10 @@ import { DeviceSettingsProvider } from '@/modules/settings/presentation/context/
 import { LocaleProvider, type Language } from '@/shared/i18n';
 import { SystemBoundary } from '@/shared/presentation/boundary/SystemBoundary';
 import { ToastProvider } from '@/shared/presentation/toast/ToastProvider';
-import { OfflineQueueProvider } from '@/shared/sync/OfflineQueueContext';
 import type { OfflineSenders } from '@/shared/sync/senders';
 import { ThemeProvider } from '@/shared/theme';
 import { makeOfflineSenders } from './offlineSenders';
+import { SessionOfflineQueueProvider } from './SessionOfflineQueueProvider';
 
 export interface AppProvidersProps {
   children: ReactNode;
@@ -46,13 +46,13 @@ export function AppProviders({
               <SessionProvider>
                 <DeviceSettingsProvider>
                   <CurrentScriptProvider>
-                    <OfflineQueueProvider senders={offlineSenders}>
+                    <SessionOfflineQueueProvider senders={offlineSenders}>
                       <TodaysPatientsProvider>
                         <TokenProvider>
                           <SafeAreaProvider>{children}</SafeAreaProvider>
                         </TokenProvider>
                       </TodaysPatientsProvider>
-                    </OfflineQueueProvider>
+                    </SessionOfflineQueueProvider>
                   </CurrentScriptProvider>
                 </DeviceSettingsProvider>
               </SessionProvider>

@@ -7,8 +7,6 @@ import {
   type ReactNode,
 } from 'react';
 
-import { isTherapist } from '@/modules/authentication/domain/Therapist';
-import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
 import { createHolder } from '../holder/createHolder';
 import { useToast } from '../presentation/toast/ToastProvider';
 import { getStorageProvider } from '../storage/StorageProvider';
@@ -101,13 +99,17 @@ export interface OfflineQueueProviderProps {
   children: ReactNode;
   /** What the queues are sent through. */
   senders: OfflineSenders;
+  /** The signed-in therapist, whose items are sent and listed; none when signed out. */
+  therapistId: QueuedTherapistId | undefined;
 }
 
 /** The network status and the two offline queues, sent as `OfflineSync` decides. */
-export function OfflineQueueProvider({ children, senders }: OfflineQueueProviderProps) {
+export function OfflineQueueProvider({
+  children,
+  senders,
+  therapistId,
+}: OfflineQueueProviderProps) {
   const [online, setOnline] = useState(false);
-  const session = useSession();
-  const therapistId = isTherapist(session.therapist) ? session.therapist.id : undefined;
   const [sync] = useState(() => new OfflineSync(getStorageProvider(), senders));
   const patients = useQueue(sync.patients, TOASTS.patient);
   const assessments = useQueue(sync.assessments, TOASTS.assessment);

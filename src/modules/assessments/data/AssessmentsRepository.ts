@@ -14,7 +14,7 @@ import {
 import { idempotencyHeaders } from '@/shared/http/idempotency';
 import { developmentLog } from '@/shared/log/developmentLog';
 import type { DynamometryTestRecord } from '../domain/assessment/OngoingAssessment';
-import type { ProblemReport } from '../domain/reading';
+import type { ProblemReport } from '@/shared/reading/reading';
 import type {
   AssessmentPayload,
   AssessmentResult,

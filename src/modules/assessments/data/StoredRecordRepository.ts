@@ -1,6 +1,6 @@
 import { developmentLog, type DevelopmentLog } from '@/shared/log/developmentLog';
 import { getStorageProvider, isAbsent, type StorageProvider } from '@/shared/storage';
-import type { ProblemReport } from '../domain/reading';
+import type { ProblemReport } from '@/shared/reading/reading';
 
 /** Checks a stored value: gives it typed, or undefined, telling each part it had to leave out. */
 export type StoredRecordReader<T> = (raw: unknown, report: ProblemReport) => T | undefined;

@@ -6,7 +6,7 @@ import {
 } from '../domain/assessment/assessmentShelf';
 import type { OngoingAssessment } from '../domain/assessment/OngoingAssessment';
 import { readOngoingAssessment } from '../domain/assessment/readOngoingAssessment';
-import { describe, readEntries, type ProblemReport } from '../domain/reading';
+import { describe, readEntries, type ProblemReport } from '@/shared/reading/reading';
 import { StoredRecordRepository, type StoredRecord } from './StoredRecordRepository';
 
 /**

@@ -8,7 +8,7 @@ import {
   optionalNumber,
   refuse,
   type ProblemReport,
-} from './reading';
+} from '@/shared/reading/reading';
 import { FORCE_UNITS, isForceUnit, type ForceUnit } from './units';
 
 export { FORCE_UNITS, SIDES, type Side };

@@ -1,4 +1,4 @@
-import { asRecord, describe, ignoreProblems, type ProblemReport } from './reading';
+import { asRecord, describe, ignoreProblems, type ProblemReport } from '@/shared/reading/reading';
 import {
   DEFAULT_STANDARDS,
   isFreeMeasurement,

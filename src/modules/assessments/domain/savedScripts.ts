@@ -7,7 +7,7 @@ import {
   readEntries,
   refuse,
   type ProblemReport,
-} from './reading';
+} from '@/shared/reading/reading';
 import {
   isCustomScript,
   readStorableScript,

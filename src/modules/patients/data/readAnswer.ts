@@ -1,4 +1,4 @@
-import type { ProblemReport } from '@/modules/assessments/domain/reading';
+import type { ProblemReport } from '@/shared/reading/reading';
 import { HttpError } from '@/shared/http';
 import { developmentLog } from '@/shared/log/developmentLog';
 

@@ -1,4 +1,4 @@
-import { asRecord, isFiniteNumber } from '@/modules/assessments/domain/reading';
+import { asRecord, isFiniteNumber } from '@/shared/reading/reading';
 
 /** One of the therapist's own labels for patients. */
 export interface Category {

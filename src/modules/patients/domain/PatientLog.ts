@@ -1,4 +1,4 @@
-import { asRecord, isFiniteNumber, isMissing } from '@/modules/assessments/domain/reading';
+import { asRecord, isFiniteNumber, isMissing } from '@/shared/reading/reading';
 import { isGender, type Gender } from './Patient';
 import { getDateInUserTimezone } from './patientDates';
 import { isReadableDateTime } from './patientFields';

@@ -1,9 +1,4 @@
-import {
-  asRecord,
-  isFiniteNumber,
-  isMissing,
-  type ProblemReport,
-} from '@/modules/assessments/domain/reading';
+import { asRecord, isFiniteNumber, isMissing, type ProblemReport } from '@/shared/reading/reading';
 import type { AnyPatient, LimitedPatient } from './Patient';
 import { isReadableDateTime, readFullPatient, type ListNames } from './patientFields';
 

@@ -10,7 +10,7 @@ import {
   readEntries,
   refuse,
   type ProblemReport,
-} from '../reading';
+} from '@/shared/reading/reading';
 import { isScriptType, readStorableScript, type ScriptType, type Standard } from '../Script';
 import { getMaxValue as getLargestPeak } from './algometryTestRecord';
 import { buildScriptTests } from './buildScriptTests';

@@ -7,7 +7,7 @@ import {
   isMissing,
   refuse,
   type ProblemReport,
-} from '../reading';
+} from '@/shared/reading/reading';
 import { isScriptType, readStandard } from '../Script';
 import type { AssessmentPayload } from './AssessmentRecords';
 import { readAssessmentResult } from './readAssessmentResult';

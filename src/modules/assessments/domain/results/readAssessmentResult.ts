@@ -9,7 +9,7 @@ import {
   optionalNumber,
   refuse,
   type ProblemReport,
-} from '../reading';
+} from '@/shared/reading/reading';
 import type {
   AssessmentResult,
   AssessmentTest,

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { developmentLog } from '@/shared/log/developmentLog';
-import { asRecord } from '../../domain/reading';
+import { asRecord } from '@/shared/reading/reading';
 
 export type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 

@@ -7,8 +7,8 @@ import { makeChangePasswordService } from '../services/ChangePasswordService';
 import type { ChangePasswordInput } from './authenticationForms';
 import { changePasswordResolver } from './lazyFormResolvers';
 import { useEmailParam, usePublicNavigation } from './publicRoutes';
-import { useRequest } from './useRequest';
-import { useValidateTogether } from './useValidateTogether';
+import { useRequest } from '@/shared/presentation/hooks/useRequest';
+import { useValidateTogether } from '@/shared/presentation/hooks/useValidateTogether';
 
 export interface ChangePasswordValues {
   password: string;

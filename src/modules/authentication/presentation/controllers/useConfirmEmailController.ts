@@ -4,7 +4,7 @@ import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import type { EmailCode } from '../../domain/authenticationValues';
 import { makeConfirmEmailService } from '../services/ConfirmEmailService';
 import { useCodeScreen } from './useCodeScreen';
-import { useRequest } from './useRequest';
+import { useRequest } from '@/shared/presentation/hooks/useRequest';
 import { useResendCode } from './useResendCode';
 
 /** Confirming a new account's e-mail with the code sent to it; the therapist then signs in. */

@@ -5,7 +5,7 @@ import type { EmailCode } from '../../domain/authenticationValues';
 import { useRecoveryToken } from '../context/TokenContext';
 import { makeRecoverPasswordService } from '../services/RecoverPasswordService';
 import { useCodeScreen } from './useCodeScreen';
-import { useRequest } from './useRequest';
+import { useRequest } from '@/shared/presentation/hooks/useRequest';
 import { useResendCode } from './useResendCode';
 
 /** Trading the recovery code for the token that allows a new password. */

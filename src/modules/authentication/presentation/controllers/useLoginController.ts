@@ -8,7 +8,7 @@ import { makeLoginService } from '../services/LoginService';
 import type { LoginInput } from './authenticationForms';
 import { loginResolver } from './lazyFormResolvers';
 import { useEmailParam, usePublicNavigation } from './publicRoutes';
-import { useRequest } from './useRequest';
+import { useRequest } from '@/shared/presentation/hooks/useRequest';
 
 /** Sign-in: an account never confirmed goes to the confirmation first. */
 export function useLoginController() {

@@ -6,7 +6,7 @@ import { makeRecoverPasswordService } from '../services/RecoverPasswordService';
 import type { RecoverPasswordInput } from './authenticationForms';
 import { recoverPasswordResolver } from './lazyFormResolvers';
 import { usePublicNavigation } from './publicRoutes';
-import { useRequest } from './useRequest';
+import { useRequest } from '@/shared/presentation/hooks/useRequest';
 
 export interface RecoverPasswordValues {
   email: string;

@@ -8,8 +8,8 @@ import { makeRegisterService } from '../services/RegisterService';
 import type { RegisterInput } from './authenticationForms';
 import { registerResolver } from './lazyFormResolvers';
 import { usePublicNavigation } from './publicRoutes';
-import { useRequest } from './useRequest';
-import { useValidateTogether } from './useValidateTogether';
+import { useRequest } from '@/shared/presentation/hooks/useRequest';
+import { useValidateTogether } from '@/shared/presentation/hooks/useValidateTogether';
 
 /** Opening an account; its e-mail is confirmed next. */
 export function useRegisterController() {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import type { Completion } from '../services/results';
-import { useRequest } from './useRequest';
+import { useRequest } from '@/shared/presentation/hooks/useRequest';
 
 /** Asking for another code on a code screen: one request at a time, a toast with the outcome. */
 export function useResendCode(send: (email: string) => Promise<Completion>) {

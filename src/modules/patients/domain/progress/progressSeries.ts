@@ -1,7 +1,7 @@
 import type { TestSpecification } from '@/modules/assessments/domain/assessment/OngoingAssessment';
 import type { Side } from '@/modules/assessments/domain/bodyCatalogue';
 import { readAssessmentTest } from '@/modules/assessments/domain/results/readAssessmentResult';
-import { ignoreProblems, type ProblemReport } from '@/modules/assessments/domain/reading';
+import { ignoreProblems, type ProblemReport } from '@/shared/reading/reading';
 import { Force, isForceUnit, type ForceUnit } from '@/modules/assessments/domain/units';
 import type { PatientAssessment, PatientAssessmentType } from '../Patient';
 

@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useLogProvider } from '@/modules/authentication/presentation/context/SessionContext';
-import { useRequest } from '@/modules/authentication/presentation/controllers/useRequest';
-import { useValidateTogether } from '@/modules/authentication/presentation/controllers/useValidateTogether';
+import { useRequest } from '@/shared/presentation/hooks/useRequest';
+import { useValidateTogether } from '@/shared/presentation/hooks/useValidateTogether';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
 import {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useRequest } from '@/modules/authentication/presentation/controllers/useRequest';
+import { useRequest } from '@/shared/presentation/hooks/useRequest';
 import { useTranslation } from '@/shared/i18n';
 import { useStillShown } from '@/shared/presentation/hooks/useStillShown';
 import { useTodaysPatients } from '../context/TodaysPatientsContext';

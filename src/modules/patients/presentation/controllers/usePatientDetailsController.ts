@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAssessmentManager } from '@/modules/assessments/presentation/state/assessmentState';
 import { useLogProvider } from '@/modules/authentication/presentation/context/SessionContext';
-import { useRequest } from '@/modules/authentication/presentation/controllers/useRequest';
+import { useRequest } from '@/shared/presentation/hooks/useRequest';
 import type { Patient, PatientAssessment } from '../../domain/Patient';
 import { useTodaysPatients } from '../context/TodaysPatientsContext';
 import type { BirthdateValues } from '../forms/patientForms';

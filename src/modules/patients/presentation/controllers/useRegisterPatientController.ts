@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useLogProvider } from '@/modules/authentication/presentation/context/SessionContext';
-import { useRequest } from '@/modules/authentication/presentation/controllers/useRequest';
+import { useRequest } from '@/shared/presentation/hooks/useRequest';
 import { newIdempotencyKey } from '@/shared/http/idempotency';
 import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
 import { transformDate } from '../../domain/patientDates';

@@ -1,4 +1,4 @@
-import { asRecord, isFiniteNumber, isMissing, type ProblemReport } from '../../../domain/reading';
+import { asRecord, isFiniteNumber, isMissing, type ProblemReport } from '@/shared/reading/reading';
 import type { AssessmentResult, AssessmentTest } from '../../../domain/results/AssessmentRecords';
 import {
   readAssessmentResult,

@@ -1,4 +1,4 @@
-import { asRecord, isFiniteNumber, isMissing } from '../../../domain/reading';
+import { asRecord, isFiniteNumber, isMissing } from '@/shared/reading/reading';
 import type { TrainingLoad } from '../../../domain/results/AssessmentRecords';
 import { readStandard, type Standard } from '../../../domain/Script';
 

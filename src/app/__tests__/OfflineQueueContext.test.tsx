@@ -11,11 +11,11 @@ import {
 } from '@/modules/authentication/presentation/context/SessionContext';
 import { resetHttpProvider } from '@/shared/http/HttpProvider';
 import { STORAGE_KEYS } from '@/shared/storage/storageKeys';
-import { setTestNetworkStatus } from '../__testing__/fakeNetworkStatus';
-import { useOfflineQueue, type OfflineQueueValue } from '../OfflineQueueContext';
-import type { NewQueueItem, QueuedAssessment, QueuedPatient } from '../queueItems';
-import type { OfflineSenders, SendOutcome } from '../senders';
-import { OFFLINE_LIST_KEYS } from '../syncStorageKeys';
+import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
+import { useOfflineQueue, type OfflineQueueValue } from '@/shared/sync/OfflineQueueContext';
+import type { NewQueueItem, QueuedAssessment, QueuedPatient } from '@/shared/sync/queueItems';
+import type { OfflineSenders, SendOutcome } from '@/shared/sync/senders';
+import { OFFLINE_LIST_KEYS } from '@/shared/sync/syncStorageKeys';
 
 const PATIENTS_KEY = STORAGE_KEYS.OFFLINE_PATIENTS_QUEUE_STORAGE_KEY;
 const ASSESSMENTS_KEY = STORAGE_KEYS.OFFLINE_ASSESSMENT_QUEUE_STORAGE_KEY;

@@ -6,7 +6,7 @@ import { PATIENT_SETTINGS_STORAGE_KEY } from '@/modules/patients/presentation/st
 import { KNOWN_DEVICES_STORAGE_KEY } from '@/modules/settings/domain/devices/KnownDevice';
 import { ACTIVE_DEVICE_STORAGE_KEY } from '@/modules/settings/presentation/controllers/DeviceSettingsController';
 import { AUTHENTICATION_TOKEN_STORAGE_KEY } from '@/shared/http/tokenPairStore';
-import { STORAGE_KEYS } from '../storageKeys';
+import { STORAGE_KEYS } from '@/shared/storage/storageKeys';
 
 describe('storage keys', () => {
   it('are the texts under which earlier runs kept their data, capitals included', () => {

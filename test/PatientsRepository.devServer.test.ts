@@ -3,14 +3,14 @@
  */
 import axios from 'axios';
 
-import { DEMO_THERAPIST } from '../../../../../server/src/settings';
-import { basicCredential } from '../../../../../server/src/testMode/client';
-import { TEST_PREFIX } from '../../../../../server/src/testMode/routes';
+import { DEMO_THERAPIST } from '../server/src/settings';
+import { basicCredential } from '../server/src/testMode/client';
+import { TEST_PREFIX } from '../server/src/testMode/routes';
 import { answerRecord, createApiConfig, HttpProvider, PATHS, readTokenPair } from '@/shared/http';
 import { StorageProvider } from '@/shared/storage/StorageProvider';
-import { isFullPatient } from '../../domain/Patient';
-import { PatientsRepository } from '../PatientsRepository';
-import { startApiServerProcess, type ApiServerProcess } from '../../../../../test/apiServerProcess';
+import { isFullPatient } from '@/modules/patients/domain/Patient';
+import { PatientsRepository } from '@/modules/patients/data/PatientsRepository';
+import { startApiServerProcess, type ApiServerProcess } from './apiServerProcess';
 
 /** The repository against the development server: both ends speak the same records. */
 
