@@ -6,7 +6,14 @@ import { randomId } from '../db/ids';
 import { codeField, emailField, FORM_LIMIT, passwordField, readForm, textField } from '../forms';
 import { ApiError, ERROR_CODES, header, readBody, sendJson } from '../http';
 import { once } from '../idempotency/idempotency';
-import { clearGuesses, isLocked, recordWrongGuess } from '../limits/guesses';
+import {
+  clearGuesses,
+  clearGuessesStartingWith,
+  releaseGuess,
+  reserveGuess,
+  settleWrongGuess,
+  type GuessCounter,
+} from '../limits/guesses';
 import { limitAddress, tooManyAttempts } from '../limits/guards';
 import { withinLimit } from '../limits/rateLimits';
 import type { EmailKind } from '../mail/outbox';
@@ -29,8 +36,30 @@ const PHONE_MAX_LENGTH = 30;
 const HOUR_MS = 60 * 60 * 1000;
 /** New codes one account may ask for in an hour. */
 const CODE_REQUESTS = { limit: 5, windowMs: HOUR_MS };
-/** Different wrong passwords for one account in 15 minutes before it is locked for 15 minutes. */
-const SIGN_IN_GUESSES = { max: 10, windowMs: HOUR_MS / 4, lockMs: HOUR_MS / 4 };
+/**
+ * Different wrong passwords for one account from one client address in 15 minutes before that
+ * address may no longer sign in to it for 15 minutes: whoever mistypes is locked out alone.
+ */
+const SIGN_IN_GUESSES_FROM_ADDRESS = { max: 10, windowMs: HOUR_MS / 4, lockMs: HOUR_MS / 4 };
+/**
+ * Different wrong passwords for one account from all addresses together before the account is
+ * locked everywhere for 15 minutes: a guesser spread over many addresses is stopped as well, and
+ * a few addresses cannot lock the therapist out.
+ */
+const SIGN_IN_GUESSES = { max: 100, windowMs: HOUR_MS / 4, lockMs: HOUR_MS / 4 };
+const SIGN_IN_SCOPE = 'sign-in';
+const SIGN_IN_FROM_SCOPE = 'sign-in-from';
+
+/** The sign-in counters of an account (lower-case address) and of it from one client address. */
+function signInCounters(email: string, clientAddress: string) {
+  const fromAddress: GuessCounter = {
+    scope: SIGN_IN_FROM_SCOPE,
+    subject: `${email}\n${clientAddress}`,
+    limit: SIGN_IN_GUESSES_FROM_ADDRESS,
+  };
+  const account: GuessCounter = { scope: SIGN_IN_SCOPE, subject: email, limit: SIGN_IN_GUESSES };
+  return { fromAddress, counters: [fromAddress, account] };
+}
 
 const EMAIL_TEXTS = {
   activation: { subject: 'activationSubject', text: 'activationText' },
@@ -98,20 +127,26 @@ export function authenticationRoutes(app: App): Route[] {
       throw new ApiError(400, ERROR_CODES.VALIDATION_ERROR, 'credentialMalformed');
     }
     const { email, password } = credential;
-    if (await isLocked(db, 'sign-in', email, app.now())) throw tooManyAttempts();
+    // The attempt is counted before the password is judged, so that a burst of guesses sent at
+    // once meets the lock as surely as guesses sent one after the other.
+    const { fromAddress, counters } = signInCounters(email, app.clientAddress(request));
+    const fingerprint = passwordFingerprint(email, password);
+    if (!(await reserveGuess(db, counters, fingerprint, app.now()))) throw tooManyAttempts();
     const found = await therapists.findByEmail(db, email);
     const matches = await checkPassword(password, found?.passwordHash);
     // Unknown address and wrong password get the same answer: sign-in does not reveal accounts.
     const therapist = matches ? found : undefined;
     if (!therapist) {
-      const fingerprint = passwordFingerprint(email, password);
-      await recordWrongGuess(db, 'sign-in', email, fingerprint, app.now(), SIGN_IN_GUESSES);
+      if (await settleWrongGuess(db, counters, app.now())) {
+        app.log.write('sign-in locked after too many wrong passwords');
+      }
       throw new ApiError(401, ERROR_CODES.INVALID_CREDENTIALS, 'invalidCredentials');
     }
+    await releaseGuess(db, counters, fingerprint);
     if (!therapist.active) {
       throw new ApiError(403, ERROR_CODES.THERAPIST_IS_INACTIVE, 'therapistInactive');
     }
-    await clearGuesses(db, 'sign-in', email);
+    await clearGuesses(db, fromAddress.scope, fromAddress.subject);
     app.log.write(`therapist ${therapist.id} signed in`);
     sendJson(response, 200, await app.tokens.signIn(db, therapist));
   };
@@ -243,7 +278,11 @@ export function authenticationRoutes(app: App): Route[] {
       return id;
     });
     if (therapistId === undefined) throw refused();
-    await clearGuesses(db, 'sign-in', (await therapists.findById(db, therapistId))?.email ?? '');
+    const email = (await therapists.findById(db, therapistId))?.email;
+    if (email !== undefined) {
+      await clearGuesses(db, SIGN_IN_SCOPE, email);
+      await clearGuessesStartingWith(db, SIGN_IN_FROM_SCOPE, `${email}\n`);
+    }
     app.log.write(`therapist ${therapistId} changed the password`);
     answer(context, 200, 'passwordChanged');
   };

@@ -3,7 +3,7 @@ import { requireTherapist } from '../authentication/session';
 import { isUniqueViolation } from '../db/database';
 import { ApiError, ERROR_CODES, readJsonObject, sendJson } from '../http';
 import { once } from '../idempotency/idempotency';
-import { clearGuesses, isLocked, recordWrongGuess } from '../limits/guesses';
+import { releaseGuess, reserveGuess, settleWrongGuess, type GuessCounter } from '../limits/guesses';
 import { limitAddress, tooManyAttempts } from '../limits/guards';
 import type { RequestContext, Route } from '../router';
 import { invalidField, isCalendarDate, readPatientBody } from './patientBody';
@@ -14,8 +14,15 @@ export const PAGE_SIZE = 10;
 const BODY_LIMIT = 16 * 1024;
 const FILTER_MAX_LENGTH = 254;
 const HOUR_MS = 60 * 60 * 1000;
-/** Five wrong birth dates for one patient lock that therapist's confirmation for an hour. */
+/**
+ * Five different wrong birth dates for one patient, from whichever accounts, lock that patient's
+ * confirmation for an hour for every therapist who does not know the patient yet.
+ */
 const BIRTH_DATE_GUESSES = { max: 5, windowMs: HOUR_MS, lockMs: HOUR_MS };
+
+function birthDateCounter(patientId: number): GuessCounter {
+  return { scope: 'birthdate', subject: String(patientId), limit: BIRTH_DATE_GUESSES };
+}
 
 const notFound = () => new ApiError(404, ERROR_CODES.NOT_FOUND, 'notFound');
 const secondOwner = () =>
@@ -143,29 +150,29 @@ export function patientRoutes(app: App): Route[] {
     await limitAddress(app, request, 'birthdate');
     const patient = await patientStore.findById(app.db, patientId(params));
     if (!patient) throw notFound();
-    const subject = `${therapist.id}:${patient.id}`;
-    if (await isLocked(app.db, 'birthdate', subject, app.now())) throw tooManyAttempts();
     const given = url.searchParams.get('birth_date') ?? '';
     if (given === '') throw invalidField('fieldRequired', 'birth_date');
     if (!isCalendarDate(given)) throw invalidField('fieldInvalid', 'birth_date');
+    const wrongDate = () =>
+      new ApiError(400, ERROR_CODES.INVALID_BIRTH_DATE, 'fieldInvalid', { field: 'birth_date' });
+    // A therapist who knows the patient already learns nothing by guessing: not counted.
+    if (await patientStore.findKnown(app.db, patient.id, therapist.id)) {
+      if (given !== patient.birthDate) throw wrongDate();
+      sendJson(response, 200, { data: await full(patient, therapist.id) });
+      return;
+    }
+    // Counted before it is judged: a burst of dates sent at once meets the lock all the same.
+    const counters = [birthDateCounter(patient.id)];
+    if (!(await reserveGuess(app.db, counters, given, app.now()))) throw tooManyAttempts();
     if (given !== patient.birthDate) {
-      const locked = await recordWrongGuess(
-        app.db,
-        'birthdate',
-        subject,
-        given,
-        app.now(),
-        BIRTH_DATE_GUESSES,
-      );
+      const locked = await settleWrongGuess(app.db, counters, app.now());
       app.log.write(
         `therapist ${therapist.id} gave a wrong birth date for patient ${patient.id}` +
           (locked ? ' (confirmation locked for an hour)' : ''),
       );
-      throw new ApiError(400, ERROR_CODES.INVALID_BIRTH_DATE, 'fieldInvalid', {
-        field: 'birth_date',
-      });
+      throw wrongDate();
     }
-    await clearGuesses(app.db, 'birthdate', subject);
+    await releaseGuess(app.db, counters, given);
     await patientStore.confirm(app.db, patient, therapist.id, app.now());
     sendJson(response, 200, { data: await full(patient, therapist.id) });
   };
