@@ -107,6 +107,13 @@ export const therapists = {
    * knows leave the register, and their documents are free again.
    */
   async remove(db: Queryable, id: number): Promise<void> {
+    // The account's patients are locked first, in one order, as a therapist forgetting one of
+    // them would: whichever comes second sees the other's links gone.
+    await db.query(
+      `SELECT p.id FROM patients p JOIN patient_links l ON l.patient_id = p.id
+        WHERE l.therapist_id = $1 ORDER BY p.id FOR UPDATE OF p`,
+      [id],
+    );
     await db.query(
       `DELETE FROM patients p USING patient_links l
         WHERE l.therapist_id = $1 AND l.patient_id = p.id

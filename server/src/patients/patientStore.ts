@@ -214,8 +214,13 @@ export const patientStore = {
     );
   },
 
-  /** The therapist forgets the patient; the record goes when no therapist knows it any more. */
+  /**
+   * The therapist forgets the patient; the record goes when no therapist knows it any more. Run
+   * in a transaction: the patient's row stays locked until it ends, so that two therapists who
+   * forget the same patient at once take turns, and the second sees the first one's link gone.
+   */
   async forget(db: Queryable, patientId: number, therapistId: number): Promise<void> {
+    await db.query('SELECT 1 FROM patients WHERE id = $1 FOR UPDATE', [patientId]);
     await db.query('DELETE FROM patient_links WHERE therapist_id = $1 AND patient_id = $2', [
       therapistId,
       patientId,
