@@ -28,10 +28,13 @@ export async function limitAddress(
 }
 
 /**
- * What each therapist may ask for in a window beyond the address limits: a report is drawn for
- * every download, and every sent report is an e-mail to the therapist's own address.
+ * What each therapist may ask for in a window beyond the address limits: a document check tells
+ * whether a document is registered, a report is drawn for every download, and every sent report
+ * is an e-mail to the therapist's own address.
  */
 export const THERAPIST_LIMITS = {
+  /** Far more registrations than a clinic makes, far fewer checks than a search of documents. */
+  documentCheck: { limit: 60, windowMs: FIFTEEN_MINUTES_MS },
   report: { limit: 120, windowMs: FIFTEEN_MINUTES_MS },
   reportMail: { limit: 20, windowMs: 4 * FIFTEEN_MINUTES_MS },
 } as const satisfies Record<string, WindowLimit>;

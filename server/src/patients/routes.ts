@@ -4,7 +4,7 @@ import { isUniqueViolation } from '../db/database';
 import { ApiError, ERROR_CODES, readJsonObject, sendJson } from '../http';
 import { once } from '../idempotency/idempotency';
 import { releaseGuess, reserveGuess, settleWrongGuess, type GuessCounter } from '../limits/guesses';
-import { limitAddress, tooManyAttempts } from '../limits/guards';
+import { limitAddress, limitTherapist, tooManyAttempts } from '../limits/guards';
 import type { RequestContext, Route } from '../router';
 import { invalidField, isCalendarDate, readPatientBody } from './patientBody';
 import { patientStore, type PatientRecord } from './patientStore';
@@ -130,13 +130,22 @@ export function patientRoutes(app: App): Route[] {
     sendJson(response, answer.status, answer.body);
   };
 
+  /**
+   * The owner of a document. A therapist who knows the owner gets the limited record; any other
+   * learns only that the document has an owner and the id to confirm them by the birth date.
+   */
   const checkDocument = async ({ request, response, url }: RequestContext) => {
-    await requireTherapist(app, request);
+    const therapist = await requireTherapist(app, request);
+    await limitAddress(app, request, 'check');
+    await limitTherapist(app, therapist.id, 'documentCheck');
     const document = filter(url, 'document');
     if (!document) throw invalidField('fieldRequired', 'document');
     const owner = await patientStore.ownerOf(app.db, documentKey(document));
     if (!owner) throw notFound();
-    sendJson(response, 200, { limited_patient: limited(owner) });
+    const known = await patientStore.findKnown(app.db, owner.id, therapist.id);
+    sendJson(response, 200, {
+      limited_patient: known ? limited(owner) : { id: owner.id, has_document: owner.hasDocument },
+    });
   };
 
   const findOne = async ({ request, response, params }: RequestContext) => {
