@@ -4,12 +4,16 @@ import type { ExpoConfig } from 'expo/config';
 import 'tsx/cjs';
 import { parseConfig, type RawConfig } from './src/shared/config/parseConfig';
 
+/**
+ * The build's variant, set by the EAS profile (eas.json): a production build is a store release,
+ * whose API address must be given and public.
+ */
+const RELEASE = process.env.APP_VARIANT === 'production';
+
 // A malformed build setting stops the build here, with the same message the app would give.
-parseConfig(process.env as RawConfig);
+parseConfig(process.env as RawConfig, { release: RELEASE });
 
 const SPLASH_BACKGROUND = '#1A1A1A';
-/** One build number for both stores; the web build, which has no native package, reads it too. */
-const BUILD_NUMBER = 1;
 
 const config: ExpoConfig = {
   name: 'Kestro Cloud',
@@ -20,13 +24,12 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   ios: {
+    // The build number is EAS's, incremented for each store build (eas.json).
     bundleIdentifier: 'com.kestro.cloud',
-    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
   },
   android: {
     package: 'com.kestro.cloud',
-    versionCode: BUILD_NUMBER,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: SPLASH_BACKGROUND,
@@ -38,7 +41,6 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
     name: 'Kestro Cloud',
   },
-  extra: { buildNumber: String(BUILD_NUMBER) },
   plugins: [
     [
       'expo-splash-screen',

@@ -66,8 +66,37 @@ function matching(
   return value;
 }
 
-export function parseConfig(raw: RawConfig): AppConfig {
-  const API_URL = baseUrl(raw, 'API_URL', DEFAULT_API_URL);
+export interface ParseOptions {
+  /**
+   * A store (release) build: its API address must be given, over https and not on this machine,
+   * since the development default would make every phone talk to itself.
+   */
+  release?: boolean;
+}
+
+const LOOPBACK_HOST =
+  /^(localhost|.*\.localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|\[::ffff:127(\.\d{1,3}){3}\])$/i;
+
+function releaseApiUrl(raw: RawConfig): string {
+  const given = raw.EXPO_PUBLIC_API_URL?.trim() ?? '';
+  const refuse = () =>
+    new ConfigError(
+      'EXPO_PUBLIC_API_URL',
+      'the https:// address of the Kestro API server, not on this machine (a release build has no default)',
+      given,
+    );
+  let url: URL;
+  try {
+    url = new URL(given);
+  } catch {
+    throw refuse();
+  }
+  if (url.protocol !== 'https:' || LOOPBACK_HOST.test(url.hostname)) throw refuse();
+  return given.replace(/\/+$/, '');
+}
+
+export function parseConfig(raw: RawConfig, { release = false }: ParseOptions = {}): AppConfig {
+  const API_URL = release ? releaseApiUrl(raw) : baseUrl(raw, 'API_URL', DEFAULT_API_URL);
   const mock = text(raw, 'MOCK_BLUETOOTH_PROVIDER', 'disabled');
   if (mock !== 'enabled' && mock !== 'disabled') {
     throw new ConfigError('EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER', '"enabled" or "disabled"', mock);

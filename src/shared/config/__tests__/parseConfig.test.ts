@@ -59,4 +59,29 @@ describe('build configuration', () => {
   ])('refuses a malformed setting with a message naming it: %j', (raw, message) => {
     expect(() => parseConfig(raw)).toThrow(message);
   });
+
+  describe('in a release build', () => {
+    it.each([
+      ['missing', undefined],
+      ['blank', ' '],
+      ['plain http', 'http://api.kestro.test'],
+      ['on loopback', 'https://127.0.0.1:4010'],
+      ['on localhost', 'https://localhost'],
+      ['on IPv6 loopback', 'https://[::1]:4010'],
+      ['not an address', 'api.kestro.test'],
+    ])('refuses an API address %s, naming the variable', (_case, value) => {
+      expect(() => parseConfig({ EXPO_PUBLIC_API_URL: value }, { release: true })).toThrow(
+        /^Invalid build setting EXPO_PUBLIC_API_URL: expected the https:\/\/ address/,
+      );
+    });
+
+    it('takes a public https address', () => {
+      expect(
+        parseConfig({ EXPO_PUBLIC_API_URL: 'https://api.example.com/' }, { release: true }),
+      ).toMatchObject({
+        API_URL: 'https://api.example.com',
+        PRIVACY_POLICY_URL: 'https://api.example.com/privacidade/',
+      });
+    });
+  });
 });

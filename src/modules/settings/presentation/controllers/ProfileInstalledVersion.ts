@@ -7,19 +7,13 @@ export interface InstalledVersion {
 }
 
 /**
- * The version and build number of the installed package. A web build has no native package: it
- * reports the app configuration it was built from.
+ * The version and build number of the installed package (the store build's number, given by
+ * EAS). A web build has no native package: it reports the version it was built from.
  */
 export function getInstalledVersion(): InstalledVersion {
-  const config = Constants.expoConfig;
-  const extraBuild: unknown = config?.extra?.buildNumber;
-  const configuredBuild =
-    config?.ios?.buildNumber ??
-    config?.android?.versionCode?.toString() ??
-    (typeof extraBuild === 'string' ? extraBuild : undefined);
   return {
-    version: Application.nativeApplicationVersion ?? config?.version ?? undefined,
-    buildNumber: Application.nativeBuildVersion ?? configuredBuild ?? undefined,
+    version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? undefined,
+    buildNumber: Application.nativeBuildVersion ?? undefined,
   };
 }
 
