@@ -106,6 +106,11 @@ const MESSAGES = {
     'pt-BR': 'Esta requisição ainda está sendo processada. Tente novamente em instantes.',
     'es-AR': 'Esta solicitud todavía se está procesando. Volvé a intentarlo en un momento.',
   },
+  idempotencyKeyReused: {
+    'en-US': 'The Idempotency-Key {{key}} was already used for a different request.',
+    'pt-BR': 'A Idempotency-Key {{key}} já foi usada em outra requisição.',
+    'es-AR': 'La Idempotency-Key {{key}} ya se usó en otra solicitud.',
+  },
   hostNotAllowed: {
     'en-US': 'This server does not answer for that host name.',
     'pt-BR': 'Este servidor não responde por esse nome de host.',

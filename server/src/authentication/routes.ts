@@ -5,7 +5,7 @@ import { isUniqueViolation } from '../db/database';
 import { randomId } from '../db/ids';
 import { codeField, emailField, FORM_LIMIT, passwordField, readForm, textField } from '../forms';
 import { ApiError, ERROR_CODES, header, readBody, sendJson } from '../http';
-import { once } from '../idempotency/idempotency';
+import { once, registrationOwner } from '../idempotency/idempotency';
 import {
   clearGuesses,
   clearGuessesStartingWith,
@@ -155,45 +155,54 @@ export function authenticationRoutes(app: App): Route[] {
     const form = await readForm(context.request);
     await limitAddress(app, context.request, 'register');
     const email = emailField(form);
-    const result = await once(app, context, `register:${email}`, async () => {
-      const name = textField(form, 'name', { required: true, maxLength: NAME_MAX_LENGTH });
-      const lastname = textField(form, 'lastname', { required: true, maxLength: NAME_MAX_LENGTH });
-      const phone = textField(form, 'phone', { required: false, maxLength: PHONE_MAX_LENGTH });
-      const password = passwordField(form);
-      const inUse = () => new ApiError(409, ERROR_CODES.EMAIL_ALREADY_REGISTERED, 'emailInUse');
-      // An account never confirmed keeps its address for as long as its code is valid; after
-      // that the address may be registered again, so that nobody can hold it without owning it.
-      const now = app.now();
-      if (await therapists.removeUnconfirmed(db, email, now - ACTIVATION_CODE_TTL_MS, now)) {
-        app.log.write('an unconfirmed account gave up its address to a new registration');
-      }
-      if (await therapists.findByEmail(db, email)) throw inUse();
-      const therapist: TherapistRecord = {
-        id: randomId(),
-        name,
-        lastname,
-        phone,
-        email,
-        passwordHash: await hashPassword(password),
-        active: false,
-      };
-      // Another registration of the address may have finished while the password was hashed.
-      const code = await db
-        .transaction(async (tx) => {
-          await therapists.add(tx, therapist, app.now());
-          return codes.issue(tx, therapist.id, 'activation', app.now(), ACTIVATION_CODE_TTL_MS);
-        })
-        .catch((error: unknown) => {
-          throw isUniqueViolation(error) ? inUse() : error;
+    const result = await once(
+      app,
+      context,
+      registrationOwner(email),
+      async () => {
+        const name = textField(form, 'name', { required: true, maxLength: NAME_MAX_LENGTH });
+        const lastname = textField(form, 'lastname', {
+          required: true,
+          maxLength: NAME_MAX_LENGTH,
         });
-      await withinLimit(db, `code-request:activation:${email}`, CODE_REQUESTS, app.now());
-      app.log.write(`therapist ${therapist.id} registered`);
-      await sendCode(therapist, 'activation', code, context.language);
-      return {
-        status: 201,
-        body: { message: translate('accountCreated', context.language) },
-      };
-    });
+        const phone = textField(form, 'phone', { required: false, maxLength: PHONE_MAX_LENGTH });
+        const password = passwordField(form);
+        const inUse = () => new ApiError(409, ERROR_CODES.EMAIL_ALREADY_REGISTERED, 'emailInUse');
+        // An account never confirmed keeps its address for as long as its code is valid; after
+        // that the address may be registered again, so that nobody can hold it without owning it.
+        const now = app.now();
+        if (await therapists.removeUnconfirmed(db, email, now - ACTIVATION_CODE_TTL_MS, now)) {
+          app.log.write('an unconfirmed account gave up its address to a new registration');
+        }
+        if (await therapists.findByEmail(db, email)) throw inUse();
+        const therapist: TherapistRecord = {
+          id: randomId(),
+          name,
+          lastname,
+          phone,
+          email,
+          passwordHash: await hashPassword(password),
+          active: false,
+        };
+        // Another registration of the address may have finished while the password was hashed.
+        const code = await db
+          .transaction(async (tx) => {
+            await therapists.add(tx, therapist, app.now());
+            return codes.issue(tx, therapist.id, 'activation', app.now(), ACTIVATION_CODE_TTL_MS);
+          })
+          .catch((error: unknown) => {
+            throw isUniqueViolation(error) ? inUse() : error;
+          });
+        await withinLimit(db, `code-request:activation:${email}`, CODE_REQUESTS, app.now());
+        app.log.write(`therapist ${therapist.id} registered`);
+        await sendCode(therapist, 'activation', code, context.language);
+        return {
+          status: 201,
+          body: { message: translate('accountCreated', context.language) },
+        };
+      },
+      form,
+    );
     sendJson(context.response, result.status, result.body);
   };
 

@@ -1,4 +1,10 @@
 import type { Queryable } from '../db/database';
+import {
+  forgetAnswersAbout,
+  forgetAnswersOf,
+  registrationOwner,
+  therapistOwner,
+} from '../idempotency/idempotency';
 
 export interface TherapistRecord {
   id: number;
@@ -114,13 +120,23 @@ export const therapists = {
         WHERE l.therapist_id = $1 ORDER BY p.id FOR UPDATE OF p`,
       [id],
     );
-    await db.query(
+    const removed = await db.query<{ id: number }>(
       `DELETE FROM patients p USING patient_links l
         WHERE l.therapist_id = $1 AND l.patient_id = p.id
           AND NOT EXISTS (SELECT 1 FROM patient_links o
-                           WHERE o.patient_id = p.id AND o.therapist_id <> $1)`,
+                           WHERE o.patient_id = p.id AND o.therapist_id <> $1)
+       RETURNING p.id`,
       [id],
     );
-    await db.query('DELETE FROM therapists WHERE id = $1', [id]);
+    for (const patient of removed) await forgetAnswersAbout(db, Number(patient.id));
+    const [account] = await db.query<{ email: string }>(
+      'DELETE FROM therapists WHERE id = $1 RETURNING email',
+      [id],
+    );
+    // The answers kept for the account's repeated requests go with it.
+    await forgetAnswersOf(db, [
+      therapistOwner(id),
+      ...(account ? [registrationOwner(account.email)] : []),
+    ]);
   },
 };

@@ -1,5 +1,6 @@
 import type { Queryable } from '../db/database';
 import { randomId } from '../db/ids';
+import { forgetAnswersAbout, therapistOwner } from '../idempotency/idempotency';
 
 export type Gender = 'M' | 'F' | 'U';
 
@@ -225,10 +226,18 @@ export const patientStore = {
       therapistId,
       patientId,
     ]);
-    await db.query(
+    const removed = await db.query(
       `DELETE FROM patients p WHERE p.id = $1
-          AND NOT EXISTS (SELECT 1 FROM patient_links l WHERE l.patient_id = p.id)`,
+          AND NOT EXISTS (SELECT 1 FROM patient_links l WHERE l.patient_id = p.id)
+       RETURNING p.id`,
       [patientId],
+    );
+    // The answers kept for repeated requests tell of the patient: they go with the patient, or
+    // with the therapist's link to them.
+    await forgetAnswersAbout(
+      db,
+      patientId,
+      removed.length > 0 ? undefined : therapistOwner(therapistId),
     );
   },
 

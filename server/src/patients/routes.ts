@@ -2,7 +2,7 @@ import type { App } from '../app';
 import { requireTherapist } from '../authentication/session';
 import { isUniqueViolation } from '../db/database';
 import { ApiError, ERROR_CODES, readJsonObject, sendJson } from '../http';
-import { once } from '../idempotency/idempotency';
+import { once, therapistOwner } from '../idempotency/idempotency';
 import { releaseGuess, reserveGuess, settleWrongGuess, type GuessCounter } from '../limits/guesses';
 import { limitAddress, limitTherapist, tooManyAttempts } from '../limits/guards';
 import type { RequestContext, Route } from '../router';
@@ -113,20 +113,27 @@ export function patientRoutes(app: App): Route[] {
     const { request, response } = context;
     const body = await readJsonObject(request, BODY_LIMIT);
     const therapist = await requireTherapist(app, request);
-    const answer = await once(app, context, `therapist:${therapist.id}`, async () => {
-      const { fields, categories } = readPatientBody(body, app.now());
-      const patient = await app.db
-        .transaction(async (tx) => {
-          const added = await patientStore.add(tx, fields, app.now());
-          await patientStore.link(tx, added, therapist.id, categories, app.now());
-          return added;
-        })
-        .catch((error: unknown) => {
-          throw isUniqueViolation(error) ? secondOwner() : error;
-        });
-      app.log.write(`therapist ${therapist.id} registered patient ${patient.id}`);
-      return { status: 201, body: { patient: await full(patient, therapist.id) } };
-    });
+    const owner = therapistOwner(therapist.id);
+    const answer = await once(
+      app,
+      context,
+      owner,
+      async () => {
+        const { fields, categories } = readPatientBody(body, app.now());
+        const patient = await app.db
+          .transaction(async (tx) => {
+            const added = await patientStore.add(tx, fields, app.now());
+            await patientStore.link(tx, added, therapist.id, categories, app.now());
+            return added;
+          })
+          .catch((error: unknown) => {
+            throw isUniqueViolation(error) ? secondOwner() : error;
+          });
+        app.log.write(`therapist ${therapist.id} registered patient ${patient.id}`);
+        return { status: 201, body: { patient: await full(patient, therapist.id) } };
+      },
+      body,
+    );
     sendJson(response, answer.status, answer.body);
   };
 

@@ -2,6 +2,7 @@ import type { RunningApiServer } from '../../apiServer';
 import { DEMO_THERAPIST } from '../../settings';
 import { basicCredential, testModeClient, type TestModeClient } from '../../testMode/client';
 import { startTestServer } from '../../testMode/testServer';
+import { IDEMPOTENCY_TTL_MS, sweepExpiredAnswers } from '../idempotency';
 
 let api: RunningApiServer;
 let testMode: TestModeClient;
@@ -68,13 +69,27 @@ describe('idempotency keys', () => {
   });
 
   it('replays a refusal too, and runs a new key anew', async () => {
-    const refused = await createPatient('key-refused-1', { ...PATIENT, gender: 'X' });
+    const wrong = { ...PATIENT, gender: 'X' };
+    const refused = await createPatient('key-refused-1', wrong);
     expect(refused.status).toBe(422);
     const body = await refused.json();
-    // The same key with a corrected body still gets the stored answer: a new press is a new key.
-    const repeated = await createPatient('key-refused-1');
+    const repeated = await createPatient('key-refused-1', wrong);
     expect({ status: repeated.status, body: await repeated.json() }).toEqual({ status: 422, body });
     expect((await createPatient('key-refused-2')).status).toBe(201);
+  });
+
+  it('refuses a key sent again with other contents, naming the key', async () => {
+    expect((await createPatient('key-reused-1')).status).toBe(201);
+    // The same contents with the members in another order are the same request.
+    const reordered = Object.fromEntries(Object.entries(PATIENT).reverse());
+    expect((await createPatient('key-reused-1', reordered)).status).toBe(201);
+    const other = await createPatient('key-reused-1', { ...PATIENT, fullname: 'Outra Pessoa' });
+    expect(other.status).toBe(422);
+    expect(await other.json()).toEqual({
+      code: 601,
+      message: expect.stringContaining('key-reused-1'),
+    });
+    expect(await patientCount()).toBe(1);
   });
 
   it('lets two requests with one key make one record', async () => {
@@ -118,5 +133,47 @@ describe('idempotency keys', () => {
     expect((await register('rui@example.com')).status).toBe(201);
     expect(await testMode.outbox('rui@example.com')).toHaveLength(1);
     expect((await register('eva@example.com')).status).toBe(201);
+  });
+});
+
+describe('stored answers', () => {
+  const storedAnswers = async () => (await api.db.query('SELECT 1 FROM idempotency_keys')).length;
+
+  it('are swept once their day is over, by however many instances sweep at once', async () => {
+    await createPatient('key-to-expire-1');
+    await createPatient('key-to-expire-2', {
+      ...PATIENT,
+      document: '11144477735',
+      has_document: false,
+    });
+    expect(await storedAnswers()).toBe(2);
+    expect(await sweepExpiredAnswers(api.db, Date.now())).toBe(0);
+    const later = Date.now() + IDEMPOTENCY_TTL_MS + 1000;
+    const removed = await Promise.all([0, 1, 2].map(() => sweepExpiredAnswers(api.db, later)));
+    expect(removed.reduce((sum, count) => sum + count, 0)).toBe(2);
+    expect(await storedAnswers()).toBe(0);
+  });
+
+  it('go with the patient they tell of, and with the account that asked', async () => {
+    const created = (await (await createPatient('key-of-julia-1')).json()) as {
+      patient: { id: number };
+    };
+    const removed = await fetch(`${api.url}/patients/${created.patient.id}`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(removed.status).toBe(204);
+    expect(await storedAnswers()).toBe(0);
+
+    await createPatient('key-of-julia-2');
+    // A refusal tells of no patient: it goes with the account alone.
+    await createPatient('key-refused-3', { ...PATIENT, gender: 'X' });
+    expect(await storedAnswers()).toBe(2);
+    const deleted = await fetch(`${api.url}/therapist`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(deleted.status).toBe(200);
+    expect(await storedAnswers()).toBe(0);
   });
 });
