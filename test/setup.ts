@@ -15,6 +15,14 @@ jest.mock('@/shared/http/credentialStore', () => {
   };
 });
 
+// The phone's cryptographic source is Node's under Jest.
+jest.mock('@/shared/random/secureRandom', () => ({
+  secureRandomBytes: (count: number) =>
+    new Uint8Array(
+      jest.requireActual<typeof import('node:crypto')>('node:crypto').randomBytes(count),
+    ),
+}));
+
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock');
   return mock.default ?? mock;

@@ -1,3 +1,5 @@
+import { secureRandomBytes } from '@/shared/random/secureRandom';
+
 /**
  * A request that creates something carries a key fixed when the therapist's action begins and kept
  * on every retry, so that the server creates it once even when an answer was lost on the way back.
@@ -6,21 +8,9 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 const HEX = '0123456789abcdef';
 
-function randomBytes(count: number): Uint8Array {
-  const bytes = new Uint8Array(count);
-  const source = globalThis.crypto;
-  if (source && typeof source.getRandomValues === 'function') {
-    source.getRandomValues(bytes);
-  } else {
-    // Keys only tell one action from another; they guard nothing, so a plain generator serves.
-    for (let index = 0; index < count; index += 1) bytes[index] = Math.floor(Math.random() * 256);
-  }
-  return bytes;
-}
-
 /** A new random key: a version 4 UUID text. */
 export function newIdempotencyKey(): string {
-  const bytes = Array.from(randomBytes(16));
+  const bytes = Array.from(secureRandomBytes(16));
   const hex = bytes.map((byte, index) => {
     // The version (4) and variant (10xx) bits of a random UUID.
     const value = index === 6 ? (byte & 0x0f) | 0x40 : index === 8 ? (byte & 0x3f) | 0x80 : byte;

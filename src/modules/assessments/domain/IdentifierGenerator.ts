@@ -7,9 +7,10 @@ import type { Identifier } from './Script';
 export class IdentifierGenerator {
   private counter = 0;
 
+  /** `random`: a number in [0, 1), from the phone's cryptographic source in the app. */
   constructor(
-    private readonly now: () => number = Date.now,
-    private readonly random: () => number = Math.random,
+    private readonly now: () => number,
+    private readonly random: () => number,
   ) {}
 
   next(prefix: string, taken: ReadonlySet<Identifier>): string {

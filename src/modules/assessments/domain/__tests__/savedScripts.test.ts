@@ -24,7 +24,7 @@ const NECK: ScriptDraft = {
 };
 
 function created(saved: SavedScripts, drafts: [ScriptDraft, 'dynamometry' | 'algometry'][]) {
-  const identifiers = new IdentifierGenerator();
+  const identifiers = new IdentifierGenerator(Date.now, Math.random);
   return drafts.reduce(
     (record, [draft, type]) => withCreatedScript(record, type, draft, identifiers).saved,
     saved,
@@ -93,7 +93,7 @@ describe('saved scripts', () => {
   });
 
   it('replaces an id or key that the draft brings when another script holds it', () => {
-    const identifiers = new IdentifierGenerator();
+    const identifiers = new IdentifierGenerator(Date.now, Math.random);
     const first = withCreatedScript(EMPTY_SAVED_SCRIPTS, 'dynamometry', KNEE, identifiers);
     const copy = withCreatedScript(first.saved, 'dynamometry', { ...first.script }, identifiers);
     expect(copy.script.id).not.toBe(first.script.id);

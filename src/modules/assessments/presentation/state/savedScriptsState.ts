@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { developmentLog } from '@/shared/log/developmentLog';
 import { getCustomScriptsRepository } from '../../data/customScriptsRepository';
+import { secureRandomFraction } from '@/shared/random/randomFraction';
 import { IdentifierGenerator } from '../../domain/IdentifierGenerator';
 import {
   EMPTY_SAVED_SCRIPTS,
@@ -25,7 +26,7 @@ const savedScriptsCell = createPersistedCell<SavedScripts>(
 /** The therapist's saved scripts (two empty lists until the stored record is read). */
 export const savedScriptsAtom = savedScriptsCell.atom;
 
-const identifiers = new IdentifierGenerator();
+const identifiers = new IdentifierGenerator(Date.now, secureRandomFraction);
 
 /** SavedCustomScripts: the saved record; the first screen that shows it reads it from storage. */
 export function useSavedCustomScripts(): SavedScripts {
