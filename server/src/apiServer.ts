@@ -1,5 +1,9 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { randomUUID } from 'node:crypto';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import helmet from '@fastify/helmet';
+import Fastify, { LogController } from 'fastify';
 
 import type { App } from './app';
 import { assessmentRoutes, patientAssessments } from './assessments/routes';
@@ -10,46 +14,39 @@ import { openDatabase, type Database } from './db/database';
 import { migrate } from './db/migrate';
 import { emptyTables } from './db/reset';
 import { documentRoutes } from './documents/routes';
-import {
-  allowWebOrigin,
-  ApiError,
-  clientAddress,
-  ERROR_CODES,
-  header,
-  hostAllowed,
-  sendJson,
-} from './http';
-import { idempotencyKey } from './idempotency/idempotency';
+import { PeriodicJobs, type PeriodicJob } from './jobs';
 import { ServerLog } from './log';
 import { Mailer } from './mail/mailer';
-import { pickLanguage, translate, type Language } from './messages';
 import { categoryRoutes } from './patients/categoryRoutes';
 import { patientRoutes } from './patients/routes';
 import { DEMO_THERAPIST_ID, seedDatabase } from './patients/seed';
-import { Router, type Route } from './router';
+import { limitConnections } from './plugins/connections';
+import { answerMalformedUrl, installFailureAnswers } from './plugins/failures';
+import { deferBodies, installFeatureRoutes } from './plugins/featureRoutes';
+import { installRequestGuards } from './plugins/guards';
+import { installProbes } from './plugins/operations';
+import { requestFacts } from './plugins/requestScope';
+import { installTestFaults } from './plugins/testFaults';
+import { allowWebOrigins } from './plugins/webOrigins';
+import type { Route } from './router';
 import { DEMO_THERAPIST, resolveSettings, type ServerSettings } from './settings';
-import { FaultScript, TEST_SCOPE_HEADER, type Fault } from './testMode/faults';
-import { TEST_PREFIX, testModeRoutes } from './testMode/routes';
-
-function healthRoutes(): Route[] {
-  return [
-    {
-      method: 'GET',
-      path: '/health',
-      handler: ({ response }) => sendJson(response, 200, { status: 'ok' }),
-    },
-  ];
-}
+import { FaultScript, TEST_SCOPE_HEADER } from './testMode/faults';
+import { testModeRoutes } from './testMode/routes';
 
 /** Each feature adds its module of routes here. */
 const FEATURES: ((app: App) => Route[])[] = [
-  healthRoutes,
   documentRoutes,
   authenticationRoutes,
   patientRoutes,
   categoryRoutes,
   assessmentRoutes,
 ];
+
+/**
+ * Each feature adds the work it repeats while the server runs here (started with the server,
+ * stopped when it stops).
+ */
+const PERIODIC_JOBS: ((app: App) => PeriodicJob[])[] = [];
 
 export interface ApiServerOptions extends Partial<ServerSettings> {
   /** 0 picks a free port. */
@@ -63,17 +60,28 @@ export interface ApiServerOptions extends Partial<ServerSettings> {
   database?: Database;
   /** The clock in milliseconds (tests move it to expire tokens and codes). */
   now?: () => number;
-  /** Where log lines are printed besides being kept (default: the console). */
+  /** Where log lines are printed besides being kept (default: standard output). */
   print?: (line: string) => void;
+  /** Where the development outbox prints its e-mails (default: with the log lines). */
+  printOutbox?: (line: string) => void;
 }
 
 export interface RunningApiServer {
   server: Server;
   url: string;
-  /** The seeded demo account; `password` is the one set for this start. */
+  /** The demo account; `password` is the one set for this start. */
   demo: { id: number; email: string; password: string; passwordIsDefault: boolean };
+  /** Whether the demo data was written (development, or KESTRO_SEED_DEMO=1). */
+  demoSeeded: boolean;
   /** The server's database (tests look into it). */
   db: Database;
+  /**
+   * Stops taking connections, lets the requests in flight finish within the shutdown grace (then
+   * cuts the rest), stops the periodic jobs and closes the database. True when every request in
+   * flight finished in time.
+   */
+  stop(): Promise<boolean>;
+  /** `stop`, for callers that need not know whether the grace ran out. */
   close(): Promise<void>;
 }
 
@@ -85,73 +93,7 @@ export function describeDemoAccount({ demo }: RunningApiServer): string {
 
 const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/;
 
-function requestUrl(request: IncomingMessage): URL {
-  const target = request.url ?? '';
-  if (!target.startsWith('/')) {
-    throw new ApiError(400, ERROR_CODES.VALIDATION_ERROR, 'malformedRequest');
-  }
-  return new URL(`http://localhost${target}`);
-}
-
-function sendFault(response: ServerResponse, fault: Fault): void {
-  const body = {
-    ...(fault.code !== undefined && { code: fault.code }),
-    ...(fault.message !== undefined && { message: fault.message }),
-  };
-  if (Object.keys(body).length === 0) {
-    response.writeHead(fault.status ?? 500, { 'Content-Length': 0 });
-    response.end();
-    return;
-  }
-  sendJson(response, fault.status ?? 500, body);
-}
-
-function sendFailure(app: App, response: ServerResponse, error: unknown, language: Language): void {
-  if (response.headersSent) {
-    response.destroy();
-    return;
-  }
-  if (error instanceof ApiError) {
-    sendJson(response, error.status, {
-      code: error.code,
-      message: translate(error.key, language, error.params),
-    });
-    return;
-  }
-  app.log.write(`handler failed: ${error instanceof Error ? error.name : 'unknown failure'}`);
-  sendJson(response, 500, {
-    code: ERROR_CODES.INTERNAL_SERVER_ERROR,
-    message: translate('internalError', language),
-  });
-}
-
-/**
- * The last resort of a request whose own failure path failed: a bare 500 for that request (or its
- * connection cut when an answer had begun), never an unhandled rejection that ends the process.
- */
-function answerBareFailure(app: App, response: ServerResponse): void {
-  try {
-    app.log.write('request failed while answering its failure');
-    if (response.headersSent) {
-      response.destroy();
-      return;
-    }
-    response.writeHead(500, { 'Content-Type': 'application/json', 'Content-Length': 2 });
-    response.end('{}');
-  } catch {
-    response.destroy();
-  }
-}
-
-/** Cuts the connection in place of the answer: the request was carried out, its client never hears. */
-function dropAnswer(response: ServerResponse): void {
-  const cut = () => {
-    response.socket?.destroy();
-    return response;
-  };
-  response.writeHead = cut as unknown as ServerResponse['writeHead'];
-  response.end = cut as unknown as ServerResponse['end'];
-}
+const printLine = (line: string) => process.stdout.write(`${line}\n`);
 
 /**
  * The Kestro API. By default it listens on loopback and keeps its data in the embedded database
@@ -161,7 +103,8 @@ export async function startApiServer({
   port = 4010,
   host = '127.0.0.1',
   now = Date.now,
-  print = console.log,
+  print = printLine,
+  printOutbox = print,
   database,
   ...given
 }: ApiServerOptions = {}): Promise<RunningApiServer> {
@@ -181,14 +124,17 @@ export async function startApiServer({
     throw error;
   }
   const demoPasswordHash = await hashPassword(settings.demoPassword);
-  await seedDatabase(db, { demoPasswordHash, now: now() });
+  const seed = async () => {
+    if (settings.seedDemo) await seedDatabase(db, { demoPasswordHash, now: now() });
+  };
+  await seed();
   const log = new ServerLog(print, now);
   const mailer = new Mailer({
     smtpUrl: settings.smtpUrl,
     from: settings.mailFrom,
     keepOutbox: settings.testMode,
     now,
-    print,
+    print: printOutbox,
   });
   const app: App = {
     settings,
@@ -202,21 +148,21 @@ export async function startApiServer({
       now,
     }),
     now,
-    clientAddress: (request) => clientAddress(request, settings.trustProxy),
+    clientAddress: (request) =>
+      requestFacts(request)?.address ?? request.socket.remoteAddress ?? 'unknown',
     patientAssessments: (therapistId, patientId) =>
       patientAssessments({ db }, therapistId, patientId),
   };
   const faults = new FaultScript();
   const reset = async () => {
     await db.transaction((tx) => emptyTables(tx));
-    await seedDatabase(db, { demoPasswordHash, now: now() });
+    await seed();
     mailer.outbox.clear();
     faults.clear();
     log.write('state reset');
   };
   const routes = FEATURES.flatMap((feature) => feature(app));
   if (settings.testMode) routes.push(...testModeRoutes(app, { faults, reset }));
-  const router = new Router(routes);
   const delays = new Set<NodeJS.Timeout>();
   const delay = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -227,72 +173,105 @@ export async function startApiServer({
       delays.add(timer);
     });
 
-  const handle = async (request: IncomingMessage, response: ServerResponse) => {
-    const started = Date.now();
-    let path = '-';
-    // Method, path, status and time only: never headers, query or body.
-    response.once('finish', () =>
-      log.write(`${request.method} ${path} ${response.statusCode} ${Date.now() - started}ms`),
-    );
-    allowWebOrigin(
-      request,
-      response,
-      settings.webOrigins,
-      settings.testMode ? [TEST_SCOPE_HEADER] : [],
-    );
-    const language = pickLanguage(header(request, 'accept-language'));
-    try {
-      if (!hostAllowed(request, settings.publicHost)) {
-        throw new ApiError(421, ERROR_CODES.VALIDATION_ERROR, 'hostNotAllowed');
-      }
-      const url = requestUrl(request);
-      path = url.pathname.slice(0, 200);
-      if (request.method === 'OPTIONS') {
-        response.writeHead(204);
-        response.end();
-        return;
-      }
-      const method = request.method ?? '';
-      const fault =
-        settings.testMode && !url.pathname.startsWith(TEST_PREFIX)
-          ? faults.take(method, url.pathname, header(request, TEST_SCOPE_HEADER))
-          : undefined;
-      idempotencyKey(request);
-      if (fault) {
-        await delay(fault.delayMs);
-        if (fault.dropAfterApply) {
-          log.write(`${method} ${path}: the answer will be dropped (test fault)`);
-          dropAnswer(response);
-        }
-        if (fault.status !== undefined) {
-          request.resume();
-          sendFault(response, fault);
-          return;
-        }
-      }
-      const match = router.match(method, url.pathname);
-      if (!match) throw new ApiError(404, ERROR_CODES.NOT_FOUND, 'notFound');
-      await match.handler({ request, response, url, params: match.params, language });
-    } catch (error) {
-      sendFailure(app, response, error, language);
-    }
-  };
+  const fastify = Fastify({
+    loggerInstance: log.logger,
+    // One line per request is written by the request guards, without the query.
+    logController: new LogController({ disableRequestLogging: true, requestIdLogLabel: 'reqId' }),
+    genReqId: () => randomUUID(),
+    requestIdHeader: false,
+    trustProxy: settings.trustProxy.length > 0 ? [...settings.trustProxy] : false,
+    exposeHeadRoutes: false,
+    return503OnClosing: true,
+    forceCloseConnections: 'idle',
+    // How long a connection may stay silent, and the whole of a request may take to arrive.
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: Math.min(settings.idleTimeoutMs, 65_000),
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+    },
+    frameworkErrors: answerMalformedUrl,
+  });
+  limitConnections(fastify.server, {
+    maxConnections: settings.maxConnections,
+    perAddress: settings.connectionsPerAddress,
+    exempt: settings.trustProxy,
+  });
+  installRequestGuards(fastify, { log, publicHost: settings.publicHost });
+  installFailureAnswers(fastify, log);
+  await fastify.register(helmet, {
+    // The web app calls from its own origin; the API's documents are opened from its pages.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+  await allowWebOrigins(fastify, {
+    webOrigins: settings.webOrigins ?? [],
+    extraHeaders: settings.testMode ? [TEST_SCOPE_HEADER] : [],
+  });
+  if (settings.testMode) installTestFaults(fastify, { faults, log, delay });
+  deferBodies(fastify);
+  installProbes(fastify, db);
+  installFeatureRoutes(fastify, log, routes);
 
-  const server = createServer((request, response) => {
-    handle(request, response).catch(() => answerBareFailure(app, response));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, resolve);
-  });
-  const address = server.address() as AddressInfo;
+  const closeResources = async () => {
+    mailer.close();
+    if (ownsDatabase) await db.close();
+  };
+  try {
+    await fastify.listen({ port, host });
+  } catch (error) {
+    await closeResources();
+    throw error;
+  }
+  const jobs = new PeriodicJobs(log);
+  for (const job of PERIODIC_JOBS.flatMap((feature) => feature(app))) jobs.start(job);
+
+  const address = fastify.server.address() as AddressInfo;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
   log.write(`listening on ${url}${settings.testMode ? ' (test mode)' : ''}`);
   log.write(
     `data: ${db.kind === 'embedded' ? 'embedded database' : 'PostgreSQL server'}; ${mailer.describe()}`,
   );
+  log.write(
+    settings.jwtSecretSource === 'data folder'
+      ? 'token key: kept in the data folder (sign-ins outlive a restart)'
+      : settings.jwtSecretSource === 'setting'
+        ? 'token key: KESTRO_JWT_SECRET'
+        : 'token key: made for this start (sign-ins end when it stops)',
+  );
+
+  let stopping: Promise<boolean> | undefined;
+  const stop = () => {
+    stopping ??= (async () => {
+      log.write('stopping: finishing the requests in flight');
+      // Connections that finish their last request close at once instead of idling.
+      const sweep = setInterval(() => fastify.server.closeIdleConnections(), 100);
+      const closed = fastify.close();
+      let graceTimer: NodeJS.Timeout | undefined;
+      const drained = await Promise.race([
+        closed.then(() => true),
+        new Promise<boolean>((resolve) => {
+          graceTimer = setTimeout(() => resolve(false), settings.shutdownGraceMs);
+        }),
+      ]);
+      clearTimeout(graceTimer);
+      if (!drained) {
+        log.write('stopping: the shutdown grace ran out, cutting the requests left', 'warn');
+        for (const timer of delays) clearTimeout(timer);
+        delays.clear();
+        fastify.server.closeAllConnections();
+        await closed;
+      }
+      clearInterval(sweep);
+      await jobs.stop();
+      await closeResources();
+      log.write(drained ? 'stopped' : 'stopped after cutting requests');
+      return drained;
+    })();
+    return stopping;
+  };
   return {
-    server,
+    server: fastify.server,
     url,
     demo: {
       id: DEMO_THERAPIST_ID,
@@ -300,16 +279,11 @@ export async function startApiServer({
       password: settings.demoPassword,
       passwordIsDefault: settings.demoPasswordIsDefault,
     },
+    demoSeeded: settings.seedDemo,
     db,
+    stop,
     close: async () => {
-      await new Promise<void>((resolve) => {
-        for (const timer of delays) clearTimeout(timer);
-        delays.clear();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
-      mailer.close();
-      if (ownsDatabase) await db.close();
+      await stop();
     },
   };
 }

@@ -24,6 +24,11 @@ function decodeText(bytes: Buffer): string {
 function put(fields: Map<string, string>, name: string, value: string): void {
   // A repeated name is ambiguous: refuse it rather than pick one.
   if (fields.has(name) || fields.size >= MAX_PARTS) throw malformed();
+  // No stored text may hold a NUL (nor may a password, which is compared as text).
+  if (name.includes('\0')) throw malformed();
+  if (value.includes('\0')) {
+    throw new ApiError(422, ERROR_CODES.INVALID_FIELDS, 'fieldInvalid', { field: name });
+  }
   fields.set(name, value);
 }
 

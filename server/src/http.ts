@@ -103,64 +103,33 @@ export async function readJsonObject(
   if (mediaType(request) !== 'application/json') {
     throw new ApiError(415, ERROR_CODES.VALIDATION_ERROR, 'jsonExpected');
   }
+  const text = body.toString('utf8');
   let value: unknown;
   try {
-    value = JSON.parse(body.toString('utf8'));
+    value = JSON.parse(text);
   } catch {
     throw new ApiError(400, ERROR_CODES.VALIDATION_ERROR, 'malformedRequest');
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new ApiError(400, ERROR_CODES.VALIDATION_ERROR, 'malformedRequest');
   }
+  // JSON writes a NUL only as an escape: bodies without one need no closer look.
+  const mayHoldNul = text.includes('\\u0000');
+  for (const [name, item] of mayHoldNul ? Object.entries(value) : []) {
+    if (holdsNul(name) || holdsNul(item)) {
+      // The field is named only when its name is one a form would use.
+      const field = /^[A-Za-z_]\w{0,40}$/.test(name) ? name : 'body';
+      throw new ApiError(422, ERROR_CODES.INVALID_FIELDS, 'fieldInvalid', { field });
+    }
+  }
   return value as Record<string, unknown>;
 }
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
-const ALLOWED_HEADERS = [
-  'Accept-Language',
-  'Authorization',
-  'Content-Type',
-  'Idempotency-Key',
-  'X-Refresh',
-  'authentication',
-  'recover',
-];
-
-/**
- * The web build is served from another loopback port, or from the origins the server is told of;
- * only those pages may call the API from a browser. Origins are compared whole, without case.
- */
-export function allowWebOrigin(
-  request: IncomingMessage,
-  response: ServerResponse,
-  webOrigins: readonly string[] = [],
-  extraHeaders: readonly string[] = [],
-): void {
-  const origin = request.headers.origin;
-  const listed = (given: string) =>
-    webOrigins.some((allowed) => allowed.toLowerCase() === given.toLowerCase());
-  if (origin && (LOOPBACK_ORIGIN.test(origin) || listed(origin))) {
-    response.setHeader('Access-Control-Allow-Origin', origin);
-    response.setHeader('Vary', 'Origin');
-    response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    response.setHeader(
-      'Access-Control-Allow-Headers',
-      [...ALLOWED_HEADERS, ...extraHeaders].join(', '),
-    );
-    response.setHeader('Access-Control-Max-Age', '600');
-  }
-}
-
-/**
- * The address of the client: the connection's peer, or, behind a load balancer that is trusted,
- * the last address of "X-Forwarded-For" (the one the balancer itself added).
- */
-export function clientAddress(request: IncomingMessage, trustProxy: boolean): string {
-  if (trustProxy) {
-    const forwarded = header(request, 'x-forwarded-for')?.split(',').at(-1)?.trim();
-    if (forwarded) return forwarded.slice(0, 64);
-  }
-  return request.socket.remoteAddress ?? 'unknown';
+/** Whether a text, or any name or text inside a value, holds a NUL, which no stored text may. */
+function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\0');
+  if (typeof value !== 'object' || value === null) return false;
+  return Object.entries(value).some(([name, item]) => name.includes('\0') || holdsNul(item));
 }
 
 const LOOPBACK_HOST_HEADER = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d{1,5})?$/i;

@@ -1,21 +1,51 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
+import type { FastifyBaseLogger } from 'fastify';
+import pino from 'pino';
+
+/** The request a line is written for: every line written while it is handled carries its id. */
+const currentRequest = new AsyncLocalStorage<{ id: string }>();
+
+/** The severity of a line. */
+export type LogLevel = 'info' | 'warn' | 'error';
+
 /**
- * The server's own log: one line per request (method, path, status, time) and per event. Lines are
- * kept in memory for the test routes and printed. Callers never write secrets, headers or bodies.
+ * The server's own log: JSON lines (pino) with a level, the time, and the id of the request they
+ * were written for (`reqId`), one per request (method, path without its query, status, time) and
+ * per event. Callers never write secrets, headers, queries, bodies or anything that names a
+ * person: ids of accounts and records only. The last lines are also kept in memory, as text,
+ * for the test routes.
  */
 export class ServerLog {
   private readonly lines: string[] = [];
+  readonly logger: FastifyBaseLogger;
 
   constructor(
-    private readonly print: (line: string) => void,
+    print: (line: string) => void,
     private readonly now: () => number,
     private readonly limit = 2000,
-  ) {}
+  ) {
+    this.logger = pino(
+      {
+        base: undefined,
+        timestamp: () => `,"time":"${new Date(this.now()).toISOString()}"`,
+        formatters: { level: (label) => ({ level: label }) },
+      },
+      { write: (line: string) => print(line.trimEnd()) },
+    );
+  }
 
-  write(text: string): void {
+  /** Runs `work` (a request's handling) so that every line it writes names the request. */
+  static inRequest<T>(id: string, work: () => T): T {
+    return currentRequest.run({ id }, work);
+  }
+
+  write(text: string, level: LogLevel = 'info', requestId = currentRequest.getStore()?.id): void {
     const line = `${new Date(this.now()).toISOString()} ${text}`;
     this.lines.push(line);
     if (this.lines.length > this.limit) this.lines.shift();
-    this.print(line);
+    if (requestId === undefined) this.logger[level](text);
+    else this.logger[level]({ reqId: requestId }, text);
   }
 
   entries(): readonly string[] {

@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ServerLog } from '../log';
+import type { Route } from '../router';
+import { answerFailure } from './failures';
+
+/**
+ * Bodies are read by the route that needs one, when it asks (`readJsonObject`, `readForm`),
+ * after its own checks such as the sign-in, and with the route's own size limit: the HTTP layer
+ * never reads a body ahead of the route.
+ */
+export function deferBodies(fastify: FastifyInstance): void {
+  fastify.removeAllContentTypeParsers();
+  fastify.addContentTypeParser('*', (_request, _payload, done) => done(null));
+}
+
+/**
+ * The feature modules' routes on the HTTP layer: each handler gets Node's request and response
+ * (the layer's headers, such as CORS and the security headers, already on the response), the
+ * request's address, its path's parameters and its language, and writes its answer itself. A
+ * failure becomes the answer `{ code, message }`; every log line written while it runs names the
+ * request.
+ */
+export function installFeatureRoutes(
+  fastify: FastifyInstance,
+  log: ServerLog,
+  routes: readonly Route[],
+): void {
+  for (const route of routes) {
+    fastify.route({
+      method: route.method,
+      url: route.path,
+      handler: async (request, reply) => {
+        const response = reply.raw;
+        for (const [name, value] of Object.entries(reply.getHeaders())) {
+          if (value !== undefined && !response.hasHeader(name)) response.setHeader(name, value);
+        }
+        reply.hijack();
+        const context = {
+          request: request.raw,
+          response,
+          url: new URL(`http://localhost${request.raw.url ?? '/'}`),
+          params: request.params as Record<string, string>,
+          language: request.language,
+        };
+        try {
+          await ServerLog.inRequest(request.id, () => route.handler(context));
+        } catch (error) {
+          answerFailure(log, response, error, request.language, request.id);
+        }
+      },
+    });
+  }
+}

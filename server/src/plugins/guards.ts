@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ApiError, ERROR_CODES, header, hostAllowed } from '../http';
+import { idempotencyKey } from '../idempotency/idempotency';
+import type { ServerLog } from '../log';
+import { DEFAULT_LANGUAGE, pickLanguage } from '../messages';
+import { rememberRequest } from './requestScope';
+
+const malformed = () => new ApiError(400, ERROR_CODES.VALIDATION_ERROR, 'malformedRequest');
+
+/** The request target's path and query, decoded; a NUL anywhere in them is refused. */
+function checkTarget(target: string): void {
+  if (!target.startsWith('/')) throw malformed();
+  const url = new URL(`http://localhost${target}`);
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname);
+  } catch {
+    throw malformed();
+  }
+  if (path.includes('\0')) throw malformed();
+  for (const [name, value] of url.searchParams) {
+    if (name.includes('\0') || value.includes('\0')) throw malformed();
+  }
+}
+
+/**
+ * What every request meets first: the language of its answer, its id and client address for the
+ * code below, the "Host" it names, the form of its target, its idempotency key's form, and one
+ * log line when it ends (method, path without the query, status, time: nothing a client sent
+ * beyond that).
+ */
+export function installRequestGuards(
+  fastify: FastifyInstance,
+  { log, publicHost }: { log: ServerLog; publicHost: string | undefined },
+): void {
+  fastify.decorateRequest('language', DEFAULT_LANGUAGE);
+  fastify.addHook('onRequest', async (request, reply) => {
+    const started = performance.now();
+    const raw = request.raw;
+    request.language = pickLanguage(header(raw, 'accept-language'));
+    rememberRequest(raw, { id: request.id, address: request.ip });
+    const target = raw.url ?? '';
+    const path = target.split('?')[0]?.slice(0, 200) ?? '-';
+    reply.raw.once('close', () => {
+      const status = reply.raw.writableFinished ? String(reply.raw.statusCode) : 'cut';
+      const ms = Math.round(performance.now() - started);
+      log.write(
+        `${raw.method ?? '-'} ${path} ${status} ${ms}ms`,
+        reply.raw.statusCode >= 500 ? 'warn' : 'info',
+        request.id,
+      );
+    });
+    if (!hostAllowed(raw, publicHost)) {
+      throw new ApiError(421, ERROR_CODES.VALIDATION_ERROR, 'hostNotAllowed');
+    }
+    checkTarget(target);
+    if (raw.method !== 'OPTIONS') idempotencyKey(raw);
+  });
+}
