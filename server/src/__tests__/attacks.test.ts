@@ -201,6 +201,18 @@ const PATIENT = {
   categories: [],
 };
 
+const DYNAMOMETRY_TEST = {
+  datetime: '2026-12-24T10:00:00.000Z',
+  side: 'left',
+  movement: 'extension',
+  articulation: 'knee',
+  valid_repetitions: 1,
+  max_value: 30,
+  mean_values: [0, 30, 2],
+  time_to_peak: 0.4,
+  repetitions: [{ max_value: 30, values: [0, 30, 2], time_to_peak: 2 }],
+};
+
 describe("another therapist's patients", () => {
   it('gives them random ids and answers 404 on every route but the two checks', async () => {
     const own = await demoPair();
@@ -298,6 +310,8 @@ describe('hygiene', () => {
     ['a control character', 'Ana\u0007'],
     ['a right-to-left override', 'Ana\u202Eonil'],
     ['a directional isolate', 'Ana\u2066x'],
+    ['a line separator', 'Ana\u2028Costa'],
+    ['a paragraph separator', 'Ana\u2029Costa'],
   ])('refuses a name with %s', async (_case, name) => {
     const form = { name, lastname: 'Costa', email: 'rui@example.com', password: 'senha-do-rui' };
     expect(await call('POST', '/register', { form })).toMatchObject({
@@ -307,6 +321,35 @@ describe('hygiene', () => {
     const own = bearer((await demoPair()).access_token);
     const patient = await call('POST', '/patients', {
       json: { ...PATIENT, fullname: name },
+      headers: own,
+    });
+    expect(patient).toMatchObject({ status: 422, body: { code: 601 } });
+    const assessment = await call('POST', '/assessments/result', {
+      json: {
+        standard: { unit: 'kgf', countdown: 3, duration: 5, interval: 30 },
+        tests: [{ ...DYNAMOMETRY_TEST, articulation: name }],
+      },
+      headers: own,
+    });
+    expect(assessment).toMatchObject({ status: 422, body: { code: 601 } });
+  });
+
+  it.each([
+    ['two addresses', 'a,b@example.com'],
+    ['a display name', '"x"<evil@evil.example>'],
+    ['angle brackets', '<evil@evil.example>'],
+    ['a local part outside ASCII', 'josé@example.com'],
+    ['a domain outside ASCII', 'jose@exámple.com'],
+    ['a blank', 'ana costa@example.com'],
+  ])('refuses an e-mail address with %s, as the app does', async (_case, email) => {
+    const form = { name: 'Ana', lastname: 'Costa', email, password: 'senha-da-ana' };
+    expect(await call('POST', '/register', { form })).toMatchObject({
+      status: 422,
+      body: { code: 601 },
+    });
+    const own = bearer((await demoPair()).access_token);
+    const patient = await call('POST', '/patients', {
+      json: { ...PATIENT, country: 'Argentina', document: email },
       headers: own,
     });
     expect(patient).toMatchObject({ status: 422, body: { code: 601 } });

@@ -1,3 +1,4 @@
+import { isPrintableName } from '../patients/names';
 import { invalidField } from '../patients/patientBody';
 import {
   ASSESSMENT_TYPES,
@@ -104,6 +105,8 @@ function name(value: unknown, field: string): string | undefined {
   if (trimmed.length > MAX_NAME_LENGTH) {
     throw invalidField('fieldTooLong', field, { max: MAX_NAME_LENGTH });
   }
+  // Printed in the report: nothing that reorders the text or breaks its line.
+  if (!isPrintableName(trimmed)) throw invalidField('fieldInvalid', field);
   return trimmed;
 }
 

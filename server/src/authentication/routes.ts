@@ -3,7 +3,15 @@ import { createHmac } from 'node:crypto';
 import type { App } from '../app';
 import { isUniqueViolation } from '../db/database';
 import { randomId } from '../db/ids';
-import { codeField, emailField, FORM_LIMIT, passwordField, readForm, textField } from '../forms';
+import {
+  codeField,
+  emailField,
+  FORM_LIMIT,
+  passwordField,
+  readForm,
+  textField,
+  type FormFields,
+} from '../forms';
 import { ApiError, ERROR_CODES, header, readBody, sendJson } from '../http';
 import { once, registrationOwner } from '../idempotency/idempotency';
 import {
@@ -16,7 +24,9 @@ import {
 } from '../limits/guesses';
 import { limitAddress, tooManyAttempts } from '../limits/guards';
 import { withinLimit } from '../limits/rateLimits';
+import { isPlainAddress } from '../mail/address';
 import type { EmailKind } from '../mail/outbox';
+import { isPrintableName } from '../patients/names';
 import { translate, type Language, type MessageKey } from '../messages';
 import type { RequestContext, Route } from '../router';
 import {
@@ -68,6 +78,22 @@ const EMAIL_TEXTS = {
 
 function answer(context: RequestContext, status: number, key: MessageKey): void {
   sendJson(context.response, status, { message: translate(key, context.language) });
+}
+
+/** The account's address: a plain `local@domain`, lower case. */
+function accountEmail(form: FormFields): string {
+  const email = emailField(form);
+  if (!isPlainAddress(email)) throw new ApiError(422, ERROR_CODES.INVALID_FIELDS, 'invalidEmail');
+  return email;
+}
+
+/** A name of the therapist, printed on reports: a text field holding nothing that reorders it. */
+function nameField(form: FormFields, name: string): string {
+  const value = textField(form, name, { required: true, maxLength: NAME_MAX_LENGTH });
+  if (!isPrintableName(value)) {
+    throw new ApiError(422, ERROR_CODES.INVALID_FIELDS, 'fieldInvalid', { field: name });
+  }
+  return value;
 }
 
 const incorrectCode = () =>
@@ -154,17 +180,14 @@ export function authenticationRoutes(app: App): Route[] {
   const register = async (context: RequestContext) => {
     const form = await readForm(context.request);
     await limitAddress(app, context.request, 'register');
-    const email = emailField(form);
+    const email = accountEmail(form);
     const result = await once(
       app,
       context,
       registrationOwner(email),
       async () => {
-        const name = textField(form, 'name', { required: true, maxLength: NAME_MAX_LENGTH });
-        const lastname = textField(form, 'lastname', {
-          required: true,
-          maxLength: NAME_MAX_LENGTH,
-        });
+        const name = nameField(form, 'name');
+        const lastname = nameField(form, 'lastname');
         const phone = textField(form, 'phone', { required: false, maxLength: PHONE_MAX_LENGTH });
         const password = passwordField(form);
         const inUse = () => new ApiError(409, ERROR_CODES.EMAIL_ALREADY_REGISTERED, 'emailInUse');
@@ -210,7 +233,7 @@ export function authenticationRoutes(app: App): Route[] {
     const form = await readForm(context.request);
     await limitAddress(app, context.request, 'codes');
     const code = codeField(form, 'activation_code');
-    const therapist = await inactiveTherapist(emailField(form));
+    const therapist = await inactiveTherapist(accountEmail(form));
     const accepted = await db.transaction(async (tx) => {
       const right = await codes.accept(tx, therapist.id, 'activation', code, app.now());
       if (right) await therapists.activate(tx, therapist.id);
@@ -224,7 +247,7 @@ export function authenticationRoutes(app: App): Route[] {
   const resendCode = async (context: RequestContext) => {
     const form = await readForm(context.request);
     await limitAddress(app, context.request, 'codes');
-    const email = emailField(form);
+    const email = accountEmail(form);
     const therapist = await inactiveTherapist(email);
     await limitCodeRequests('activation', email);
     const code = await codes.issue(
@@ -241,7 +264,7 @@ export function authenticationRoutes(app: App): Route[] {
   const sendRecoveryCode = async (context: RequestContext) => {
     const form = await readForm(context.request);
     await limitAddress(app, context.request, 'codes');
-    const email = emailField(form);
+    const email = accountEmail(form);
     // Counted by address whether or not it has an account, so the limit reveals nothing either.
     await limitCodeRequests('recovery', email);
     const therapist = await therapists.findByEmail(db, email);
@@ -256,7 +279,7 @@ export function authenticationRoutes(app: App): Route[] {
   const confirmRecoveryCode = async ({ request, response }: RequestContext) => {
     const form = await readForm(request);
     await limitAddress(app, request, 'codes');
-    const email = emailField(form);
+    const email = accountEmail(form);
     const code = codeField(form, 'recover_code');
     const therapist = await therapists.findByEmail(db, email);
     if (!therapist) throw incorrectCode();

@@ -1,5 +1,6 @@
 import { createTransport, type Transporter } from 'nodemailer';
 
+import { isPlainAddress } from './address';
 import { Outbox, type OutgoingEmail } from './outbox';
 
 export interface MailerSettings {
@@ -34,7 +35,9 @@ export class Mailer {
     return `e-mails are sent through SMTP at ${host}`;
   }
 
+  /** Sends the e-mail; an address that is not a plain `local@domain` is refused, never written to. */
   async send(email: OutgoingEmail): Promise<void> {
+    if (!isPlainAddress(email.to)) throw new Error('The recipient is not a plain e-mail address');
     if (!this.transport || this.settings.keepOutbox) this.outbox.add(email);
     if (!this.transport) {
       this.settings.print(

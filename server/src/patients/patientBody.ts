@@ -1,4 +1,6 @@
-import { EMAIL_MAX_LENGTH, hasUnsafeCharacters } from '../forms';
+import { EMAIL_MAX_LENGTH } from '../forms';
+import { isPlainAddress } from '../mail/address';
+import { isPrintableName } from './names';
 import { ApiError, ERROR_CODES } from '../http';
 import { sameName, type Gender, type PatientRecord } from './patientStore';
 
@@ -13,7 +15,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const BRAZIL = 'Brazil';
 const CPF = /^\d{11}$/;
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 type Refusal = 'fieldRequired' | 'fieldTooLong' | 'fieldInvalid';
@@ -29,7 +30,7 @@ function text(body: Record<string, unknown>, field: string, maxLength: number): 
   const trimmed = value.trim();
   if (trimmed === '') throw invalidField('fieldRequired', field);
   if (trimmed.length > maxLength) throw invalidField('fieldTooLong', field, { max: maxLength });
-  if (hasUnsafeCharacters(trimmed)) throw invalidField('fieldInvalid', field);
+  if (!isPrintableName(trimmed)) throw invalidField('fieldInvalid', field);
   return trimmed;
 }
 
@@ -88,7 +89,7 @@ function document(body: Record<string, unknown>, country: string): string {
     if (!CPF.test(value)) throw invalidField('fieldInvalid', 'document');
     return value;
   }
-  if (!EMAIL.test(value)) throw new ApiError(422, ERROR_CODES.INVALID_FIELDS, 'invalidEmail');
+  if (!isPlainAddress(value)) throw new ApiError(422, ERROR_CODES.INVALID_FIELDS, 'invalidEmail');
   return value.toLowerCase();
 }
 
@@ -108,7 +109,7 @@ function categories(body: Record<string, unknown>): string[] {
     if (name.length > CATEGORY_MAX_LENGTH) {
       throw invalidField('fieldTooLong', 'categories', { max: CATEGORY_MAX_LENGTH });
     }
-    if (hasUnsafeCharacters(name)) throw invalidField('fieldInvalid', 'categories');
+    if (!isPrintableName(name)) throw invalidField('fieldInvalid', 'categories');
     if (!names.some((other) => sameName(other, name))) names.push(name);
   }
   return names;

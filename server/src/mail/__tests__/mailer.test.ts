@@ -122,4 +122,23 @@ describe('e-mail', () => {
     expect(printed.join('\n')).toContain('123456');
     expect(mailer.describe()).toMatch(/printed/);
   });
+
+  it.each(['a,b@example.com', '"x"<evil@evil.example>', 'ana@example.com\r\nBcc: eve@example.com'])(
+    'writes to nobody at %j, which is not one plain address',
+    async (to) => {
+      const mailer = new Mailer({
+        smtpUrl: smtp.url,
+        from: 'no-reply@example.com',
+        keepOutbox: true,
+        now: Date.now,
+        print: () => undefined,
+      });
+      await expect(
+        mailer.send({ to, kind: 'recovery', subject: 'Code', text: '1' }),
+      ).rejects.toThrow(/plain/);
+      mailer.close();
+      expect(smtp.received).toEqual([]);
+      expect(mailer.outbox.list()).toEqual([]);
+    },
+  );
 });
