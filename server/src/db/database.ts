@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { PGlite } from '@electric-sql/pglite';
 import { Pool, types, type PoolClient } from 'pg';
+
+import { openEmbeddedDatabase } from './embeddedDatabase';
 
 /** A value bound to a query parameter ($1, $2, …). */
 export type SqlValue = string | number | boolean | null | Date | Buffer;
@@ -15,12 +15,17 @@ export interface Queryable {
   query<Row extends object>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
 }
 
+export interface Transaction extends Queryable {
+  /** Several statements without parameters, in this transaction (migrations only). */
+  execute(sql: string): Promise<void>;
+}
+
 export interface Database extends Queryable {
   /** Runs `work` in one transaction: committed when it completes, rolled back when it throws. */
-  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
+  transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
   /** Several statements without parameters (migrations only). */
   execute(sql: string): Promise<void>;
-  /** "embedded" for PGlite, "postgresql" for a server. */
+  /** "embedded" for PGlite (on a thread of its own), "postgresql" for a server. */
   readonly kind: 'embedded' | 'postgresql';
   close(): Promise<void>;
 }
@@ -31,33 +36,6 @@ export const DEFAULT_DATA_DIR = resolve(__dirname, '../../../.data/kestro');
 // Whole numbers of eight bytes come back as numbers: every id is a safe integer.
 types.setTypeParser(types.builtins.INT8, (value) => Number(value));
 
-class PgliteDatabase implements Database {
-  readonly kind = 'embedded';
-
-  constructor(private readonly db: PGlite) {}
-
-  async query<Row extends object>(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
-    return (await this.db.query<Row>(sql, [...params])).rows;
-  }
-
-  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
-    return this.db.transaction((tx) =>
-      work({
-        query: async <Row extends object>(sql: string, params: readonly SqlValue[] = []) =>
-          (await tx.query<Row>(sql, [...params])).rows,
-      }),
-    );
-  }
-
-  async execute(sql: string): Promise<void> {
-    await this.db.exec(sql);
-  }
-
-  close(): Promise<void> {
-    return this.db.close();
-  }
-}
-
 class PostgresDatabase implements Database {
   readonly kind = 'postgresql';
 
@@ -67,13 +45,16 @@ class PostgresDatabase implements Database {
     return (await this.pool.query<Row>(sql, [...params])).rows;
   }
 
-  async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+  async transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
     const client: PoolClient = await this.pool.connect();
     try {
       await client.query('BEGIN');
       const result = await work({
         query: async <Row extends object>(sql: string, params: readonly SqlValue[] = []) =>
           (await client.query<Row>(sql, [...params])).rows,
+        execute: async (sql: string) => {
+          await client.query(sql);
+        },
       });
       await client.query('COMMIT');
       return result;
@@ -97,7 +78,10 @@ class PostgresDatabase implements Database {
 export interface DatabaseOptions {
   /** A PostgreSQL connection URL; without one the embedded database is used. */
   url?: string;
-  /** The embedded database's folder; "memory" keeps it in memory (tests). */
+  /**
+   * The embedded database's folder, used by one process at a time; "memory" keeps it in memory
+   * (tests).
+   */
   dataDir?: string;
   /** Connections of the pool kept towards a PostgreSQL server. */
   poolSize?: number;
@@ -116,9 +100,7 @@ export async function openDatabase({
     await pool.query('SELECT 1');
     return new PostgresDatabase(pool);
   }
-  if (dataDir === 'memory') return new PgliteDatabase(await PGlite.create());
-  mkdirSync(dataDir, { recursive: true });
-  return new PgliteDatabase(await PGlite.create(dataDir));
+  return openEmbeddedDatabase(dataDir);
 }
 
 /** Whether a failure is PostgreSQL's refusal of a duplicate in a unique index. */
