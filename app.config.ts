@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // The app's own checks, loaded from its TypeScript source.
 import 'tsx/cjs';
 import { parseConfig, type RawConfig } from './src/shared/config/parseConfig';
+import withAndroidPermissionLimits from './plugins/withAndroidPermissionLimits';
 
 /**
  * The build's variant, set by the EAS profile (eas.json): a production build is a store release,
@@ -27,9 +28,18 @@ const config: ExpoConfig = {
     // The build number is EAS's, incremented for each store build (eas.json).
     bundleIdentifier: 'com.kestro.cloud',
     supportsTablet: false,
+    // The app uses only the encryption of HTTPS, which is exempt from export rules.
+    config: { usesNonExemptEncryption: false },
   },
   android: {
     package: 'com.kestro.cloud',
+    // Added by the project template or libraries, used by nothing the app does.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: SPLASH_BACKGROUND,
@@ -41,7 +51,15 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
     name: 'Kestro Cloud',
   },
+  // The permission texts in the app's three languages (the English ones also stand in the plugins).
+  locales: {
+    en: './locales/en.json',
+    'pt-BR': './locales/pt-BR.json',
+    'es-AR': './locales/es-AR.json',
+  },
   plugins: [
+    // First in the list, so that its change of the manifest runs after the other plugins' own.
+    withAndroidPermissionLimits,
     [
       'expo-splash-screen',
       {
@@ -52,7 +70,7 @@ const config: ExpoConfig = {
       },
     ],
     'expo-font',
-    'expo-localization',
+    ['expo-localization', { supportedLocales: ['en', 'pt-BR', 'es-AR'] }],
     // The credential store keeps the token pair without biometrics: no Face ID request.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-sharing',
