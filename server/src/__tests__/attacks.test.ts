@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import type { RunningApiServer } from '../apiServer';
+import { REFRESH_GRACE_MS } from '../authentication/tokens';
 import { DEMO_THERAPIST } from '../settings';
 import { basicCredential, testModeClient, type TestModeClient } from '../testMode/client';
 import { startTestServer } from '../testMode/testServer';
@@ -157,6 +158,7 @@ describe('tokens', () => {
     const first = await demoPair();
     const second = await refresh(first.refresh_token);
     expect(second.status).toBe(200);
+    clock += REFRESH_GRACE_MS + 1000;
     expect(await refresh(first.refresh_token)).toMatchObject({ status: 401, body: { code: 704 } });
     expect(await refresh(second.body.refresh_token)).toMatchObject({ body: { code: 704 } });
     const list = await call('GET', '/categories', { headers: bearer(second.body.access_token) });
@@ -166,6 +168,25 @@ describe('tokens', () => {
     expect((await call('GET', '/categories', { headers: bearer(other.access_token) })).status).toBe(
       200,
     );
+  });
+
+  it('answers a refresh repeated within seconds (its answer was lost) with the same pair', async () => {
+    const first = await demoPair();
+    const [second, repeated] = await Promise.all([
+      refresh(first.refresh_token),
+      refresh(first.refresh_token),
+    ]);
+    expect(second.status).toBe(200);
+    expect(repeated).toEqual(second);
+    clock += REFRESH_GRACE_MS - 1000;
+    expect(await refresh(first.refresh_token)).toEqual(second);
+    const headers = bearer(second.body.access_token);
+    expect((await call('GET', '/categories', { headers })).status).toBe(200);
+    // Once the new pair has been refreshed in turn, the old token coming back is a theft.
+    const third = await refresh(second.body.refresh_token);
+    expect(third.status).toBe(200);
+    expect(await refresh(first.refresh_token)).toMatchObject({ status: 401, body: { code: 704 } });
+    expect(await refresh(third.body.refresh_token)).toMatchObject({ body: { code: 704 } });
   });
 
   it('ends every sign-in of the account when its password is changed', async () => {

@@ -27,8 +27,21 @@ export interface TokenSettings {
 }
 
 /**
+ * How long after a refresh the token it spent still gives the same new pair: the app repeats a
+ * refresh whose answer it lost, and that repetition is not a stolen token coming back.
+ */
+export const REFRESH_GRACE_MS = 10_000;
+
+/** A refresh token of a family as stored: its id and when it was issued (seconds). */
+interface IssuedRefresh {
+  id: string;
+  issuedAt: number;
+}
+
+/**
  * Issues and checks the HS256 token pairs of signed-in therapists. Every sign-in starts a family;
- * each refresh token of a family can be spent once, and one spent again revokes the family.
+ * each refresh token of a family can be spent once, and one spent again revokes the family,
+ * unless it comes back within the grace after its refresh while the pair it gave is still unused.
  */
 export class TokenIssuer {
   constructor(private readonly settings: TokenSettings) {}
@@ -44,30 +57,43 @@ export class TokenIssuer {
       'INSERT INTO token_families (id, therapist_id, created_at) VALUES ($1, $2, $3)',
       [familyId, therapist.id, this.settings.now()],
     );
-    return this.issuePair(db, therapist, familyId);
+    return this.signPair(therapist, familyId, await this.storeRefresh(db, familyId));
   }
 
-  private async issuePair(
-    db: Queryable,
-    therapist: TherapistRecord,
+  private async storeRefresh(db: Queryable, familyId: string): Promise<IssuedRefresh> {
+    const issued = { id: randomUUID(), issuedAt: this.nowSeconds() };
+    await db.query(
+      `INSERT INTO refresh_tokens (id, family_id, expires_at, issued_at)
+       VALUES ($1, $2, $3, $4)`,
+      [
+        issued.id,
+        familyId,
+        (issued.issuedAt + this.settings.refreshTokenTtlSeconds) * 1000,
+        issued.issuedAt,
+      ],
+    );
+    return issued;
+  }
+
+  /**
+   * The pair of a stored refresh token. Signing is deterministic, so the same stored token and
+   * account give the very same pair again.
+   */
+  private signPair(
+    therapist: Pick<TherapistRecord, 'id' | 'name' | 'lastname' | 'email'>,
     familyId: string,
-  ): Promise<TokenPair> {
+    refresh: IssuedRefresh,
+  ): TokenPair {
     const { secret, accessTokenTtlSeconds, refreshTokenTtlSeconds } = this.settings;
-    const iat = this.nowSeconds();
+    const iat = refresh.issuedAt;
     const common = { sub: String(therapist.id), iat, fam: familyId };
-    const refreshId = randomUUID();
-    await db.query('INSERT INTO refresh_tokens (id, family_id, expires_at) VALUES ($1, $2, $3)', [
-      refreshId,
-      familyId,
-      (iat + refreshTokenTtlSeconds) * 1000,
-    ]);
     return {
       access_token: signJwt(
         {
           ...common,
           typ: 'access',
           exp: iat + accessTokenTtlSeconds,
-          jti: randomUUID(),
+          jti: `${refresh.id}.access`,
           therapist: {
             id: therapist.id,
             name: therapist.name,
@@ -78,7 +104,7 @@ export class TokenIssuer {
         secret,
       ),
       refresh_token: signJwt(
-        { ...common, typ: 'refresh', exp: iat + refreshTokenTtlSeconds, jti: refreshId },
+        { ...common, typ: 'refresh', exp: iat + refreshTokenTtlSeconds, jti: refresh.id },
         secret,
       ),
     };
@@ -104,35 +130,61 @@ export class TokenIssuer {
 
   /**
    * Spends the refresh token and issues the next pair of its family. A token already spent
-   * revokes the whole family: whoever holds its newer tokens must sign in again.
+   * revokes the whole family: whoever holds its newer tokens must sign in again. Within
+   * `REFRESH_GRACE_MS` of its refresh, while the pair it gave has not been refreshed in turn, it
+   * gets that same pair again instead: the answer was lost on its way.
    */
   async refresh(db: Database, token: string): Promise<RefreshOutcome> {
     const check = this.check(token, 'refresh');
     if ('refused' in check) return check;
     const now = this.settings.now();
     const outcome = await db.transaction(async (tx): Promise<RefreshOutcome | 'reused'> => {
-      const [row] = await tx.query<{ spent_at: number | null; revoked: boolean }>(
-        `SELECT r.spent_at, f.revoked FROM refresh_tokens r
+      const [row] = await tx.query<{
+        spent_at: number | null;
+        successor_id: string | null;
+        revoked: boolean;
+      }>(
+        `SELECT r.spent_at, r.successor_id, f.revoked FROM refresh_tokens r
            JOIN token_families f ON f.id = r.family_id
           WHERE r.id = $1 AND r.family_id = $2 AND f.therapist_id = $3
           FOR UPDATE OF r`,
         [check.tokenId, check.familyId, check.therapistId],
       );
       if (!row || row.revoked) return { refused: 'invalid' };
-      if (row.spent_at !== null) return 'reused';
-      await tx.query('UPDATE refresh_tokens SET spent_at = $2 WHERE id = $1', [check.tokenId, now]);
       const [therapist] = await tx.query<TherapistRecord>(
         'SELECT id, name, lastname, email FROM therapists WHERE id = $1',
         [check.therapistId],
       );
       if (!therapist) return { refused: 'invalid' };
-      return {
-        pair: await this.issuePair(tx, { ...therapist, id: Number(therapist.id) }, check.familyId),
-      };
+      const account = { ...therapist, id: Number(therapist.id) };
+      if (row.spent_at !== null) {
+        const successor =
+          row.successor_id !== null && now - Number(row.spent_at) <= REFRESH_GRACE_MS
+            ? await this.unspent(tx, row.successor_id)
+            : undefined;
+        return successor ? { pair: this.signPair(account, check.familyId, successor) } : 'reused';
+      }
+      const next = await this.storeRefresh(tx, check.familyId);
+      await tx.query('UPDATE refresh_tokens SET spent_at = $2, successor_id = $3 WHERE id = $1', [
+        check.tokenId,
+        now,
+        next.id,
+      ]);
+      return { pair: this.signPair(account, check.familyId, next) };
     });
     if (outcome !== 'reused') return outcome;
     await db.query('UPDATE token_families SET revoked = true WHERE id = $1', [check.familyId]);
     return { refused: 'invalid' };
+  }
+
+  /** The stored refresh token when it has not been spent yet. */
+  private async unspent(db: Queryable, id: string): Promise<IssuedRefresh | undefined> {
+    const [row] = await db.query<{ issued_at: number | null }>(
+      'SELECT issued_at FROM refresh_tokens WHERE id = $1 AND spent_at IS NULL',
+      [id],
+    );
+    if (!row || row.issued_at === null) return undefined;
+    return { id, issuedAt: Number(row.issued_at) };
   }
 
   /** Ends every sign-in of the therapist (a password change). */
