@@ -58,8 +58,6 @@ const config: ExpoConfig = {
     'es-AR': './locales/es-AR.json',
   },
   plugins: [
-    // First in the list, so that its change of the manifest runs after the other plugins' own.
-    withAndroidPermissionLimits,
     [
       'expo-splash-screen',
       {
@@ -100,4 +98,5 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+// Applied before the listed plugins, so that its change of the manifest runs after theirs.
+export default withAndroidPermissionLimits(config);
