@@ -44,6 +44,8 @@ import { therapists, type TherapistRecord } from './therapists';
 const NAME_MAX_LENGTH = 100;
 const PHONE_MAX_LENGTH = 30;
 const HOUR_MS = 60 * 60 * 1000;
+/** How long an account never confirmed holds its address against a new registration. */
+const UNCONFIRMED_HOLD_MS = 24 * HOUR_MS;
 /** New codes one account may ask for in an hour. */
 const CODE_REQUESTS = { limit: 5, windowMs: HOUR_MS };
 /**
@@ -191,10 +193,10 @@ export function authenticationRoutes(app: App): Route[] {
         const phone = textField(form, 'phone', { required: false, maxLength: PHONE_MAX_LENGTH });
         const password = passwordField(form);
         const inUse = () => new ApiError(409, ERROR_CODES.EMAIL_ALREADY_REGISTERED, 'emailInUse');
-        // An account never confirmed keeps its address for as long as its code is valid; after
-        // that the address may be registered again, so that nobody can hold it without owning it.
+        // An account never confirmed holds its address for a day from its registration, however
+        // often its code is sent again, so that nobody can hold an address without owning it.
         const now = app.now();
-        if (await therapists.removeUnconfirmed(db, email, now - ACTIVATION_CODE_TTL_MS, now)) {
+        if (await therapists.removeUnconfirmed(db, email, now - UNCONFIRMED_HOLD_MS)) {
           app.log.write('an unconfirmed account gave up its address to a new registration');
         }
         if (await therapists.findByEmail(db, email)) throw inUse();

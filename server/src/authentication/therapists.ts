@@ -86,24 +86,14 @@ export const therapists = {
   },
 
   /**
-   * Frees an address held by an account that was never confirmed, was opened before `before` and
-   * has no activation code still valid at `now`: it cannot have signed in, so nothing of it is
-   * kept. Whether one was removed.
+   * Frees an address held by an account that was never confirmed and was opened at `before` or
+   * earlier: it cannot have signed in, so nothing of it is kept. A code sent again does not
+   * renew the hold. Whether one was removed.
    */
-  async removeUnconfirmed(
-    db: Queryable,
-    email: string,
-    before: number,
-    now: number,
-  ): Promise<boolean> {
+  async removeUnconfirmed(db: Queryable, email: string, before: number): Promise<boolean> {
     const rows = await db.query<{ id: number }>(
-      `DELETE FROM therapists t
-        WHERE t.email = $1 AND NOT t.active AND t.created_at < $2
-          AND NOT EXISTS (SELECT 1 FROM one_time_codes c
-                           WHERE c.therapist_id = t.id AND c.kind = 'activation'
-                             AND c.expires_at > $3)
-       RETURNING t.id`,
-      [email.trim().toLowerCase(), before, now],
+      `DELETE FROM therapists WHERE email = $1 AND NOT active AND created_at <= $2 RETURNING id`,
+      [email.trim().toLowerCase(), before],
     );
     return rows.length > 0;
   },

@@ -191,16 +191,14 @@ describe('registration and activation', () => {
     ).toBe(603);
   });
 
-  it('lets an address held by an account never confirmed be registered again once its code has expired', async () => {
+  it('lets an address held by an account never confirmed be registered again a day after, whatever was resent', async () => {
     await register({ ...NEW_THERAPIST, password: 'squatter-password' });
     expect((await call('/register', { form: NEW_THERAPIST })).body.code).toBe(603);
-    // A day later with a code asked for again, the account is still waiting for it.
+    // A resend renews the code, not the hold: it still ends a day after the registration.
     clock += 23 * 60 * 60 * 1000;
     await call('/register/resend-code', { form: { email: NEW_THERAPIST.email } });
-    clock += 2 * 60 * 60 * 1000;
     expect((await call('/register', { form: NEW_THERAPIST })).body.code).toBe(603);
-    // Once no code of it is valid any more, a new registration takes the address.
-    clock += 24 * 60 * 60 * 1000;
+    clock += 2 * 60 * 60 * 1000;
     await registerActive();
     expect((await signIn(NEW_THERAPIST.email, NEW_THERAPIST.password)).status).toBe(200);
     expect((await signIn(NEW_THERAPIST.email, 'squatter-password')).status).toBe(401);
