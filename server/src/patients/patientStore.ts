@@ -241,6 +241,28 @@ export const patientStore = {
     );
   },
 
+  /**
+   * The ids of the therapist's latest assessments of the patient, newest first, at most `limit`;
+   * and how many there are in all. Archived assessments and those of a patient the therapist no
+   * longer knows are not theirs.
+   */
+  async latestAssessments(
+    db: Queryable,
+    therapistId: number,
+    patientId: number,
+    limit: number,
+  ): Promise<{ ids: number[]; total: number }> {
+    const rows = await db.query<{ id: number; total: number }>(
+      `SELECT a.id, count(*) OVER () AS total FROM assessments a
+        WHERE a.patient_id = $2 AND a.therapist_id = $1 AND a.archived_at IS NULL
+          AND EXISTS (SELECT 1 FROM patient_links l
+                       WHERE l.therapist_id = $1 AND l.patient_id = $2)
+        ORDER BY a.created_at DESC, a.id DESC LIMIT $3`,
+      [therapistId, patientId, limit],
+    );
+    return { ids: rows.map((row) => Number(row.id)), total: Number(rows[0]?.total ?? 0) };
+  },
+
   /** The categories the therapist gave the patient, by name. */
   async categoriesOf(
     db: Queryable,

@@ -1,4 +1,6 @@
 import type { App } from '../app';
+import { assessmentStore } from '../assessments/assessmentStore';
+import { assessmentToWire } from '../assessments/assessmentWire';
 import { requireTherapist } from '../authentication/session';
 import { isUniqueViolation } from '../db/database';
 import { ApiError, ERROR_CODES, readJsonObject, sendJson } from '../http';
@@ -14,6 +16,9 @@ export const PAGE_SIZE = 10;
 const BODY_LIMIT = 16 * 1024;
 const FILTER_MAX_LENGTH = 254;
 const HOUR_MS = 60 * 60 * 1000;
+/** The latest assessments a patient's record carries at most, and their tests' size in bytes. */
+const RECORD_ASSESSMENTS = 50;
+const RECORD_ASSESSMENT_BYTES = 8 * 1024 * 1024;
 /**
  * Five different wrong birth dates for one patient, from whichever accounts, lock that patient's
  * confirmation for an hour for every therapist who does not know the patient yet.
@@ -73,15 +78,47 @@ export function patientId(params: Record<string, string>): number {
  * exact-document check gives, and can reach them only through the birth-date confirmation.
  */
 export function patientRoutes(app: App): Route[] {
-  const full = async (patient: PatientRecord, therapistId: number) => ({
-    ...limited(patient),
-    birth_date: patient.birthDate,
-    gender: patient.gender,
-    height: patient.height,
-    weight: patient.weight,
-    categories: await patientStore.categoriesOf(app.db, patient.id, therapistId),
-    assessments: await app.patientAssessments(therapistId, patient.id),
-  });
+  /**
+   * The therapist's latest assessments of the patient, as many as fit in the record's size
+   * (the latest always), oldest first as they were made; and how many there are in all.
+   */
+  const latestAssessments = async (patientId: number, therapistId: number) => {
+    const latest = await patientStore.latestAssessments(
+      app.db,
+      therapistId,
+      patientId,
+      RECORD_ASSESSMENTS,
+    );
+    const carried: Record<string, unknown>[] = [];
+    let bytes = 0;
+    for (const id of latest.ids) {
+      const assessment = await assessmentStore.find(app.db, id, therapistId);
+      if (!assessment) continue;
+      const wire = assessmentToWire(assessment);
+      bytes += Buffer.byteLength(JSON.stringify(wire));
+      if (carried.length > 0 && bytes > RECORD_ASSESSMENT_BYTES) break;
+      carried.push(wire);
+    }
+    return { assessments: carried.reverse(), total: latest.total };
+  };
+
+  /**
+   * The patient in full, with the latest assessments up to a size (the history and each
+   * assessment's report reach the rest), and how many assessments there are in all.
+   */
+  const full = async (patient: PatientRecord, therapistId: number) => {
+    const { assessments, total } = await latestAssessments(patient.id, therapistId);
+    return {
+      ...limited(patient),
+      birth_date: patient.birthDate,
+      gender: patient.gender,
+      height: patient.height,
+      weight: patient.weight,
+      categories: await patientStore.categoriesOf(app.db, patient.id, therapistId),
+      assessments,
+      assessments_total: total,
+    };
+  };
 
   /** A patient the therapist knows; the others are as if not there. */
   const knownPatient = async (params: Record<string, string>, therapistId: number) => {

@@ -169,6 +169,7 @@ describe('one patient', () => {
           weight: 82.5,
           categories: [{ id: expect.any(Number), name: 'Knee' }],
           assessments: [],
+          assessments_total: 0,
         },
       },
     });
