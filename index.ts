@@ -1,5 +1,3 @@
-import './src/app/gestureHandling';
-
 import { register } from './src/app/register';
 
 register();

@@ -37,14 +37,30 @@ const ENTRY = path.resolve(__dirname, 'index.ts');
 const BLANK_APP_REGISTER = path.resolve(__dirname, 'scripts/blankApp/register.ts');
 const GALLERY_ROUTES_DISABLED = path.resolve(__dirname, 'src/dev/gallery/routes.disabled.ts');
 
-/** Parts of the validator the app never uses (see scripts/metro/unusedValidatorParts.js). */
+/**
+ * Parts of the validator the app never uses (see scripts/metro/unusedValidatorParts.js), in both
+ * of the forms it ships: the browser build loads its ES modules (.js), the phones its CommonJS
+ * files (.cjs).
+ */
 const UNUSED_VALIDATOR_PARTS = [
-  'locales/index.js',
-  'core/compile.js',
-  'core/to-json-schema.js',
-  'core/json-schema-processors.js',
-  'core/json-schema-generator.js',
-].map((file) => path.join('node_modules', 'zod', 'v4', file));
+  'locales/index',
+  'core/compile',
+  'core/to-json-schema',
+  'core/json-schema-processors',
+  'core/json-schema-generator',
+].flatMap((file) =>
+  ['.js', '.cjs'].map((extension) => path.join('node_modules', 'zod', 'v4', file + extension)),
+);
+
+/**
+ * A phone build without the device simulator (EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER not "enabled",
+ * as every store build) never makes one: the simulator's code is left out of its bundle.
+ */
+const simulatorEnabled = process.env.EXPO_PUBLIC_MOCK_BLUETOOTH_PROVIDER === 'enabled';
+const PHONE_BLUETOOTH_PROVIDER = path.resolve(
+  __dirname,
+  'src/modules/settings/data/devices/bluetooth/createBluetoothProvider.ts',
+);
 const NO_VALIDATOR_PART = path.resolve(__dirname, 'scripts/metro/unusedValidatorParts.js');
 
 /** @type {import('metro-resolver').CustomResolver | null | undefined} */
@@ -56,6 +72,14 @@ function resolveRequest(context, moduleName, platform) {
   if (blankApp && path.resolve(context.originModulePath) === ENTRY) {
     if (moduleName === './src/app/register')
       return { type: 'sourceFile', filePath: BLANK_APP_REGISTER };
+    return { type: 'empty' };
+  }
+  if (
+    !simulatorEnabled &&
+    platform !== 'web' &&
+    moduleName === '../simulator/FakeBluetoothProvider' &&
+    path.resolve(context.originModulePath) === PHONE_BLUETOOTH_PROVIDER
+  ) {
     return { type: 'empty' };
   }
   const resolution = resolve(context, moduleName, platform);

@@ -1,9 +1,8 @@
 import { useFonts } from 'expo-font';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FONT_FILES } from '@/shared/theme/fonts';
 import { AppMain } from './AppMain';
-import { GestureRoot } from './gestureHandling';
 import { AppProviders } from './AppProviders';
 
 /** The application root. Nothing shows until the fonts are in; the launch screen covers it. */
@@ -11,11 +10,11 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <AppProviders>
         <AppMain />
       </AppProviders>
-    </GestureRoot>
+    </View>
   );
 }
 
