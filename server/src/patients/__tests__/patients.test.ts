@@ -1,4 +1,5 @@
 import type { RunningApiServer } from '../../apiServer';
+import { bearer, newTherapist } from '../../limits/__testing__/apiCalls';
 import { DEMO_THERAPIST } from '../../settings';
 import { basicCredential, testModeClient, type TestModeClient } from '../../testMode/client';
 import { startTestServer } from '../../testMode/testServer';
@@ -361,5 +362,55 @@ describe('history', () => {
       (second.body.logs as { assessment: { id: number } }[]).map((l) => l.assessment.id),
     ).toEqual([1, 0]);
     expect((await call('GET', '/logs?page=2&page=3&sort=desc')).status).toBe(422);
+  });
+
+  it('shows a patient the therapist no longer knows as they were then, never as they are now', async () => {
+    await activityLog.record(api.db, {
+      therapistId: api.demo.id,
+      patientId: ids.bruno,
+      assessment: {
+        id: 1,
+        type: 'dynamometry',
+        date: '2026-01-01T10:00:00Z',
+        patient: { id: ids.bruno },
+      },
+      at: 1000,
+    });
+    const rui = bearer(await newTherapist(api, testMode, 'rui@example.com'));
+    const confirmed = await fetch(
+      `${api.url}/patients/${ids.bruno}/birthdate?birth_date=1980-03-05`,
+      {
+        headers: rui,
+      },
+    );
+    expect(confirmed.status).toBe(200);
+    const renamed = await fetch(`${api.url}/patients/${ids.bruno}`, {
+      method: 'PUT',
+      headers: { ...rui, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        fullname: 'Bruno Lima Neto',
+        document: '12345678909',
+        country: 'Brazil',
+        gender: 'M',
+        birth_date: '1980-03-05',
+        has_document: true,
+        weight: 90,
+        height: 1.78,
+        categories: [],
+      }),
+    });
+    expect(renamed.status).toBe(200);
+    const entry = async () => ((await call('GET', '/logs?page=1')).body.logs as unknown[])[0];
+    // Known: the patient as they are now.
+    expect(await entry()).toMatchObject({ fullname: 'Bruno Lima Neto', weight: 90 });
+    expect((await call('DELETE', `/patients/${ids.bruno}`)).status).toBe(204);
+    expect(await entry()).toEqual({
+      fullname: 'Bruno Lima',
+      birth_date: '1980-03-05',
+      gender: 'M',
+      weight: 82.5,
+      height: 1.78,
+      assessment: expect.objectContaining({ id: 1, type: 'dynamometry' }),
+    });
   });
 });
