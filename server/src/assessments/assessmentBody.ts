@@ -21,7 +21,9 @@ const MAX_NAME_LENGTH = 100;
 const MAX_TIMESTAMP_LENGTH = 40;
 /** A force beyond any device's range, in any unit (10 tonnes-force in gf). */
 const MAX_FORCE = 1e7;
-const MAX_LEVER_ARM_M = 3;
+/** The lever arm, in metres as the app sends it: 1 to 100 cm. */
+const MIN_LEVER_ARM_M = 0.01;
+const MAX_LEVER_ARM_M = 1;
 const MAX_SECONDS = 3600;
 /** The app's word for a field without value. */
 const ABSENT = 'undefined';
@@ -137,7 +139,12 @@ function dynamometryTest(value: unknown, field: string): TestRecord {
     articulation: name(fields.articulation, `${field}.articulation`),
     movement: name(fields.movement, `${field}.movement`),
     side: name(fields.side, `${field}.side`),
-    leverArm: optionalNumber(fields.lever_arm, `${field}.lever_arm`, 0, MAX_LEVER_ARM_M),
+    leverArm: optionalNumber(
+      fields.lever_arm,
+      `${field}.lever_arm`,
+      MIN_LEVER_ARM_M,
+      MAX_LEVER_ARM_M,
+    ),
   });
   const repetitions = list(fields.repetitions ?? [], `${field}.repetitions`, MAX_REPETITIONS).map(
     (entry, index) => repetition(entry, `${field}.repetitions[${index}]`),

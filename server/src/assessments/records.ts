@@ -78,9 +78,9 @@ export interface SideResult {
 
 export interface MovementResult {
   name: string;
-  /** |L − R| ÷ max(L, R), a fraction. */
+  /** 1 − `lsi`, a fraction. */
   asymmetry?: number;
-  /** min(L, R) ÷ max(L, R), a fraction. */
+  /** min(L, R) ÷ max(L, R) of the sides' forces clamped at 0, a fraction. */
   lsi?: number;
   sides: SideResult[];
 }

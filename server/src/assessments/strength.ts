@@ -54,15 +54,17 @@ export function trainingLoads(oneRepetitionMaximumKg: number): TrainingLoads {
   };
 }
 
-/** |L − R| ÷ max(L, R) and min ÷ max; none when neither side has any force. */
+/**
+ * The limb symmetry index min ÷ max and the asymmetry (max − min) ÷ max = 1 − LSI, from the
+ * sides' forces clamped at 0 (a device drifting below zero measured no force); none when neither
+ * side has any force.
+ */
 export function sideComparison(
   left: number,
   right: number,
 ): { asymmetry: number; lsi: number } | undefined {
-  const larger = Math.max(left, right);
+  const larger = Math.max(left, right, 0);
+  const smaller = Math.max(Math.min(left, right), 0);
   if (!(larger > 0)) return undefined;
-  return {
-    asymmetry: Math.abs(left - right) / larger,
-    lsi: Math.max(0, Math.min(left, right)) / larger,
-  };
+  return { asymmetry: (larger - smaller) / larger, lsi: smaller / larger };
 }

@@ -146,6 +146,10 @@ describe('readAssessmentBody', () => {
     ],
     ['an infinite force', test({ max_value: 1e308 * 10 }), 'tests[0].max_value'],
     ['a lever arm of 5 m', test({ lever_arm: 5 }), 'tests[0].lever_arm'],
+    ['a lever arm of 101 cm', test({ lever_arm: 1.01 }), 'tests[0].lever_arm'],
+    ['a lever arm of −35 cm', test({ lever_arm: -0.35 }), 'tests[0].lever_arm'],
+    ['a lever arm of 0 cm', test({ lever_arm: 0 }), 'tests[0].lever_arm'],
+    ['a lever arm of 0.5 cm', test({ lever_arm: 0.005 }), 'tests[0].lever_arm'],
     [
       'an articulation name of 101 characters',
       test({ articulation: 'x'.repeat(101) }),
@@ -164,6 +168,14 @@ describe('readAssessmentBody', () => {
       code: 601,
       field,
     });
+  });
+
+  it.each([0.01, 0.35, 1])('takes a lever arm of %p m (1 to 100 cm)', (leverArm) => {
+    const [read] = readResultBody({
+      tests: [test({ lever_arm: leverArm }).tests[0]],
+      standard: BODY.standard,
+    }).tests;
+    expect(read?.specification?.leverArm).toBe(leverArm);
   });
 });
 

@@ -88,6 +88,29 @@ describe('computeResult', () => {
     expect(hip?.movements[0]).toMatchObject({ asymmetry: 1, lsi: 0 });
   });
 
+  it.each([
+    // A device drifting below zero measured no force: −2 counts as 0.
+    [-2, 10, { asymmetry: 1, lsi: 0 }],
+    [10, -2, { asymmetry: 1, lsi: 0 }],
+    [30, 24, { asymmetry: 0.2, lsi: 0.8 }],
+    [24, 30, { asymmetry: 0.2, lsi: 0.8 }],
+  ])('compares %p and %p kgf with asymmetry = 1 − LSI', (left, right, expected) => {
+    const [movement] =
+      computeResult([knee('left', left), knee('right', right)], 'kgf').articulations[0]
+        ?.movements ?? [];
+    expect(movement?.asymmetry).toBeCloseTo(expected.asymmetry, 12);
+    expect(movement?.lsi).toBeCloseTo(expected.lsi, 12);
+    expect((movement?.asymmetry ?? NaN) + (movement?.lsi ?? NaN)).toBeCloseTo(1, 12);
+  });
+
+  it('compares nothing when neither side has any force above zero', () => {
+    const [movement] =
+      computeResult([knee('left', -1), knee('right', 0)], 'kgf').articulations[0]?.movements ?? [];
+    expect(movement?.sides).toHaveLength(2);
+    expect(movement).not.toHaveProperty('asymmetry');
+    expect(movement).not.toHaveProperty('lsi');
+  });
+
   it('groups by articulation and movement, names sideless and custom movements, keeps a redo', () => {
     const result = computeResult(
       [
