@@ -137,6 +137,15 @@ export function standardToWire(standard: StandardRecord): Record<string, unknown
 }
 
 /**
+ * The loads in the order the app lists them (that of `TRAINING_GOALS`), whatever order the store
+ * gave back their keys in.
+ */
+function inGoalOrder(loads: TrainingLoads): TrainingLoads {
+  const { strength, potency, hypertrophy, resistance, speed } = loads;
+  return { strength, potency, hypertrophy, resistance, speed };
+}
+
+/**
  * The result with each side's test in wire form, identified as the assessment's test at the same
  * place (`testIds`; the place itself when the tests are not stored).
  */
@@ -151,6 +160,7 @@ export function resultToWire(
         ...movement,
         sides: movement.sides.map(({ testIndex, test, ...side }) => ({
           ...side,
+          trainingLoads: inGoalOrder(side.trainingLoads),
           test: testToWire(test, testIds[testIndex] ?? testIndex),
         })),
       })),

@@ -12,6 +12,7 @@ import { DEMO_THERAPIST } from '../../settings';
 import { basicCredential, testModeClient, type TestModeClient } from '../../testMode/client';
 import { startTestServer } from '../../testMode/testServer';
 import { hasPoppler } from '../__testing__/poppler';
+import { TRAINING_GOALS } from '../records';
 
 let api: RunningApiServer;
 let testMode: TestModeClient;
@@ -195,11 +196,17 @@ describe('assessment routes', () => {
     expect(tests.map((test) => test.repetitions.length)).toEqual([2, 2]);
     // The result is the server's own, whatever the app sent; its sides name the stored tests.
     const result = assessment.result as {
-      articulations: { movements: { lsi: number; sides: { test: { id: number } }[] }[] }[];
+      articulations: {
+        movements: { lsi: number; sides: { test: { id: number }; trainingLoads: object }[] }[];
+      }[];
     };
     const movement = result.articulations[0]?.movements[0];
     expect(movement?.lsi).toBe(0.8);
     expect(movement?.sides.map((side) => side.test.id)).toEqual(tests.map((test) => test.id));
+    // Read back from the store in the order the app lists the loads.
+    for (const side of movement?.sides ?? []) {
+      expect(Object.keys(side.trainingLoads)).toEqual(TRAINING_GOALS);
+    }
 
     expect(await patientAssessmentIds()).toEqual([assessment.id]);
     const logs = await call('GET', '/logs?page=1&page=1&sort=desc');
