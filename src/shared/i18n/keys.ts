@@ -249,6 +249,9 @@ export const ASSESSMENTS_KEYS = [
   'Touch to try saving the assessment again',
   'To stop a repetition by voice, allow the app to use the microphone and speech recognition',
   'Voice recognition is not available on this phone',
+  'The device was disconnected: the repetition was not saved',
+  'No readings were received: repeat the repetition',
+  'The lever arm must be between 1 and 100 cm',
 ] as const;
 
 /**
