@@ -40,8 +40,10 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
+    // Drawn by `npm run icons` from the emblem, each at the size it is used.
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
       backgroundColor: SPLASH_BACKGROUND,
     },
   },

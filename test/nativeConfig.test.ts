@@ -161,3 +161,23 @@ describe('a release prebuilt from a copy of the configuration', () => {
     }
   });
 });
+
+/** Width and height of a PNG file, from its header. */
+function pngSize(file: string): [number, number] {
+  const header = readFileSync(join(__dirname, '..', file));
+  return [header.readUInt32BE(16), header.readUInt32BE(20)];
+}
+
+describe('the icons', () => {
+  it.each([
+    ['assets/icon.png', 1024],
+    ['assets/adaptive-icon.png', 1024],
+    ['assets/adaptive-icon-monochrome.png', 1024],
+    ['assets/splash-icon.png', 1152],
+    ['public/icons/icon-192.png', 192],
+    ['public/icons/icon-512.png', 512],
+    ['public/icons/icon-maskable-512.png', 512],
+  ])('%s is drawn at %i px, the size it is shown at', (file, side) => {
+    expect(pngSize(file)).toEqual([side, side]);
+  });
+});
