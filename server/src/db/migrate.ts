@@ -11,8 +11,11 @@ const MIGRATION_FILE = /^\d{4}_[a-z0-9_]+\.sql$/;
 const MIGRATION_LOCK = 461_730_112;
 /** How long /ready waits for the database before it counts it as not answering. */
 const READINESS_TIMEOUT_MS = 2_000;
-/** PostgreSQL's code for a table that does not exist. */
-const UNDEFINED_TABLE = '42P01';
+/**
+ * PostgreSQL's codes for a table or a column that does not exist: a database never migrated, or
+ * migrated by a runner that recorded no checksums.
+ */
+const UNMIGRATED = new Set(['42P01', '42703']);
 
 export interface Migration {
   /** The file's name, recorded as its version. */
@@ -120,7 +123,10 @@ export async function migrate(db: Database, dir = MIGRATIONS_DIR): Promise<strin
 export interface DatabaseReadiness {
   /** The database answered a query in time. */
   answers: boolean;
-  /** Migration files not applied to it (or applied from another text); empty when all are. */
+  /**
+   * Migration files not recorded as applied from their present text (all of them when the
+   * database has no record kept by this runner yet); empty when all are.
+   */
   pending: string[];
   /** Both of the above: the server can serve. */
   ready: boolean;
@@ -153,8 +159,8 @@ export async function databaseReadiness(
       .map(({ file }) => file);
     return { answers: true, pending, ready: pending.length === 0 };
   } catch (error) {
-    // A database that answers but was never migrated has no record of migrations at all.
-    if ((error as { code?: unknown } | null)?.code === UNDEFINED_TABLE) {
+    // A database that answers but has no record of migrations as this runner keeps it.
+    if (UNMIGRATED.has(String((error as { code?: unknown } | null)?.code))) {
       return { answers: true, pending: migrations.map(({ file }) => file), ready: false };
     }
     return { answers: false, pending: [], ready: false };
