@@ -128,11 +128,11 @@ describe('the store', () => {
         headers: { 'X-Refresh': `Bearer ${String(pair.body.refresh_token)}` },
       });
       expect(renewed.status).toBe(200);
-      // The token spent on b is spent for a as well.
+      // The token spent on b is spent for a as well: at once, a answers the pair b gave.
       const reused = await call(a, 'POST', '/therapist/refresh', {
         headers: { 'X-Refresh': `Bearer ${String(pair.body.refresh_token)}` },
       });
-      expect(reused.body.code).toBe(704);
+      expect(reused).toEqual(renewed);
       // Six sign-ins allowed per address: five more, spread over both, then the seventh is refused.
       for (const api of [a, b, a, b, a]) await signIn(api, 'nobody@example.com', 'wrong-one');
       expect((await signIn(b, DEMO_THERAPIST.email, b.demo.password)).body.code).toBe(607);
