@@ -1,5 +1,6 @@
 import { EMAIL_MAX_LENGTH } from '../forms';
 import { isPlainAddress } from '../mail/address';
+import { readCpf } from './cpf';
 import { isPrintableName } from './names';
 import { ApiError, ERROR_CODES } from '../http';
 import { sameName, type Gender, type PatientRecord } from './patientStore';
@@ -14,7 +15,6 @@ const EARLIEST_BIRTH_YEAR = 1900;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const BRAZIL = 'Brazil';
-const CPF = /^\d{11}$/;
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 type Refusal = 'fieldRequired' | 'fieldTooLong' | 'fieldInvalid';
@@ -82,12 +82,13 @@ function gender(body: Record<string, unknown>): Gender {
   return value;
 }
 
-/** CPF digits for Brazil, otherwise an e-mail address (lower case). */
+/** CPF digits for Brazil (check digits verified), otherwise an e-mail address (lower case). */
 function document(body: Record<string, unknown>, country: string): string {
   const value = text(body, 'document', EMAIL_MAX_LENGTH);
   if (country === BRAZIL) {
-    if (!CPF.test(value)) throw invalidField('fieldInvalid', 'document');
-    return value;
+    const cpf = readCpf(value);
+    if (cpf === undefined) throw invalidField('fieldInvalid', 'document');
+    return cpf;
   }
   if (!isPlainAddress(value)) throw new ApiError(422, ERROR_CODES.INVALID_FIELDS, 'invalidEmail');
   return value.toLowerCase();

@@ -8,6 +8,7 @@ import { once, therapistOwner } from '../idempotency/idempotency';
 import { releaseGuess, reserveGuess, settleWrongGuess, type GuessCounter } from '../limits/guesses';
 import { limitAddress, limitTherapist, tooManyAttempts } from '../limits/guards';
 import type { RequestContext, Route } from '../router';
+import { bareCpf } from './cpf';
 import { invalidField, isCalendarDate, readPatientBody } from './patientBody';
 import { patientStore, type PatientRecord } from './patientStore';
 
@@ -51,9 +52,9 @@ function filter(url: URL, name: string): string | undefined {
   return value;
 }
 
-/** E-mail addresses are kept in lower case; CPF digits as they are. */
+/** E-mail addresses are kept in lower case; a CPF as its digits, however it was written. */
 function documentKey(value: string): string {
-  return value.includes('@') ? value.toLowerCase() : value;
+  return value.includes('@') ? value.toLowerCase() : bareCpf(value);
 }
 
 function pageNumber(url: URL): number {

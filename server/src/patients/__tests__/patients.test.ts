@@ -225,7 +225,12 @@ describe('registering, changing and removing', () => {
 
   it.each<[string, Record<string, unknown>, number, string]>([
     ['no name', { fullname: '  ' }, 422, 'The field fullname is required.'],
-    ['a CPF with dots', { document: '529.982.247-25' }, 422, 'The field document is not valid.'],
+    [
+      'a CPF with other separators',
+      { document: '529 982 247/25' },
+      422,
+      'The field document is not valid.',
+    ],
     [
       'an e-mail document that is none',
       { country: 'Argentina' },
@@ -260,9 +265,31 @@ describe('registering, changing and removing', () => {
       409,
       'The field document is not valid.',
     ],
+    [
+      'a CPF whose check digits do not hold',
+      { document: '12345678900' },
+      422,
+      'The field document is not valid.',
+    ],
+    [
+      'a CPF of one repeated digit',
+      { document: '00000000000' },
+      422,
+      'The field document is not valid.',
+    ],
   ])('refuses %s', async (_case, change, status, message) => {
     const answer = await call('POST', '/patients?page=', { json: { ...NEW_PATIENT, ...change } });
     expect(answer).toEqual({ status, body: { code: 601, message } });
+  });
+
+  it('takes a CPF written with dots and hyphen as its digits, and finds it so', async () => {
+    const created = await call('POST', '/patients?page=', {
+      json: { ...NEW_PATIENT, country: 'Brazil', document: '529.982.247-25' },
+    });
+    expect(created.status).toBe(201);
+    expect(created.body.patient).toMatchObject({ document: '52998224725' });
+    const found = await call('GET', `/patients/check?document=${'529.982.247-25'}`);
+    expect(found.body.limited_patient).toMatchObject({ document: '52998224725' });
   });
 
   it('registers a legal dependent of a known document, and refuses a body that is no JSON', async () => {
