@@ -12,7 +12,7 @@ import { join } from 'node:path';
 const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
 
-const RELEASE_SETTINGS = {
+const RELEASE_SETTINGS: Record<string, string> = {
   APP_VARIANT: 'production',
   NODE_ENV: 'production',
   EXPO_PUBLIC_API_URL: 'https://api.example.com',

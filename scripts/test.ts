@@ -44,7 +44,8 @@ function readJson(path: string): unknown {
 
 mkdirSync(REPORTS, { recursive: true });
 
-check('types', run('npx', ['tsc', '--noEmit', '-p', '.']));
+// The app without Node's types (it runs on phones); tests, scripts and the server with theirs.
+check('types', run('npm', ['run', '--silent', 'typecheck']));
 check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
 
 const jestReport = join(REPORTS, 'jest.json');
