@@ -14,6 +14,7 @@ import { openDatabase, type Database } from './db/database';
 import { migrate } from './db/migrate';
 import { emptyTables } from './db/reset';
 import { documentRoutes } from './documents/routes';
+import { idempotencyJobs } from './idempotency/idempotency';
 import { PeriodicJobs, type PeriodicJob } from './jobs';
 import { ServerLog } from './log';
 import { Mailer } from './mail/mailer';
@@ -46,7 +47,7 @@ const FEATURES: ((app: App) => Route[])[] = [
  * Each feature adds the work it repeats while the server runs here (started with the server,
  * stopped when it stops).
  */
-const PERIODIC_JOBS: ((app: App) => PeriodicJob[])[] = [];
+const PERIODIC_JOBS: ((app: App) => PeriodicJob[])[] = [idempotencyJobs];
 
 export interface ApiServerOptions extends Partial<ServerSettings> {
   /** 0 picks a free port. */

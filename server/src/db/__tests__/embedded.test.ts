@@ -161,10 +161,12 @@ describe('the embedded database on its own thread', () => {
     } finally {
       clearInterval(timer);
     }
-    const took = performance.now() - begin;
-    const gaps = ticks.slice(1).map((tick, index) => tick - (ticks[index] ?? tick));
-    expect(took).toBeGreaterThan(300);
-    expect(Math.max(...gaps)).toBeLessThan(took / 3);
+    const end = performance.now();
+    // The longest time the loop went without running, from the query's start to its end.
+    const moments = [begin, ...ticks, end];
+    const gaps = moments.slice(1).map((moment, index) => moment - (moments[index] ?? moment));
+    expect(end - begin).toBeGreaterThan(300);
+    expect(Math.max(...gaps)).toBeLessThan((end - begin) / 3);
   });
 
   it('keeps transactions apart across messages: committed, rolled back, one at a time', async () => {
