@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { App } from '../app';
 import type { Database, Queryable } from '../db/database';
+import type { PeriodicJob } from '../jobs';
 import { ApiError, ERROR_CODES, header } from '../http';
 import { translate } from '../messages';
 import type { RequestContext } from '../router';
@@ -198,4 +199,21 @@ export function sweepExpiredAnswers(db: Database, now: number): Promise<number> 
     );
     return removed.length;
   });
+}
+
+/** How often each instance sweeps the expired answers. */
+const SWEEP_INTERVAL_MS = 10 * 60 * 1000;
+
+/** The sweep of expired answers, as the server repeats it while it runs. */
+export function idempotencyJobs(app: App): PeriodicJob[] {
+  return [
+    {
+      name: 'idempotency-sweep',
+      intervalMs: SWEEP_INTERVAL_MS,
+      run: async () => {
+        const removed = await sweepExpiredAnswers(app.db, app.now());
+        if (removed > 0) app.log.write(`${removed} expired idempotent answers removed`);
+      },
+    },
+  ];
 }
