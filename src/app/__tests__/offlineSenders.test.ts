@@ -84,9 +84,14 @@ describe('offline senders', () => {
       { kind: 'failed', reason: 'Invalid birth date', permanent: true },
     ],
     [
+      'a second owner for a document that has one',
+      [{ status: 409, body: { code: 601, message: 'The field document is invalid.' } }],
+      { kind: 'failed', reason: 'The field document is invalid.', permanent: true },
+    ],
+    [
       'a key still being processed',
-      [{ status: 409, body: { message: 'Busy' } }],
-      { kind: 'failed', reason: 'Busy', permanent: false },
+      [{ status: 409, body: { code: 600, message: 'Busy' } }],
+      { kind: 'failed', reason: 'There was a problem validating your data', permanent: false },
     ],
     [
       'too many requests',

@@ -1,18 +1,27 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
-import { HttpError, type HttpProvider, type RequestBody } from '../http';
+import { HttpError, HTTP_ERROR_CODES, type HttpProvider, type RequestBody } from '../http';
 import { idempotencyHeaders } from '../http/idempotency';
 import type { SendOutcome } from './senders';
 
 /** The statuses of a refusal that a later attempt can change: the token, a time-out, a busy key. */
 const TEMPORARY_REFUSALS: readonly number[] = [401, 403, 408, 409, 429];
 
+/**
+ * A conflict is temporary when the server is still working on the same key; one that names an
+ * invalid field (a document that already has its owner) is the item's own and never changes.
+ */
+function isPermanentConflict(status: number | undefined, code: number | undefined): boolean {
+  return status === 409 && code === HTTP_ERROR_CODES.INVALID_FIELDS;
+}
+
 /** The outcome of a send that failed with `failure`, whose last answer had `status`. */
 export function outcomeOfFailure(failure: unknown, status: number | undefined): SendOutcome {
-  const { message, unreachable } = HttpError.from(failure);
+  const { message, unreachable, code } = HttpError.from(failure);
   if (unreachable) return { kind: 'unauthorized', reason: message };
   const permanent =
-    status !== undefined && status >= 400 && status < 500 && !TEMPORARY_REFUSALS.includes(status);
+    isPermanentConflict(status, code) ||
+    (status !== undefined && status >= 400 && status < 500 && !TEMPORARY_REFUSALS.includes(status));
   return { kind: 'failed', reason: message, permanent };
 }
 
