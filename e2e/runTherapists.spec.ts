@@ -27,7 +27,7 @@ const FREE_ALGOMETRY = {
 async function signInAs(page: Page, therapist: typeof ANA): Promise<void> {
   await page.evaluate(
     ({ entries, record }) => {
-      for (const [name, value] of entries) window.sessionStorage.setItem(name, value);
+      for (const [name, value] of entries) window.localStorage.setItem(name, value);
       window.localStorage.setItem('@Kestro/Therapist_Data', JSON.stringify(record));
     },
     {

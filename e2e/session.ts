@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-/** Entry names of the session in the browser's credential store (the tab's session storage). */
+/** Entry names of the session in the browser's credential store (the origin's local storage). */
 export const ACCESS_TOKEN_ENTRY = '_Kestro_Authentication_Token.accessToken';
 export const REFRESH_TOKEN_ENTRY = '_Kestro_Authentication_Token.refreshToken';
 
@@ -26,7 +26,7 @@ export async function storeSession(
 ): Promise<void> {
   await page.addInitScript(
     ({ entries, record }) => {
-      for (const [name, value] of entries) window.sessionStorage.setItem(name, value);
+      for (const [name, value] of entries) window.localStorage.setItem(name, value);
       if (record) window.localStorage.setItem('@Kestro/Therapist_Data', JSON.stringify(record));
     },
     {

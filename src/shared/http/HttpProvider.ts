@@ -6,6 +6,7 @@ import { answerRecord } from './answerRecord';
 import { getApiConfig, type ApiConfig } from './ApiConfig';
 import { HttpError, isClientFailure } from './HttpError';
 import { PATHS } from './paths';
+import { announceSessionChange, withSessionLock } from './sessionSharing';
 import { readTokenPair, TokenPairStore, type TokenPair } from './tokenPairStore';
 
 /** A request is made at most this many times. */
@@ -39,6 +40,11 @@ export class HttpProvider {
   private pair: TokenPair | null = null;
   private assigned = false;
   private writes: Promise<void> = Promise.resolve();
+  /**
+   * The pair the credential store was last seen to hold: read there or written there. Null when
+   * it held none or a write failed (the held pair then lasts for this run only).
+   */
+  private known: TokenPair | null = null;
   private refreshing: Promise<void> | undefined;
   /** The client, once the first request has made it. */
   private made: AxiosInstance | undefined;
@@ -63,12 +69,30 @@ export class HttpProvider {
   set authentication(pair: TokenPair | null) {
     this.assigned = true;
     this.hold(pair);
-    // Writes run in turn, so that the stored pair is always the last one assigned.
-    this.writes = this.writes
-      .then(() => this.tokens.write(pair))
-      .catch((error: unknown) =>
-        developmentLog.warn('Could not store the session; it lasts for this run', messageOf(error)),
-      );
+    this.enqueue(async () => {
+      this.known = null;
+      await this.tokens.write(pair);
+      this.known = pair;
+    });
+  }
+
+  /** Completes once every write of the pair assigned so far has been made (or has failed). */
+  get settled(): Promise<void> {
+    return this.writes;
+  }
+
+  /**
+   * The pair the credential store holds now, which another window of the app may have changed;
+   * null when it holds none.
+   */
+  readStored(): Promise<TokenPair | null> {
+    return withSessionLock(() => this.readKnown());
+  }
+
+  /** Holds a pair another window stored, without writing it again. */
+  adopt(pair: TokenPair): void {
+    this.known = pair;
+    this.hold(pair);
   }
 
   get(path: string, options?: RequestOptions): Promise<unknown> {
@@ -142,6 +166,9 @@ export class HttpProvider {
   }
 
   private async renew(spent: TokenPair): Promise<void> {
+    // Another window may have renewed the pair or ended the session since this one read it: its
+    // refresh token is spent, and presenting it again would end the sign-in for every window.
+    if (await withSessionLock(() => this.movedOn(spent, spent))) return;
     let answer: unknown;
     try {
       // Not through handleRequest: a refused refresh must end the request at once.
@@ -167,13 +194,66 @@ export class HttpProvider {
       throw HttpError.malformedAnswer();
     }
     // A sign-out or a new sign-in while the renewal ran wins over it.
-    if (this.pair === spent) this.authentication = renewed;
+    if (this.pair !== spent) return;
+    this.hold(renewed);
+    let stored = false;
+    this.enqueue(async () => {
+      if (await this.movedOn(spent, renewed)) return;
+      this.known = null;
+      await this.tokens.write(renewed);
+      this.known = renewed;
+      stored = true;
+    });
+    await this.writes;
+    if (stored) announceSessionChange('renewed');
+  }
+
+  /**
+   * Whether the store shows that the session moved on from the spent pair in another window:
+   * renewed there or ended there; if this window still holds `held`, it then holds the store's
+   * pair or none. An unreadable store shows nothing.
+   */
+  private async movedOn(spent: TokenPair, held: TokenPair): Promise<boolean> {
+    const before = this.known;
+    let stored: TokenPair | null;
+    try {
+      stored = await this.readKnown();
+    } catch {
+      return false;
+    }
+    if (stored === null) {
+      if (before === null || before.refreshToken !== spent.refreshToken) return false;
+      // Ended elsewhere: this window's requests no longer carry it either.
+      if (this.pair === held) this.hold(null);
+      return true;
+    }
+    if (stored.refreshToken === spent.refreshToken) return false;
+    if (this.pair === held) this.hold(stored);
+    return true;
+  }
+
+  private async readKnown(): Promise<TokenPair | null> {
+    const stored = await this.tokens.read();
+    this.known = stored;
+    return stored;
+  }
+
+  /** Writes run in turn and alone among the windows, so that the store keeps the last one. */
+  private enqueue(write: () => Promise<void>): void {
+    this.writes = this.writes
+      .then(() => withSessionLock(write))
+      .catch((error: unknown) =>
+        developmentLog.warn('Could not store the session; it lasts for this run', messageOf(error)),
+      );
   }
 
   private async restore(): Promise<void> {
     try {
-      const stored = await this.tokens.read();
-      if (!this.assigned) this.hold(stored);
+      const stored = await withSessionLock(() => this.tokens.read());
+      if (!this.assigned) {
+        this.known = stored;
+        this.hold(stored);
+      }
     } catch (error) {
       developmentLog.warn('Could not read the stored session', messageOf(error));
     }

@@ -180,6 +180,87 @@ describe('retries and token renewal', () => {
   });
 });
 
+describe('a pair shared with other windows of the app', () => {
+  /** What another window leaves in the store: a pair of its own, or nothing after a sign-out. */
+  async function storeFromElsewhere(pair: TokenPair | null): Promise<void> {
+    if (pair) {
+      await credentialStore.setItem(ACCESS_TOKEN_ENTRY, pair.accessToken);
+      await credentialStore.setItem(REFRESH_TOKEN_ENTRY, pair.refreshToken);
+    } else {
+      await credentialStore.removeItem(ACCESS_TOKEN_ENTRY);
+      await credentialStore.removeItem(REFRESH_TOKEN_ENTRY);
+    }
+  }
+
+  it('takes the pair another window renewed instead of spending the old refresh token', async () => {
+    server.script({
+      'GET /categories': [REFUSED, { status: 200, body: { categories: [] } }],
+      'POST /therapist/refresh': renewal(9),
+    });
+    const { http } = await hostedProvider(server, { pair: PAIR });
+    await http.settled;
+    const elsewhere = { accessToken: 'access-w', refreshToken: 'refresh-w' };
+    await storeFromElsewhere(elsewhere);
+
+    await http.get(PATHS.CATEGORIES);
+
+    expect(server.to('POST /therapist/refresh')).toHaveLength(0);
+    expect(server.to('GET /categories').map((r) => r.headers.authorization)).toEqual([
+      'Bearer access-0',
+      'Bearer access-w',
+    ]);
+    expect(http.authentication).toEqual(elsewhere);
+  });
+
+  it('spends no refresh token of a session another window ended', async () => {
+    server.script({ 'GET /categories': REFUSED, 'POST /therapist/refresh': renewal(1) });
+    const { http } = await hostedProvider(server, { pair: PAIR });
+    await http.settled;
+    await storeFromElsewhere(null);
+
+    const error = await failureOf(http.get(PATHS.CATEGORIES));
+
+    expect(error.unreachable).toBe(true);
+    expect(server.to('POST /therapist/refresh')).toHaveLength(0);
+    await expect(credentialStore.getItem(ACCESS_TOKEN_ENTRY)).resolves.toBeNull();
+  });
+
+  it('stores a renewal only over the pair it renewed', async () => {
+    server.script({
+      'GET /categories': [REFUSED, { status: 200, body: { categories: [] } }],
+      'POST /therapist/refresh': renewal(1, 50),
+    });
+    const { http } = await hostedProvider(server, { pair: PAIR });
+    await http.settled;
+
+    const request = http.get(PATHS.CATEGORIES);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Meanwhile another window signs out.
+    await storeFromElsewhere(null);
+    await request.catch(() => undefined);
+    await http.settled;
+
+    await expect(credentialStore.getItem(ACCESS_TOKEN_ENTRY)).resolves.toBeNull();
+    await expect(credentialStore.getItem(REFRESH_TOKEN_ENTRY)).resolves.toBeNull();
+  });
+
+  it('still renews a pair held for this run only when the store could not keep it', async () => {
+    server.script({
+      'GET /categories': [REFUSED, { status: 200, body: { categories: [] } }],
+      'POST /therapist/refresh': renewal(1),
+    });
+    const failing = jest.spyOn(credentialStore, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const { http } = await hostedProvider(server, { pair: PAIR });
+    await http.settled;
+    failing.mockRestore();
+
+    await http.get(PATHS.CATEGORIES);
+
+    expect(server.to('POST /therapist/refresh')).toHaveLength(1);
+    expect(http.authentication).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+  });
+});
+
 describe('the stored pair', () => {
   it.each<[string, string, TokenPair | null]>([
     ['a pair that an earlier version left is moved', JSON.stringify(PAIR), PAIR],

@@ -1,7 +1,12 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { createHolder } from '@/shared/holder/createHolder';
 import { getHttpProvider, type TokenPair } from '@/shared/http';
+import {
+  announceSessionChange,
+  restartWindow,
+  watchSessionChanges,
+} from '@/shared/http/sessionSharing';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { LogProvider, NO_THERAPIST_ID } from '@/shared/log/LogProvider';
 import { LoadingScreen } from '@/shared/presentation/screens/LoadingScreen';
@@ -14,6 +19,7 @@ import {
   therapistFromClaims,
   type NoTherapist,
   type Therapist,
+  type TherapistId,
 } from '../../domain/Therapist';
 
 export interface SessionContextValue {
@@ -44,6 +50,10 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function therapistIdOf(record: Therapist | NoTherapist | undefined): TherapistId | undefined {
+  return record && isTherapist(record) ? record.id : undefined;
+}
+
 /**
  * The signed-in therapist. The shared HTTP client holds and stores the token pair; this holder
  * restores the session before anything inside it exists, showing the loading screen meanwhile.
@@ -52,6 +62,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [restoring, setRestoring] = useState(true);
   const [online, setOnline] = useState(false);
   const [therapist, setTherapist] = useState<Therapist | NoTherapist>(NOBODY);
+  const shownTherapist = useRef(therapist);
+  useEffect(() => {
+    shownTherapist.current = therapist;
+  }, [therapist]);
+  /** Sign-ins and sign-outs of this window under way: their own writes are not a change heard. */
+  const changing = useRef(0);
 
   useEffect(() => {
     let current = true;
@@ -79,36 +95,92 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const create = useCallback(async (pair: TokenPair) => {
+  // The app's other windows share the stored session. When one of them signs in, signs out or
+  // signs another therapist in, this window starts afresh from the stored state, so that it never
+  // shows nor writes anything of a therapist no longer signed in; a renewed pair is just taken.
+  useEffect(() => {
+    if (restoring) return;
     const http = getHttpProvider();
-    http.authentication = pair;
-    const claims = await getTokenDecoder().decode(pair.accessToken);
-    // Signed in together with the therapist, so the signed-in screens never show nobody.
-    setOnline(true);
-    if (!claims) {
-      developmentLog.warn('The access token names no therapist; the stored therapist stays');
-      return;
-    }
-    const record = therapistFromClaims(claims);
-    setTherapist(record);
+    let live = true;
+    const follow = async () => {
+      if (changing.current > 0) return;
+      try {
+        const [stored, record] = await Promise.all([
+          http.readStored(),
+          http.storageProvider.get(THERAPIST_STORAGE_KEY),
+        ]);
+        if (!live || changing.current > 0) return;
+        const held = http.authentication;
+        const storedTherapist =
+          record === undefined || record === null ? undefined : readTherapist(record);
+        const sameTherapist =
+          therapistIdOf(storedTherapist) === therapistIdOf(shownTherapist.current);
+        if ((stored === null) !== (held === null) || !sameTherapist) restartWindow();
+        else if (stored && stored.accessToken !== held?.accessToken) http.adopt(stored);
+      } catch (error) {
+        developmentLog.warn('Could not read the session another window stored', messageOf(error));
+      }
+    };
+    const stop = watchSessionChanges(() => void follow());
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [restoring]);
+
+  /** Runs a sign-in or sign-out of this window, then tells the other windows once it is stored. */
+  const change = useCallback(async (work: () => Promise<void>) => {
+    changing.current += 1;
     try {
-      await http.storageProvider.store(THERAPIST_STORAGE_KEY, record);
-    } catch (error) {
-      developmentLog.warn('Could not store the therapist; it lasts for this run', messageOf(error));
+      await work();
+      await getHttpProvider().settled;
+    } finally {
+      changing.current -= 1;
     }
+    announceSessionChange('changed');
   }, []);
 
-  const clear = useCallback(async () => {
-    const http = getHttpProvider();
-    http.authentication = null;
-    setOnline(false);
-    try {
-      await http.storageProvider.delete(THERAPIST_STORAGE_KEY);
-    } catch (error) {
-      developmentLog.warn('Could not delete the stored therapist', messageOf(error));
-    }
-    setTherapist(NOBODY);
-  }, []);
+  const create = useCallback(
+    (pair: TokenPair) =>
+      change(async () => {
+        const http = getHttpProvider();
+        http.authentication = pair;
+        const claims = await getTokenDecoder().decode(pair.accessToken);
+        // Signed in together with the therapist, so the signed-in screens never show nobody.
+        setOnline(true);
+        if (!claims) {
+          developmentLog.warn('The access token names no therapist; the stored therapist stays');
+          return;
+        }
+        const record = therapistFromClaims(claims);
+        setTherapist(record);
+        try {
+          await http.storageProvider.store(THERAPIST_STORAGE_KEY, record);
+        } catch (error) {
+          developmentLog.warn(
+            'Could not store the therapist; it lasts for this run',
+            messageOf(error),
+          );
+        }
+      }),
+    [change],
+  );
+
+  const clear = useCallback(
+    () =>
+      change(async () => {
+        const http = getHttpProvider();
+        http.authentication = null;
+        setOnline(false);
+        try {
+          await http.storageProvider.delete(THERAPIST_STORAGE_KEY);
+        } catch (error) {
+          developmentLog.warn('Could not delete the stored therapist', messageOf(error));
+        }
+        setTherapist(NOBODY);
+      }),
+    [change],
+  );
 
   const deleteAccount = useCallback(async () => {
     // Irreversible: the session ends only once the server says the account is gone.
