@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -11,22 +11,29 @@ import { migrate } from '../server/src/db/migrate';
 import { seedDatabase } from '../server/src/patients/seed';
 import { DEFAULT_DEMO_PASSWORD, DEMO_THERAPIST } from '../server/src/settings';
 import { basicCredential } from '../server/src/testMode/client';
+import { startThrowawayPostgres, type ThrowawayCluster } from './bench/postgresCluster';
 
 /**
- * The API server under load, on the embedded database: requests per second and latency of the
- * main routes at 50 concurrent clients, and how /health fares while 200 sign-ins are hashed.
- * The server runs in a process of its own, so the load does not share its event loop.
- * `BENCH_DATABASE_URL` names an empty PostgreSQL database to run it on instead, as a clinic's
- * server runs.
+ * The API server under load, on the embedded database and on PostgreSQL: requests per second and
+ * latency of the main routes at 50 concurrent clients, then how `/health` fares, asked on a
+ * connection of its own, while 200 clients sign in with wrong passwords and 50 page through a
+ * list of 10,000 patients. The server runs in a process of its own, so the load does not share
+ * its event loop. PostgreSQL is the server of `DATABASE_URL` (in a schema made for the run and
+ * dropped after it), or else a throwaway cluster started on 127.0.0.1:55443 (`BENCH_PG_PORT`).
+ * `BENCH_STORE=embedded` or `BENCH_STORE=postgresql` runs one of the two;
+ * `BENCH_LOAD_SECONDS` sets how long the load on `/health` lasts (default 20).
  */
 const CONCURRENCY = 50;
 const PORT = Number(process.env.BENCH_API_PORT ?? 4219);
+const PG_PORT = Number(process.env.BENCH_PG_PORT ?? 55443);
+const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 20);
+const WRONG_SIGN_INS = 200;
+const HEALTH_GOAL_MS = 50;
 const LARGE_THERAPIST_ID = 2;
 const LARGE_EMAIL = 'large@example.com';
 const LARGE_LIST = 10_000;
-const DATABASE_URL = process.env.BENCH_DATABASE_URL || undefined;
 
-const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY + 10 });
+const agent = new Agent({ keepAlive: true, maxSockets: WRONG_SIGN_INS + CONCURRENCY + 10 });
 
 interface Answer {
   status: number;
@@ -49,14 +56,11 @@ function send(method: string, path: string, headers: Record<string, string> = {}
   });
 }
 
-const signIn = (email: string) =>
+const signIn = (email: string, password = DEFAULT_DEMO_PASSWORD) =>
   send(
     'POST',
     '/login',
-    {
-      authentication: basicCredential(email, DEFAULT_DEMO_PASSWORD),
-      'Content-Type': 'application/json',
-    },
+    { authentication: basicCredential(email, password), 'Content-Type': 'application/json' },
     '{}',
   );
 
@@ -96,8 +100,45 @@ async function measure(
   );
 }
 
-async function prepare(dataDir: string): Promise<void> {
-  const db = await openDatabase({ dataDir, url: DATABASE_URL });
+/** Where one run of the server keeps its data. */
+interface Store {
+  /** As printed in the results. */
+  name: string;
+  env: Record<string, string>;
+  open(): ReturnType<typeof openDatabase>;
+  remove(): Promise<void>;
+}
+
+function embeddedStore(): Store {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kestro-bench-'));
+  return {
+    name: 'embedded database (PGlite on a thread of its own)',
+    env: { KESTRO_DATA_DIR: dataDir },
+    open: () => openDatabase({ dataDir }),
+    remove: async () => rmSync(dataDir, { recursive: true, force: true }),
+  };
+}
+
+/** A schema of its own on the PostgreSQL server, dropped afterwards. */
+async function postgresStore(url: string, origin: string): Promise<Store> {
+  const schema = `bench_${randomUUID().replace(/-/g, '')}`;
+  const admin = await openDatabase({ url, poolSize: 1 });
+  await admin.query(`CREATE SCHEMA ${schema}`);
+  const scoped = new URL(url);
+  scoped.searchParams.set('options', `-c search_path=${schema}`);
+  return {
+    name: `PostgreSQL (${origin})`,
+    env: { DATABASE_URL: scoped.toString() },
+    open: () => openDatabase({ url: scoped.toString() }),
+    remove: async () => {
+      await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+      await admin.close();
+    },
+  };
+}
+
+async function prepare(store: Store): Promise<void> {
+  const db = await store.open();
   await migrate(db);
   const passwordHash = await hashPassword(DEFAULT_DEMO_PASSWORD);
   await seedDatabase(db, { demoPasswordHash: passwordHash, now: Date.now() });
@@ -129,16 +170,19 @@ async function prepare(dataDir: string): Promise<void> {
   await db.close();
 }
 
-async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kestro-bench-'));
-  await prepare(dataDir);
+async function bench(store: Store): Promise<void> {
+  await prepare(store);
+  // The store is the one given here, whatever the benchmark's own environment names.
+  const env = { ...process.env };
+  delete env.DATABASE_URL;
+  delete env.KESTRO_DATA_DIR;
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
-      ...process.env,
+      ...env,
+      ...store.env,
       API_PORT: String(PORT),
-      KESTRO_DATA_DIR: dataDir,
-      ...(DATABASE_URL ? { DATABASE_URL } : {}),
       KESTRO_JWT_SECRET: randomBytes(32).toString('hex'),
+      KESTRO_ACCESS_TOKEN_TTL: '7200',
       KESTRO_ADDRESS_LIMIT: '100000000',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -165,8 +209,7 @@ async function main(): Promise<void> {
     ) as { patients: { id: number }[] };
     const patientId = patients.patients[0]?.id;
 
-    const store = DATABASE_URL ? 'PostgreSQL' : 'embedded database';
-    console.log(`API server bench: ${store}, ${CONCURRENCY} concurrent clients`);
+    console.log(`\nAPI server bench: ${store.name}, ${CONCURRENCY} concurrent clients`);
     await measure('sign-in', 500, async () => () => signIn(DEMO_THERAPIST.email));
     await measure('token refresh', 3000, async () => {
       let { refresh_token: token } = await tokenOf(DEMO_THERAPIST.email);
@@ -240,12 +283,124 @@ async function main(): Promise<void> {
         `   p50 ${percentile(health, 50).toFixed(1).padStart(6)} ms` +
         `   p99 ${percentile(health, 99).toFixed(1).padStart(6)} ms`,
     );
+
+    await healthUnderLoad(large.access_token);
   } finally {
     server.kill('SIGTERM');
     await new Promise((resolve) => server.once('exit', resolve));
-    agent.destroy();
-    rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * `/health` asked from a process and a connection of its own (`bench/healthProbe.ts`) for
+ * LOAD_SECONDS while 200 clients sign in with wrong passwords (each to an address of its own, so
+ * that no lock cuts them short) and 50 clients page through the 10,000 patients.
+ */
+async function healthUnderLoad(token: string): Promise<void> {
+  const probe = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'bench', 'healthProbe.ts'), String(PORT)],
+    { stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  probe.stdout.setEncoding('utf8');
+  const ready = new Promise<void>((resolve) =>
+    probe.stdout.on('data', (chunk: string) => {
+      output += chunk;
+      if (output.includes('\n')) resolve();
+    }),
+  );
+  const exited = new Promise((resolve) => probe.once('exit', resolve));
+  await ready;
+
+  const deadline = performance.now() + LOAD_SECONDS * 1000;
+  const pagesOfList = LARGE_LIST / 10;
+  let pages = 0;
+  let signIns = 0;
+  let unexpected = 0;
+  const paging = Array.from({ length: CONCURRENCY }, async (_, client) => {
+    let page = 1 + ((client * 20) % pagesOfList);
+    while (performance.now() < deadline) {
+      const answer = await send('GET', `/patients?page=${page}`, {
+        Authorization: `Bearer ${token}`,
+      });
+      pages += 1;
+      if (answer.status !== 200) unexpected += 1;
+      page = (page % pagesOfList) + 1;
+    }
+  });
+  const guessing = Array.from({ length: WRONG_SIGN_INS }, async (_, client) => {
+    for (let n = 0; performance.now() < deadline; n += 1) {
+      const answer = await signIn(`intruder-${client}-${n}@example.com`, 'not-the-password');
+      signIns += 1;
+      if (answer.status !== 401) unexpected += 1;
+    }
+  });
+  await Promise.all([...paging, ...guessing]);
+  probe.stdin.end();
+  await exited;
+  const result = JSON.parse(output.slice(output.indexOf('\n') + 1)) as {
+    latencies: number[];
+    failed: number;
+  };
+  const health = result.latencies.sort((a, b) => a - b);
+  const p99 = percentile(health, 99);
+  console.log(
+    `${`/health under load (${LOAD_SECONDS} s)`.padEnd(34)} ${String(health.length).padStart(6)} probes` +
+      `   p50 ${percentile(health, 50).toFixed(1).padStart(6)} ms` +
+      `   p99 ${p99.toFixed(1).padStart(6)} ms` +
+      `   max ${(health.at(-1) ?? 0).toFixed(1).padStart(6)} ms` +
+      (result.failed ? `   (${result.failed} failed)` : ''),
+  );
+  console.log(
+    `${'  load meanwhile'.padEnd(34)} ${String(Math.round(pages / LOAD_SECONDS)).padStart(6)} pages/s` +
+      `   ${Math.round(signIns / LOAD_SECONDS)} wrong sign-ins/s` +
+      (unexpected ? `   (${unexpected} unexpected answers)` : ''),
+  );
+  console.log(
+    `${'  goal: p99 under 50 ms'.padEnd(34)} ${p99 < HEALTH_GOAL_MS ? 'met' : 'NOT met'}`,
+  );
+}
+
+async function run(store: Store): Promise<void> {
+  try {
+    await bench(store);
+  } finally {
+    await store.remove();
+  }
+}
+
+async function main(): Promise<void> {
+  const only = process.env.BENCH_STORE;
+  if (only !== undefined && only !== 'embedded' && only !== 'postgresql') {
+    throw new Error('BENCH_STORE must be "embedded" or "postgresql"');
+  }
+  if (only !== 'postgresql') await run(embeddedStore());
+  if (only !== 'embedded') {
+    const given = process.env.DATABASE_URL;
+    const cluster: ThrowawayCluster | undefined = given
+      ? undefined
+      : startThrowawayPostgres(PG_PORT);
+    if (!given && !cluster) {
+      console.log(
+        '\nPostgreSQL: skipped (PostgreSQL is not installed and DATABASE_URL is not set)',
+      );
+    } else {
+      const stop = () => {
+        cluster?.stop();
+        process.exit(130);
+      };
+      process.once('SIGINT', stop);
+      try {
+        const origin = cluster ? `a throwaway cluster on 127.0.0.1:${PG_PORT}` : 'DATABASE_URL';
+        await run(await postgresStore(given ?? cluster?.url ?? '', origin));
+      } finally {
+        process.off('SIGINT', stop);
+        cluster?.stop();
+      }
+    }
+  }
+  agent.destroy();
 }
 
 main().catch((error: unknown) => {
