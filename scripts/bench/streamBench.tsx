@@ -27,7 +27,7 @@ jest.mock('@/shared/log/developmentLog', () => ({
   developmentLog: { info: () => undefined, warn: () => undefined, error: () => undefined },
 }));
 
-const admitPacer = MeasurePacer.prototype.admit;
+const placeReading = MeasurePacer.prototype.place;
 const DURATION_S = 10;
 const FRAME_MS = 1000 / 60;
 const SCRIPT: StorableScript = {
@@ -54,12 +54,12 @@ async function measure(readingsPerSecond: number): Promise<string[]> {
 
   let received = 0;
   let admitted = 0;
-  const admit = jest.spyOn(MeasurePacer.prototype, 'admit');
-  admit.mockImplementation(function (this: MeasurePacer, now: number) {
-    const passed = admitPacer.call(this, now);
+  const admit = jest.spyOn(MeasurePacer.prototype, 'place');
+  admit.mockImplementation(function (this: MeasurePacer, now: number, value: number) {
+    const position = placeReading.call(this, now, value);
     received += 1;
-    if (passed) admitted += 1;
-    return passed;
+    if (position !== undefined) admitted += 1;
+    return position;
   });
 
   fireEvent.press(screen.getByTestId('test-button'));

@@ -1,9 +1,10 @@
 import type { Force, ForceUnit } from '../../../domain/units';
 
 /**
- * The values of a running repetition's samples in one unit, for its chart. A reading only adds a
- * sample at the end, so when the samples asked for start with those converted last time, only the
- * new ones are converted; any other list (a new repetition, another unit) is converted whole.
+ * The values of a running repetition's samples in one unit, for its chart. A reading adds a
+ * sample at the end or raises the last one, so the samples that the list asked for shares with
+ * those converted last time (the same objects at the same places, from the start) keep their
+ * values and only the others are converted; another unit is converted whole.
  * Each call gives a new list when the samples differ, and the same list when they do not.
  */
 export class SamplesInUnit {
@@ -13,18 +14,20 @@ export class SamplesInUnit {
 
   of(samples: readonly Force[], unit: ForceUnit): readonly number[] {
     if (samples === this.samples && unit === this.unit) return this.values;
-    const kept = unit === this.unit && this.startsWithLast(samples) ? this.samples.length : 0;
+    const kept = unit === this.unit ? this.sharedStart(samples) : 0;
     const added = samples.slice(kept).map((sample) => sample.convertTo(unit).value);
-    this.values = kept > 0 ? [...this.values, ...added] : added;
+    this.values = kept > 0 ? [...this.values.slice(0, kept), ...added] : added;
     this.samples = samples;
     this.unit = unit;
     return this.values;
   }
 
-  private startsWithLast(samples: readonly Force[]): boolean {
+  /** How many samples from the start are those converted last time. */
+  private sharedStart(samples: readonly Force[]): number {
     const last = this.samples;
-    return (
-      samples.length >= last.length && last.every((sample, index) => samples[index] === sample)
-    );
+    const most = Math.min(last.length, samples.length);
+    let shared = 0;
+    while (shared < most && samples[shared] === last[shared]) shared += 1;
+    return shared;
   }
 }

@@ -1,11 +1,8 @@
+import type { Force } from '@/modules/assessments/domain/units';
 import { developmentLog } from '@/shared/log/developmentLog';
 
 import type { TestType } from '../DeviceLinkConstants';
-import type {
-  MeasureListener,
-  MeasureListening,
-  TestRepositoryOperations,
-} from '../DeviceRepositories';
+import type { MeasureListening, TestRepositoryOperations } from '../DeviceRepositories';
 import { isLinkLost } from '../DeviceLinkError';
 import { errorMessage } from '../errorMessage';
 import { MeasurePacer } from '../MeasurePacer';
@@ -22,8 +19,20 @@ export interface DeviceTestResult {
 }
 
 /**
+ * Receives the paced stream: each reading passed on with the position (from 0) of the sample it
+ * opens or raises, a raise being always higher than what that sample held. After a stream failure
+ * it receives the error, 0 gf and the position a new sample would take.
+ */
+export type PacedMeasureListener = (
+  error: Error | undefined,
+  measure: Force,
+  position: number,
+) => void;
+
+/**
  * The device side of a test screen, for one test type: select the mode, start and stop the
- * stream, and hand its readings to the screen at about one per tick.
+ * stream, and hand its readings to the screen as about one sample per tick, each the highest
+ * reading of its tick.
  */
 export class DeviceTestService {
   private listening: MeasureListening | undefined;
@@ -47,11 +56,11 @@ export class DeviceTestService {
 
   /**
    * Starts the stream. Readings reach the listener from before the start is acknowledged (unless
-   * the screen already listens), at most about one per `tickRateMs`.
+   * the screen already listens), as about one sample per `tickRateMs`.
    */
   startTest(
     deviceId: string,
-    listener: MeasureListener,
+    listener: PacedMeasureListener,
     tickRateMs: number,
   ): Promise<DeviceTestResult> {
     this.pacer.reset(tickRateMs);
@@ -60,16 +69,17 @@ export class DeviceTestService {
   }
 
   /** Hands the readings to the listener, in place of any listener before it. */
-  listenToMeasures(listener: MeasureListener): void {
+  listenToMeasures(listener: PacedMeasureListener): void {
     this.listening?.stopListening();
     const listening = this.repository.listenToMeasures((error, measure) => {
       if (error === undefined) {
-        if (this.pacer.admit(this.now())) listener(undefined, measure);
+        const position = this.pacer.place(this.now(), measure.convertTo('gf').value);
+        if (position !== undefined) listener(undefined, measure, position);
         return;
       }
       // The stream has ended with the failure: a later start listens afresh.
       if (this.listening === listening) this.listening = undefined;
-      listener(error, measure);
+      listener(error, measure, this.pacer.nextPosition);
     });
     this.listening = listening;
   }
