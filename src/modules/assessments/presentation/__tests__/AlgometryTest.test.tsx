@@ -163,6 +163,42 @@ describe('the algometry test', () => {
     expect(screen.getByTestId('test-button')).toBeEnabled();
     expect(screen.getByText('Press start repetition to start')).toBeOnTheScreen();
   });
+
+  it('records no repetition the device sent nothing for, and says so', async () => {
+    mockSimulator.configure({ streamIntervalMs: 60_000 });
+    await openAssessment({ script: SHOULDER });
+    await openTest('trapezius-left');
+    await startRepetition();
+    await wait(2000);
+    fireEvent.press(screen.getByTestId('interrupt-button'));
+    await wait(200);
+    expect(
+      await screen.findByText('No readings were received: repeat the repetition'),
+    ).toBeOnTheScreen();
+    expect((await savedTest('trapezius-left'))?.repetitions ?? []).toEqual([]);
+    expect(screen.getByText('Press start repetition to start')).toBeOnTheScreen();
+    expect(screen.getByTestId('test-button')).toBeEnabled();
+  });
+
+  it('records no repetition when the device is lost for good, and idles for the next one', async () => {
+    await openAssessment({ script: SHOULDER });
+    await openTest('trapezius-left');
+    await startRepetition();
+    await wait(2000);
+    mockSimulator.fault({ kind: 'connectFails', times: 'always' });
+    mockSimulator.dropLink();
+    expect(
+      await screen.findByText('The device was disconnected: the repetition was not saved'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('Devices screen')).toBeOnTheScreen();
+    expect((await savedTest('trapezius-left'))?.repetitions ?? []).toEqual([]);
+    // Beneath the devices the test screen is idle: its button and arrows take presses again.
+    expect(screen.queryByTestId('algometry-running', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('test-button', { includeHiddenElements: true })).toBeEnabled();
+    expect(
+      screen.getByTestId('test-arrow-right', { includeHiddenElements: true }),
+    ).not.toBeDisabled();
+  });
 });
 
 describe('the power reference display', () => {

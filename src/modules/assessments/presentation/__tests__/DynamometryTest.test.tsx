@@ -88,15 +88,18 @@ describe('the dynamometry test', () => {
     expect((await savedTest('knee-flexion-left'))?.repetitions).toHaveLength(1);
   });
 
-  it('records a repetition without readings with peak 0 and no samples', async () => {
+  it('records no repetition without readings, says so and is ready for the next', async () => {
     mockSimulator.configure({ streamIntervalMs: 60_000 });
     await openAssessment({ script: KNEE });
     await openTest('knee-flexion-left');
     await recordRepetition();
-    const saved = await savedTest('knee-flexion-left');
-    expect(saved?.repetitions[0]).toMatchObject({ maxValue: 0, values: [], timeToPeak: 0 });
-    openPanel('Valid repetitions');
-    expect(within(screen.getByTestId('repetition-0')).getByText('0.00 kgf')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('No readings were received: repeat the repetition'),
+    ).toBeOnTheScreen();
+    expect((await savedTest('knee-flexion-left'))?.repetitions ?? []).toEqual([]);
+    // No rest to count: the button starts the next repetition at once.
+    expect(screen.getByTestId('test-button')).toHaveTextContent(/^New repetition$/);
+    expect(screen.getByTestId('test-button')).toBeEnabled();
   });
 
   it('saves an empty list when the last repetition is removed', async () => {
@@ -181,17 +184,27 @@ describe('the dynamometry test', () => {
     expect((await savedTest('knee-flexion-right'))?.repetitions).toHaveLength(1);
   });
 
-  it('keeps the repetition a dropped link cut short, once the device is back', async () => {
+  it('records no repetition a dropped link cut short, says so, and measures again once the device is back', async () => {
     await openAssessment({ script: KNEE });
     await openTest('knee-flexion-left');
     mockSimulator.fault({ kind: 'disconnect', afterMeasures: 4 });
+    fireEvent.press(screen.getByTestId('test-button'));
+    await wait(3000 + 1500);
+    // The repetition ends with its link, not at its length.
+    expect(
+      await screen.findByText('The device was disconnected: the repetition was not saved'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('dynamometry-peak')).toHaveTextContent('0.00 kgf');
+    await wait(5000);
+    expect((await savedTest('knee-flexion-left'))?.repetitions ?? []).toEqual([]);
+    expect(mockSimulator.snapshot().streaming).toBe(false);
+    expect(screen.getByTestId('dynamometry-test')).toBeOnTheScreen();
+    // The device layer has linked the device again: the next repetition is recorded whole.
     await recordRepetition();
     const saved = await savedTest('knee-flexion-left');
     expect(saved?.repetitions).toHaveLength(1);
-    // The readings stop with the link (the failure's 0 gf reading is kept with them).
-    expect(saved?.repetitions[0]!.values.length).toBeLessThanOrEqual(6);
-    expect(mockSimulator.snapshot().streaming).toBe(false);
-    expect(screen.getByTestId('dynamometry-test')).toBeOnTheScreen();
+    expect(saved?.repetitions[0]!.values).toHaveLength(20);
+    expect(saved?.repetitions[0]!.values.at(-1)).toBeGreaterThan(0);
   });
 
   it('sends the therapist to connect again a device that cannot be reached, keeping the repetitions', async () => {
@@ -203,7 +216,11 @@ describe('the dynamometry test', () => {
     mockSimulator.fault({ kind: 'connectFails', times: 'always' });
     await recordRepetition();
     expect(await screen.findByText('Devices screen')).toBeOnTheScreen();
-    expect((await savedTest('knee-flexion-left'))?.repetitions).toHaveLength(2);
+    // Only the whole repetition stays; the one cut short is not kept.
+    expect((await savedTest('knee-flexion-left'))?.repetitions).toHaveLength(1);
     expect(mockSimulator.snapshot().streaming).toBe(false);
+    // The therapist is left where they reconnect, however long the cut repetition would have run.
+    await wait(10_000);
+    expect(screen.getByText('Devices screen')).toBeOnTheScreen();
   });
 });

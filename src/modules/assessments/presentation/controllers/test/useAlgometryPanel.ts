@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useDeviceSettings } from '@/modules/settings/presentation/context/DeviceSettingsContext';
-import { developmentLog } from '@/shared/log/developmentLog';
 import type { AlgometryRepetition } from '../../../domain/assessment/algometryTestRecord';
 import { Force } from '../../../domain/units';
+import type { LostRepetition } from './lostRepetition';
 import { PowerReference } from './PowerReference';
 import { useLatest } from './useLatest';
 import { useAlgometryTestController } from './useTestDeviceController';
@@ -28,8 +28,13 @@ interface KeyedReadings {
 
 export interface AlgometryPanelOptions {
   testKey: string;
-  /** The therapist ended the repetition (or the voice did); the device has answered the stop. */
+  /**
+   * The therapist ended the repetition (or the voice did) after readings; the device has answered
+   * the stop.
+   */
   onRepetition: (repetition: AlgometryRepetition) => void;
+  /** A repetition ended without a measurement: nothing was recorded. */
+  onRepetitionLost: (reason: LostRepetition) => void;
   /** The device did not start: it has been told to stop, and nothing was recorded. */
   onStartFailed: () => void;
 }
@@ -37,9 +42,15 @@ export interface AlgometryPanelOptions {
 /**
  * The test panel's side of an algometry repetition: the device stream into the current and the
  * highest reading, the power reference, and the stop that records the repetition (once, however
- * many ways it is asked for).
+ * many ways it is asked for). A pressure cut short by the device is no pain threshold, and a
+ * repetition without readings no measurement: neither is recorded.
  */
-export function useAlgometryPanel({ testKey, onRepetition, onStartFailed }: AlgometryPanelOptions) {
+export function useAlgometryPanel({
+  testKey,
+  onRepetition,
+  onRepetitionLost,
+  onStartFailed,
+}: AlgometryPanelOptions) {
   // The readings belong to a test: another test's show as none, without an extra render.
   const [shown, setShown] = useState<KeyedReadings>({ key: testKey, readings: NO_READINGS });
   const heldRef = useRef<KeyedReadings>(shown);
@@ -49,7 +60,7 @@ export function useAlgometryPanel({ testKey, onRepetition, onStartFailed }: Algo
   const [power] = useState(() => new PowerReference(setReference));
   const [running, setRunning] = useState(false);
   const stoppingRef = useRef(false);
-  const callbacksRef = useLatest({ onRepetition, onStartFailed });
+  const callbacksRef = useLatest({ onRepetition, onRepetitionLost, onStartFailed });
 
   useEffect(() => () => power.dispose(), [power]);
 
@@ -59,8 +70,7 @@ export function useAlgometryPanel({ testKey, onRepetition, onStartFailed }: Algo
   );
 
   const listener = useCallback(
-    (error: Error | undefined, reading: Force) => {
-      if (error !== undefined) developmentLog.warn('A reading came with a failure', String(error));
+    (reading: Force) => {
       power.reading(reading.value);
       const { maximum } = heldReadings();
       heldRef.current = {
@@ -75,7 +85,6 @@ export function useAlgometryPanel({ testKey, onRepetition, onStartFailed }: Algo
     },
     [heldReadings, keyRef, power],
   );
-  const controller = useAlgometryTestController(listener);
 
   const clear = useCallback(() => {
     heldRef.current = { key: keyRef.current, readings: NO_READINGS };
@@ -83,16 +92,24 @@ export function useAlgometryPanel({ testKey, onRepetition, onStartFailed }: Algo
     power.reset();
   }, [keyRef, power]);
 
+  const onInterrupted = useCallback(() => {
+    clear();
+    setRunning(false);
+    callbacksRef.current.onRepetitionLost('interrupted');
+  }, [callbacksRef, clear]);
+  const controller = useAlgometryTestController({ listener, onInterrupted });
+
   const stopTest = useCallback(async () => {
     if (stoppingRef.current || !controller.isRunning()) return;
     stoppingRef.current = true;
     try {
       await controller.stopTest();
       power.reset();
-      const value = heldReadings().maximum;
+      const { hasReading, maximum } = heldReadings();
       clear();
       setRunning(false);
-      callbacksRef.current.onRepetition({ date: new Date(), value });
+      if (hasReading) callbacksRef.current.onRepetition({ date: new Date(), value: maximum });
+      else callbacksRef.current.onRepetitionLost('noReadings');
     } finally {
       stoppingRef.current = false;
     }

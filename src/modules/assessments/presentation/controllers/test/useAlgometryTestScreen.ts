@@ -13,8 +13,10 @@ import type {
 } from '../../../domain/assessment/OngoingAssessment';
 import { findPerformedTest } from '../../../domain/assessment/runProgress';
 import type { Standard } from '../../../domain/Script';
+import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import { useCurrentScript } from '../../context/CurrentScriptContext';
 import { useAssessmentManager } from '../../state/assessmentState';
+import { LOST_REPETITION_TEXTS, type LostRepetition } from './lostRepetition';
 import { countdownOf, intervalOf, standardOf } from './testStandard';
 import type { TestScreenRefs, TestState } from './useDynamometryTestScreen';
 import { useAlgometryTitle } from './useTestTitle';
@@ -50,6 +52,7 @@ export function useAlgometryTestScreen(
   { buttonRef, countdownRef }: TestScreenRefs,
 ) {
   const { saveTest } = useAssessmentManager();
+  const { showError } = useToast();
   const { script: selectedScript } = useCurrentScript();
   const standard = standardOf(assessment, 'algometry');
   const title = useAlgometryTitle(test.specification);
@@ -95,6 +98,16 @@ export function useAlgometryTestScreen(
 
   const onStartFailed = useCallback(() => setTestState('idle'), [setTestState]);
 
+  // A repetition that was no measurement is told, and the screen is idle again with no rest to
+  // count, so that the therapist can repeat it once the device answers again.
+  const onRepetitionLost = useCallback(
+    (reason: LostRepetition) => {
+      showError(`assessments:${LOST_REPETITION_TEXTS[reason]}`);
+      setTestState('idle');
+    },
+    [setTestState, showError],
+  );
+
   const removeRepetition = useCallback(
     (index: number) => {
       const current = form.getValues('repetitions');
@@ -138,6 +151,7 @@ export function useAlgometryTestScreen(
       onCountdownEnd,
       onRepetition,
       onStartFailed,
+      onRepetitionLost,
       removeRepetition,
     }),
     [
@@ -156,6 +170,7 @@ export function useAlgometryTestScreen(
       onCountdownEnd,
       onRepetition,
       onStartFailed,
+      onRepetitionLost,
       removeRepetition,
     ],
   );

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { developmentLog } from '@/shared/log/developmentLog';
@@ -8,13 +9,17 @@ import { useStackNavigation } from '../navigation';
  * reloaded or typed in, which puts only the home screen beneath it) puts that way under itself
  * again: the home screen, then the assessment. A test screen opened so, not over the assessment,
  * gives way to the assessment, since the repetition it was running is gone: it shows nothing and
- * speaks to no device meanwhile. Tells whether the screen is giving way.
+ * speaks to no device meanwhile. Tells whether the screen is giving way. What counts is the route
+ * beneath the screen's own, not beneath the one in front: a screen opened over it (the devices,
+ * to connect one again) changes nothing.
  */
 export function useAssessmentStackRoot(screen: 'StartTest' | 'test'): boolean {
   const navigation = useStackNavigation();
-  const { routes, index } = navigation.getState();
-  const below = routes[index - 1]?.name;
-  const alone = screen === 'test' ? below !== 'StartTest' : below === undefined;
+  const { key } = useRoute();
+  const { routes } = navigation.getState();
+  const own = routes.findIndex((route) => route.key === key);
+  const below = own > 0 ? routes[own - 1]?.name : undefined;
+  const alone = own >= 0 && (screen === 'test' ? below !== 'StartTest' : below === undefined);
   useEffect(() => {
     if (!alone) return;
     developmentLog.warn(`The ${screen} screen was opened alone; the assessment is shown`);

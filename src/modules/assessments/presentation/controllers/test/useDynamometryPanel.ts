@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DynamometryRepetition } from '../../../domain/assessment/dynamometryTestRecord';
 import { NO_SAMPLES, sampleCap, withReading } from '../../../domain/assessment/repetitionSamples';
 import type { Standard } from '../../../domain/Script';
 import type { Force } from '../../../domain/units';
-import { developmentLog } from '@/shared/log/developmentLog';
 import { useDeviceSettings } from '@/modules/settings/presentation/context/DeviceSettingsContext';
+import type { LostRepetition } from './lostRepetition';
 import { SamplesStore } from './SamplesStore';
 import { useBackgroundTimer } from './useBackgroundTimer';
 import { useLatest } from './useLatest';
@@ -16,8 +16,12 @@ export interface DynamometryPanelOptions {
   standard: Standard;
   /** The standard's repetition length, in seconds. */
   duration: number;
-  /** A repetition ran its whole length (the device answered the stop or timed out). */
+  /**
+   * A repetition ran its whole length with readings (the device answered the stop or timed out).
+   */
   onRepetition: (repetition: DynamometryRepetition) => void;
+  /** A repetition ended without a measurement: nothing was recorded. */
+  onRepetitionLost: (reason: LostRepetition) => void;
   /** The device did not start: it has been told to stop, and nothing was recorded. */
   onStartFailed: () => void;
 }
@@ -31,13 +35,15 @@ export interface DynamometryPanel {
 
 /**
  * The test panel's side of a repetition: the device stream into the samples (at most four per
- * second of the standard's duration), the timer that ends the repetition, and the device mode,
- * selected again whenever the test or the active device changes.
+ * second of the standard's duration, each the highest reading of its quarter second), the timer
+ * that ends the repetition, and the device mode, selected again whenever the test or the active
+ * device changes. An effort cut short by the device, or one without readings, is no measurement.
  */
 export function useDynamometryPanel({
   testKey,
   duration,
   onRepetition,
+  onRepetitionLost,
   onStartFailed,
 }: DynamometryPanelOptions): DynamometryPanel {
   // The samples belong to a test: another test's show as none.
@@ -46,32 +52,48 @@ export function useDynamometryPanel({
   const [running, setRunning] = useState(false);
   const cap = sampleCap(duration);
   const capRef = useLatest(cap);
-  const callbacksRef = useLatest({ onRepetition, onStartFailed });
+  const callbacksRef = useLatest({ onRepetition, onRepetitionLost, onStartFailed });
 
   const listener = useCallback(
-    (error: Error | undefined, reading: Force) => {
-      if (error !== undefined) developmentLog.warn('A reading came with a failure', String(error));
+    (reading: Force, position: number) => {
       const held = store.samplesOf(keyRef.current);
-      const next = withReading(held, reading, capRef.current);
+      const next = withReading(held, reading, position, capRef.current);
       if (next !== held) store.set({ key: keyRef.current, samples: next });
     },
     [capRef, keyRef, store],
   );
-  const controller = useDynamometryTestController(listener);
 
   const reset = useCallback(
     () => store.set({ key: keyRef.current, samples: NO_SAMPLES }),
     [keyRef, store],
   );
 
+  // The repetition's timer, made below with the controller that it stops.
+  const cancelTimerRef = useRef<() => void>(() => undefined);
+  const onInterrupted = useCallback(() => {
+    cancelTimerRef.current();
+    reset();
+    setRunning(false);
+    callbacksRef.current.onRepetitionLost('interrupted');
+  }, [callbacksRef, reset]);
+  const controller = useDynamometryTestController({ listener, onInterrupted });
+
   const timer = useBackgroundTimer(() => {
     void (async () => {
       await controller.stopTest();
       setRunning(false);
       const { values, peak } = store.samplesOf(keyRef.current);
+      if (values.length === 0) {
+        callbacksRef.current.onRepetitionLost('noReadings');
+        return;
+      }
       callbacksRef.current.onRepetition({ date: new Date(), maxValue: peak, values: [...values] });
     })();
   }, duration * 1000);
+  const cancelTimer = timer.cancel;
+  useEffect(() => {
+    cancelTimerRef.current = cancelTimer;
+  }, [cancelTimer]);
 
   const startTest = useCallback(async () => {
     reset();

@@ -16,10 +16,12 @@ import type {
 import { findPerformedTest } from '../../../domain/assessment/runProgress';
 import type { Standard } from '../../../domain/Script';
 import { Distance } from '../../../domain/units';
+import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import { useCurrentScript } from '../../context/CurrentScriptContext';
 import { useAssessmentManager } from '../../state/assessmentState';
 import type { CountdownOverlayHandle } from '../../view/test/CountdownOverlay';
 import type { SkippableButtonHandle } from '../../view/test/SkippableButton';
+import { LOST_REPETITION_TEXTS, type LostRepetition } from './lostRepetition';
 import { countdownOf, durationOf, intervalOf, standardOf } from './testStandard';
 import { useDynamometryTitle } from './useTestTitle';
 
@@ -88,6 +90,7 @@ export function useDynamometryTestScreen(
   { buttonRef, countdownRef }: TestScreenRefs,
 ) {
   const { saveTest } = useAssessmentManager();
+  const { showError } = useToast();
   const log = useLogProvider();
   const { script: selectedScript } = useCurrentScript();
   const standard = standardOf(assessment, 'dynamometry');
@@ -162,6 +165,16 @@ export function useDynamometryTestScreen(
   // again, with nothing recorded and no rest to count, so the button and the arrows work.
   const onStartFailed = useCallback(() => setTestState('idle'), [setTestState]);
 
+  // A repetition that was no measurement is told, and the screen is idle again with no rest to
+  // count, so that the therapist can repeat it once the device answers again.
+  const onRepetitionLost = useCallback(
+    (reason: LostRepetition) => {
+      showError(`assessments:${LOST_REPETITION_TEXTS[reason]}`);
+      setTestState('idle');
+    },
+    [setTestState, showError],
+  );
+
   const removeRepetition = useCallback(
     (index: number) => {
       const current = form.getValues('repetitions');
@@ -207,6 +220,7 @@ export function useDynamometryTestScreen(
       onCountdownEnd,
       onRepetition,
       onStartFailed,
+      onRepetitionLost,
       removeRepetition,
     }),
     [
@@ -223,6 +237,7 @@ export function useDynamometryTestScreen(
       onCountdownEnd,
       onRepetition,
       onStartFailed,
+      onRepetitionLost,
       removeRepetition,
     ],
   );

@@ -68,6 +68,7 @@ function AlgometryTestScreen(options: AlgometryTestScreenOptions) {
                   standard={screen.standard}
                   previousValue={screen.previousValue}
                   onRepetition={screen.onRepetition}
+                  onRepetitionLost={screen.onRepetitionLost}
                   onStartFailed={screen.onStartFailed}
                 />
               ),

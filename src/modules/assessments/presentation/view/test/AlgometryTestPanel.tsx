@@ -9,6 +9,7 @@ import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
 import type { AlgometryRepetition } from '../../../domain/assessment/algometryTestRecord';
 import type { Standard } from '../../../domain/Script';
 import type { Force } from '../../../domain/units';
+import type { LostRepetition } from '../../controllers/test/lostRepetition';
 import { useAlgometryPanel } from '../../controllers/test/useAlgometryPanel';
 import { CenterDisplayableValue } from './CenterDisplayableValue';
 import { StrengthValueDisplay } from './StrengthValueDisplay';
@@ -24,6 +25,7 @@ export interface AlgometryTestPanelProps {
   /** The last repetition's value, if any. */
   previousValue: Force | undefined;
   onRepetition: (repetition: AlgometryRepetition) => void;
+  onRepetitionLost: (reason: LostRepetition) => void;
   onStartFailed: () => void;
   ref?: Ref<AlgometryPanelHandle>;
 }
@@ -34,12 +36,18 @@ export function AlgometryTestPanel({
   standard,
   previousValue,
   onRepetition,
+  onRepetitionLost,
   onStartFailed,
   ref,
 }: AlgometryTestPanelProps) {
   const { t } = useTranslation('assessments');
   const { palette, typography } = useTheme();
-  const panel = useAlgometryPanel({ testKey, onRepetition, onStartFailed });
+  const panel = useAlgometryPanel({
+    testKey,
+    onRepetition,
+    onRepetitionLost,
+    onStartFailed,
+  });
   const { startTest, stopTest } = panel;
   useImperativeHandle(
     ref,

@@ -58,6 +58,7 @@ function DynamometryTestScreen(options: DynamometryTestScreenOptions) {
                   standard={screen.standard}
                   duration={screen.duration}
                   onRepetition={screen.onRepetition}
+                  onRepetitionLost={screen.onRepetitionLost}
                   onStartFailed={screen.onStartFailed}
                 />
               ),

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { DynamometryRepetition } from '../../../domain/assessment/dynamometryTestRecord';
 import type { Standard } from '../../../domain/Script';
 import { getHorizontalLabels } from '../../controllers/test/testTimes';
+import type { LostRepetition } from '../../controllers/test/lostRepetition';
 import { useDynamometryPanel } from '../../controllers/test/useDynamometryPanel';
 import { LiveRepetition } from './LiveRepetition';
 
@@ -16,6 +17,7 @@ export interface DynamometryTestPanelProps {
   standard: Standard;
   duration: number;
   onRepetition: (repetition: DynamometryRepetition) => void;
+  onRepetitionLost: (reason: LostRepetition) => void;
   onStartFailed: () => void;
   ref?: Ref<TestPanelHandle>;
 }
@@ -26,6 +28,7 @@ export function DynamometryTestPanel({
   standard,
   duration,
   onRepetition,
+  onRepetitionLost,
   onStartFailed,
   ref,
 }: DynamometryTestPanelProps) {
@@ -34,6 +37,7 @@ export function DynamometryTestPanel({
     standard,
     duration,
     onRepetition,
+    onRepetitionLost,
     onStartFailed,
   });
   useImperativeHandle(ref, () => ({ startTest: () => void startTest() }), [startTest]);
