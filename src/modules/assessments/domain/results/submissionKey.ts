@@ -1,4 +1,5 @@
 import type { OngoingAssessment } from '../assessment/OngoingAssessment';
+import { buildCreateAssessmentBody } from './assessmentRequests';
 
 /** 32-bit FNV-1a of the text, seeded, as eight hex digits. */
 function fnv1a(text: string, seed: number): string {
@@ -12,20 +13,37 @@ function fnv1a(text: string, seed: number): string {
 
 const SEEDS = [0x811c9dc5, 0x050c5d1f, 0x2b1a7e93, 0x6f4ac1d7];
 
+/** Any fixed instant: the body's date is the moment of sending, not part of the assessment. */
+const SOME_INSTANT = new Date(0);
+
 /**
- * The idempotency key of a finished assessment for a patient. It is made from what the
- * assessment is (its script, its tests and the instants they were recorded), so a result screen
- * shown again for the same assessment (a reload, a second visit) sends the same key, and the
- * server stores the assessment once.
+ * The idempotency key of a finished assessment for a patient. It is made from everything the
+ * server is sent of it (the patient, the kind, the standard, every test with its repetitions'
+ * values, peaks and instants), with the script it was run from, so that a result screen shown
+ * again for the same assessment (a reload, a second visit) sends the same key and the server
+ * stores it once, while two assessments that differ in any figure never share one. Left out are
+ * the moment of sending and the result the server computed from those same tests: the assessment
+ * saved with its result and queued without one is still one assessment.
  */
 export function submissionKey(assessment: OngoingAssessment, patientId: number): string {
+  const body = buildCreateAssessmentBody(
+    {
+      patient: patientId,
+      type: assessment.type,
+      standard: assessment.script.standard,
+      tests: assessment.performedTests,
+    },
+    SOME_INSTANT,
+  );
   const identity = JSON.stringify([
-    patientId,
-    assessment.type,
     assessment.script.key,
+    body.patient_id,
+    body.assessment_type,
+    body.standard,
+    body.tests,
+    // Not every kind sends its tests' ids or its repetitions' instants: they still tell them apart.
     assessment.performedTests.map((test) => [
       test.id,
-      String(test.datetime instanceof Date ? test.datetime.toISOString() : test.datetime),
       test.repetitions.map((repetition) => repetition.timestamp),
     ]),
   ]);
