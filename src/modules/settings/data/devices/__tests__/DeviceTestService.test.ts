@@ -126,35 +126,38 @@ describe('a 5 s repetition paced at one sample per 250 ms', () => {
     RATES.flatMap((rate) =>
       SPIKE_PLACES.map(([place, at]) => [rate, place, at] as [number, string, number]),
     ),
-  )('at %i readings/s keeps a spike %s (%i ms) and covers the whole effort', async (rate, _, at) => {
-    const simulator = await connectedSimulator({ streamIntervalMs: 1000 / rate });
-    const repository = new TestsRepository(simulator, new Mutex(createEventBus()));
-    const paced = new DeviceTestService('dynamometry', repository, new StopTest(repository));
-    const cap = sampleCap(DURATION_S);
-    let samples: RepetitionSamples = NO_SAMPLES;
-    let readings = 0;
-    const starting = paced.startTest(
-      DEVICE_ID,
-      (error, measure, position) => {
-        expect(error).toBeUndefined();
-        samples = withReading(samples, measure, position, cap);
-      },
-      250,
-    );
-    // The stream starts with the acknowledgement of the start; the repetition lasts from there.
-    await jest.advanceTimersByTimeAsync(60);
-    expect(await starting).toEqual({});
-    simulator.subscribe('count', () => (readings += 1));
-    setTimeout(() => simulator.inject(bytesToReply([0x40, 0x9c, 0x00, 0x00])), at);
-    await jest.advanceTimersByTimeAsync(REPETITION_MS);
-    paced.stopListening();
-    simulator.dropLink();
+  )(
+    'at %i readings/s keeps a spike %s (%i ms) and covers the whole effort',
+    async (rate, _, at) => {
+      const simulator = await connectedSimulator({ streamIntervalMs: 1000 / rate });
+      const repository = new TestsRepository(simulator, new Mutex(createEventBus()));
+      const paced = new DeviceTestService('dynamometry', repository, new StopTest(repository));
+      const cap = sampleCap(DURATION_S);
+      let samples: RepetitionSamples = NO_SAMPLES;
+      let readings = 0;
+      const starting = paced.startTest(
+        DEVICE_ID,
+        (error, measure, position) => {
+          expect(error).toBeUndefined();
+          samples = withReading(samples, measure, position, cap);
+        },
+        250,
+      );
+      // The stream starts with the acknowledgement of the start; the repetition lasts from there.
+      await jest.advanceTimersByTimeAsync(60);
+      expect(await starting).toEqual({});
+      simulator.subscribe('count', () => (readings += 1));
+      setTimeout(() => simulator.inject(bytesToReply([0x40, 0x9c, 0x00, 0x00])), at);
+      await jest.advanceTimersByTimeAsync(REPETITION_MS);
+      paced.stopListening();
+      simulator.dropLink();
 
-    expect(samples.peak.value).toBe(SPIKE_GF);
-    expect(Math.max(...samples.values.map((sample) => sample.value))).toBe(SPIKE_GF);
-    expect(samples.values.length).toBeLessThanOrEqual(cap);
-    // Every quarter second of the effort has its sample, the last one included.
-    expect(samples.values.length).toBeGreaterThanOrEqual(Math.min(cap, readings) - 1);
-    expect(samples.values.length).toBeGreaterThanOrEqual(cap - 1);
-  });
+      expect(samples.peak.value).toBe(SPIKE_GF);
+      expect(Math.max(...samples.values.map((sample) => sample.value))).toBe(SPIKE_GF);
+      expect(samples.values.length).toBeLessThanOrEqual(cap);
+      // Every quarter second of the effort has its sample, the last one included.
+      expect(samples.values.length).toBeGreaterThanOrEqual(Math.min(cap, readings) - 1);
+      expect(samples.values.length).toBeGreaterThanOrEqual(cap - 1);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
@@ -18,11 +18,10 @@ function bump() {
   listeners.forEach((listener) => listener());
 }
 
-let navigate: (name: string) => void = () => undefined;
+const navigation = createNavigationContainerRef();
+const navigate = (name: string) => navigation.navigate(name as never);
 
 function Named({ name }: { name: string }) {
-  const navigation = useNavigation();
-  navigate = (to) => navigation.navigate(to as never);
   return <Text>{name}</Text>;
 }
 
@@ -37,7 +36,7 @@ const Stack = createNativeStackNavigator();
 describe('useAssessmentStackRoot', () => {
   it('keeps the stack of a test screen that another screen covers, when the test screen redraws', async () => {
     render(
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName="MainTabs">
           <Stack.Screen name="MainTabs">{() => <Named name="home" />}</Stack.Screen>
           <Stack.Screen name="StartTest">{() => <Named name="assessment" />}</Stack.Screen>
