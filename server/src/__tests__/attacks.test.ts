@@ -356,6 +356,13 @@ describe('hygiene', () => {
   });
 
   it.each([
+    ['the address', 'de\u0000mo@example.com', 'kestro-demo'],
+    ['the password', DEMO_THERAPIST.email, 'kestro\u0000demo'],
+  ])('answers a sign-in with a NUL in %s as malformed', async (_case, email, password) => {
+    expect(await signIn(email, password)).toMatchObject({ status: 400, body: { code: 600 } });
+  });
+
+  it.each([
     ['two addresses', 'a,b@example.com'],
     ['a display name', '"x"<evil@evil.example>'],
     ['angle brackets', '<evil@evil.example>'],

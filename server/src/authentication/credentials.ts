@@ -23,7 +23,8 @@ export function parseBasicCredential(value: string | undefined): BasicCredential
     return undefined;
   }
   const colon = decoded.indexOf(':');
-  if (colon < 1) return undefined;
+  // A NUL is no part of an address or a password (the database refuses it in any text).
+  if (colon < 1 || decoded.includes('\0')) return undefined;
   return {
     email: decoded.slice(0, colon).trim().toLowerCase(),
     password: decoded.slice(colon + 1),
