@@ -10,10 +10,26 @@ export interface ExportedTest {
 
 const FREE_MEASURE_LABEL = 'free measure';
 
+/** The first characters by which a spreadsheet takes a cell for a formula. */
+const FORMULA_STARTS = ['=', '+', '-', '@'];
+
+/**
+ * A name as written into the file: one typed by the therapist that a spreadsheet would read as a
+ * formula gets a single quote before it. The catalogue's names never start so: they stay as stored.
+ */
+function inertName(name: string): string {
+  return FORMULA_STARTS.some((start) => name.startsWith(start)) ? `'${name}` : name;
+}
+
+/** A line that holds a name, as one field: quoted when it holds a comma, a quote or a line break. */
+function nameField(line: string): string {
+  return /[",\r\n]/.test(line) ? `"${line.replace(/"/g, '""')}"` : line;
+}
+
 function label(parts: readonly (string | undefined)[]): string {
   const present = parts.filter((part): part is string => part !== undefined && part !== '');
   // A free measure saved with a lever arm has a specification, but nothing to name it by.
-  return present.length > 0 ? present.join(' ') : FREE_MEASURE_LABEL;
+  return present.length > 0 ? present.map(inertName).join(' ') : FREE_MEASURE_LABEL;
 }
 
 export function dynamometryLabel(specification: TestSpecification | undefined): string {
@@ -39,7 +55,8 @@ export function generateDynamometryCSV(tests: readonly ExportedTest[], unit: str
       return test.repetitions
         .map((repetition, index) => {
           const values = (repetition.values ?? []).map((value) => toFixedPoint(value, 3));
-          return `${name} - repetition ${index + 1}\nvalue (${unit})\n${values.join('\n')}\n`;
+          const heading = nameField(`${name} - repetition ${index + 1}`);
+          return `${heading}\nvalue (${unit})\n${values.join('\n')}\n`;
         })
         .join('\n');
     })
@@ -55,11 +72,11 @@ function algometryText(
   const name = algometryLabel(specification);
   const mean = peaks.reduce((sum, peak) => sum + peak, 0) / (peaks.length || 1);
   const lines = [
-    name,
+    nameField(name),
     `mean value - ${plain(mean)}(${unit})`,
     `valid repetitions - ${validRepetitions}`,
     ...peaks.flatMap((peak, index) => [
-      `${name} - repetition ${index + 1}`,
+      nameField(`${name} - repetition ${index + 1}`),
       `value: ${plain(peak)}`,
     ]),
   ];

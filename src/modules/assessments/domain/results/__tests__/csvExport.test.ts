@@ -76,3 +76,37 @@ describe('algometry raw data', () => {
     );
   });
 });
+
+describe('names typed by the therapist', () => {
+  it.each([
+    ['a formula', '=HYPERLINK("http://x.test")', `"'=HYPERLINK(""http://x.test"") - repetition 1"`],
+    ['a plus sign', '+55 11', "'+55 11 - repetition 1"],
+    ['a minus sign', '-jaw', "'-jaw - repetition 1"],
+    ['an at sign', '@SUM(A1)', "'@SUM(A1) - repetition 1"],
+    ['a comma', 'jaw, lower', '"jaw, lower - repetition 1"'],
+    ['a quote', 'the "jaw"', '"the ""jaw"" - repetition 1"'],
+    ['a plain name', 'jaw', 'jaw - repetition 1'],
+  ])('write a custom articulation with %s as an inert field', (_case, name, line) => {
+    const text = generateDynamometryCSV([dynamometryTest('t', { articulation: name }, [[1]])], 'N');
+    expect(text.split('\n')[0]).toBe(line);
+  });
+
+  it('neutralise a custom body part wherever it stands, in every line that names it', () => {
+    const test = algometryTest('t', { side: 'left', bodyPart: '=1+1' }, [2]);
+    expect(generateAlgometryCSV([test], 'kgf').split('\n')).toEqual([
+      "left '=1+1",
+      'mean value - 2(kgf)',
+      'valid repetitions - 1',
+      "left '=1+1 - repetition 1",
+      'value: 2',
+      '',
+    ]);
+    const saved = { ...test, resume: { validRepetitions: 1, meanValues: [2] } };
+    expect(generateSavedAlgometryCSV([saved], 'kgf').split('\n')[0]).toBe("left '=1+1");
+  });
+
+  it('leave a negative reading a number', () => {
+    const test = dynamometryTest('t', { side: 'left', articulation: 'knee' }, [[-0.5]]);
+    expect(generateDynamometryCSV([test], 'kgf').split('\n')[2]).toBe('-0.500');
+  });
+});
