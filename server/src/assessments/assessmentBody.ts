@@ -184,7 +184,8 @@ function algometryTest(value: unknown, field: string): TestRecord {
     ),
     maxValue: force(fields.max_value, `${field}.max_value`),
     meanValues: peaks,
-    timeToPeak: null,
+    timeToPeak:
+      optionalNumber(fields.time_to_peak, `${field}.time_to_peak`, 0, MAX_SECONDS) ?? null,
   };
 }
 
@@ -245,6 +246,8 @@ export interface NewAssessment {
   /** When the assessment was sent, as the app wrote it. */
   date: string;
   standard: StandardRecord;
+  /** The name of the script the tests followed, when the app sends it. */
+  scriptName?: string;
   tests: TestRecord[];
 }
 
@@ -268,11 +271,13 @@ export function readAssessmentBody(body: Fields): NewAssessment {
     throw invalidField('fieldInvalid', 'result');
   }
   const assessmentType = type as AssessmentType;
+  const scriptName = name(body.script_name, 'script_name');
   return {
     patientId: patientId as number,
     type: assessmentType,
     date: instant(body.date, 'date'),
     standard: readStandard(body.standard),
+    ...(scriptName !== undefined && { scriptName }),
     tests: readTests(
       body.tests,
       assessmentType === 'dynamometry' ? dynamometryTest : algometryTest,

@@ -10,6 +10,8 @@ export interface StoredAssessment {
   type: AssessmentType;
   date: string;
   standard: StandardRecord;
+  /** The name of the script the tests followed, when the app sent it. */
+  scriptName?: string;
   /** In the order they were performed. */
   tests: { id: number; test: TestRecord }[];
   result?: AssessmentResultRecord;
@@ -23,9 +25,12 @@ interface AssessmentRow {
   patient_id: number;
   type: AssessmentType;
   date: string;
-  standard: StandardRecord;
+  standard: StoredStandard;
   result: AssessmentResultRecord | null;
 }
+
+/** The standard column: the script's standard, with the script's name when one was sent. */
+type StoredStandard = StandardRecord & { scriptName?: string };
 
 interface TestRow {
   assessment_id: number;
@@ -45,18 +50,22 @@ const COLUMNS = `a.id, a.therapist_id, t.name, t.lastname, a.patient_id, a.type,
   a.standard, a.result`;
 
 function assemble(rows: AssessmentRow[], tests: TestRow[]): StoredAssessment[] {
-  return rows.map((row) => ({
-    id: Number(row.id),
-    therapist: { id: Number(row.therapist_id), name: row.name, lastname: row.lastname },
-    patientId: Number(row.patient_id),
-    type: row.type,
-    date: row.date,
-    standard: row.standard,
-    tests: tests
-      .filter((test) => Number(test.assessment_id) === Number(row.id))
-      .map((test) => ({ id: Number(test.id), test: test.test })),
-    ...(row.result !== null && { result: row.result }),
-  }));
+  return rows.map((row) => {
+    const { scriptName, ...standard } = row.standard;
+    return {
+      id: Number(row.id),
+      therapist: { id: Number(row.therapist_id), name: row.name, lastname: row.lastname },
+      patientId: Number(row.patient_id),
+      type: row.type,
+      date: row.date,
+      standard,
+      ...(typeof scriptName === 'string' && { scriptName }),
+      tests: tests
+        .filter((test) => Number(test.assessment_id) === Number(row.id))
+        .map((test) => ({ id: Number(test.id), test: test.test })),
+      ...(row.result !== null && { result: row.result }),
+    };
+  });
 }
 
 /** The assessments, each stored with its tests and linked to its therapist and patient. */
@@ -79,7 +88,10 @@ export const assessmentStore = {
         assessment.patientId,
         assessment.type,
         assessment.date,
-        JSON.stringify(assessment.standard),
+        JSON.stringify({
+          ...assessment.standard,
+          ...(assessment.scriptName !== undefined && { scriptName: assessment.scriptName }),
+        } satisfies StoredStandard),
         result === undefined ? null : JSON.stringify(result),
         now,
       ],

@@ -44,7 +44,7 @@ export interface TestRecord {
   maxValue: number | null;
   /** Dynamometry: the mean curve; algometry: the repetitions' peaks. */
   meanValues: number[];
-  /** Seconds to the peak of the mean curve (dynamometry only). */
+  /** Seconds to the peak: dynamometry, of the mean curve; algometry, when the app measured it. */
   timeToPeak: number | null;
 }
 

@@ -1,4 +1,5 @@
 import type { Language } from '../messages';
+import { reportFonts } from './reportFonts';
 import {
   MARGIN,
   numberPages,
@@ -7,6 +8,7 @@ import {
   writeHeader,
   writeStrength,
   writeTests,
+  writeTrainingLoads,
   type ReportData,
 } from './reportSections';
 import { reportTranslator } from './reportTexts';
@@ -22,8 +24,10 @@ export async function renderReport(data: ReportData, language: Language): Promis
   pdfKit ??= loadPdfKit();
   const { default: PDFDocument } = await pdfKit;
   const t = reportTranslator(language);
+  const fonts = reportFonts();
   const doc = new PDFDocument({
     size: 'A4',
+    font: fonts.regularPath,
     margin: MARGIN,
     bufferPages: true,
     lang: language,
@@ -33,6 +37,7 @@ export async function renderReport(data: ReportData, language: Language): Promis
       Creator: 'Kestro',
     },
   });
+  for (const [name, face] of Object.entries(fonts.faces)) doc.registerFont(name, face);
   const chunks: Buffer[] = [];
   const done = new Promise<Buffer>((resolve, reject) => {
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -43,7 +48,8 @@ export async function renderReport(data: ReportData, language: Language): Promis
   writeTests(doc, data, language, t);
   if (data.type === 'dynamometry' && data.result) {
     writeAsymmetry(doc, data, data.result, language, t);
-    writeStrength(doc, data.result, language, t);
+    writeStrength(doc, data, data.result, language, t);
+    writeTrainingLoads(doc, data.result, language, t);
   }
   writeCharts(doc, data, language, t);
   numberPages(doc, t);

@@ -1,4 +1,5 @@
 /** Drawing pieces of the PDF report: page space, section titles, tables and charts. */
+import { FONTS } from './reportFonts';
 
 export const COLORS = {
   text: '#2d3436',
@@ -7,16 +8,29 @@ export const COLORS = {
   header: '#dfe6e9',
   primary: '#0984e3',
   repetition: '#b2bec3',
-  low: '#00b890',
-  middle: '#f9a825',
-  high: '#e74c3c',
 } as const;
 
-/** The colour of an asymmetry fraction, on the app's thresholds. */
-export function asymmetryColor(asymmetry: number): string {
-  if (asymmetry < 0.1) return COLORS.low;
-  if (asymmetry < 0.15) return COLORS.middle;
-  return COLORS.high;
+/** A cell's background and the colour of its text over it. */
+export interface CellStyle {
+  fill: string;
+  text: string;
+}
+
+/**
+ * The severity colours of an asymmetry, the app's green and amber with a lighter red, each under
+ * dark text that reads at 4.5:1 or more.
+ */
+export const SEVERITY = {
+  low: { fill: '#00b890', text: COLORS.text },
+  middle: { fill: '#f9a825', text: COLORS.text },
+  high: { fill: '#f28b82', text: COLORS.text },
+} as const satisfies Record<string, CellStyle>;
+
+/** The severity of an asymmetry fraction, on the app's thresholds. */
+export function asymmetrySeverity(asymmetry: number): CellStyle {
+  if (asymmetry < 0.1) return SEVERITY.low;
+  if (asymmetry < 0.15) return SEVERITY.middle;
+  return SEVERITY.high;
 }
 
 export interface Column {
@@ -27,12 +41,15 @@ export interface Column {
 
 export interface Row {
   cells: string[];
-  /** A background per cell (white text is drawn over it). */
-  fills?: (string | undefined)[];
+  /** A background per cell, with its text colour. */
+  styles?: (CellStyle | undefined)[];
 }
 
 const ROW_HEIGHT = 18;
 const CELL_PADDING = 4;
+const CELL_FONT_SIZE = 8.5;
+/** The smallest size a figure shrinks to before it would be cut. */
+const SMALLEST_CELL_FONT_SIZE = 6.5;
 
 /** Moves to a new page unless `height` points fit below the cursor. */
 export function ensureSpace(doc: PDFKit.PDFDocument, height: number): void {
@@ -44,7 +61,7 @@ export function sectionTitle(doc: PDFKit.PDFDocument, title: string, keepWith = 
   ensureSpace(doc, 30 + keepWith);
   doc.moveDown(0.8);
   const left = doc.page.margins.left;
-  doc.font('Helvetica-Bold').fontSize(13).fillColor(COLORS.text).text(title, left, doc.y);
+  doc.font(FONTS.bold).fontSize(13).fillColor(COLORS.text).text(title, left, doc.y);
   const y = doc.y + 2;
   doc
     .moveTo(left, y)
@@ -56,49 +73,70 @@ export function sectionTitle(doc: PDFKit.PDFDocument, title: string, keepWith = 
 }
 
 export function note(doc: PDFKit.PDFDocument, text: string): void {
-  ensureSpace(doc, 14);
-  doc
-    .font('Helvetica')
-    .fontSize(8)
-    .fillColor(COLORS.muted)
-    .text(text, doc.page.margins.left, doc.y + 3);
+  const left = doc.page.margins.left;
+  const width = doc.page.width - left - doc.page.margins.right;
+  doc.font(FONTS.regular).fontSize(8);
+  ensureSpace(doc, doc.heightOfString(text, { width }) + 3);
+  doc.fillColor(COLORS.muted).text(text, left, doc.y + 3, { width });
+}
+
+/**
+ * The size at which the text fits the width on one line: a figure is never cut, it shrinks (down
+ * to a size that still reads); only a name longer than that is cut, with an ellipsis.
+ */
+function fittingSize(doc: PDFKit.PDFDocument, text: string, width: number): number {
+  for (let size = CELL_FONT_SIZE; size > SMALLEST_CELL_FONT_SIZE; size -= 0.5) {
+    if (doc.fontSize(size).widthOfString(text) <= width) return size;
+  }
+  return SMALLEST_CELL_FONT_SIZE;
 }
 
 function drawRow(
   doc: PDFKit.PDFDocument,
   columns: readonly Column[],
   cells: readonly string[],
-  {
-    bold,
-    fills = [],
-    background,
-  }: { bold: boolean; fills?: (string | undefined)[]; background?: string },
+  { header, styles = [] }: { header: boolean; styles?: (CellStyle | undefined)[] },
 ): void {
   const top = doc.y;
+  doc.font(header ? FONTS.bold : FONTS.regular).fontSize(CELL_FONT_SIZE);
+  // A header wraps onto as many lines as its longest label needs; a row keeps to one line.
+  const height = header
+    ? Math.max(
+        ROW_HEIGHT,
+        ...columns.map(
+          (column, index) =>
+            doc.heightOfString(cells[index] ?? '', { width: column.width - 2 * CELL_PADDING }) + 10,
+        ),
+      )
+    : ROW_HEIGHT;
   let x = doc.page.margins.left;
   columns.forEach((column, index) => {
-    const fill = fills[index] ?? background;
-    if (fill) doc.rect(x, top, column.width, ROW_HEIGHT).fill(fill);
+    const style = styles[index];
+    const fill = style?.fill ?? (header ? COLORS.header : undefined);
+    if (fill) doc.rect(x, top, column.width, height).fill(fill);
+    const text = cells[index] ?? '';
+    const width = column.width - 2 * CELL_PADDING;
     doc
-      .font(bold ? 'Helvetica-Bold' : 'Helvetica')
-      .fontSize(8.5)
-      .fillColor(fills[index] ? '#ffffff' : COLORS.text)
-      .text(cells[index] ?? '', x + CELL_PADDING, top + 5, {
-        width: column.width - 2 * CELL_PADDING,
-        height: ROW_HEIGHT - 6,
+      .font(header ? FONTS.bold : FONTS.regular)
+      .fontSize(header ? CELL_FONT_SIZE : fittingSize(doc, text, width))
+      .fillColor(style?.text ?? COLORS.text)
+      .text(text, x + CELL_PADDING, top + 5, {
+        width,
+        height: height - 6,
         align: column.align ?? 'left',
-        ellipsis: true,
+        lineBreak: header,
+        ellipsis: !header,
       });
     x += column.width;
   });
   doc
-    .moveTo(doc.page.margins.left, top + ROW_HEIGHT)
-    .lineTo(x, top + ROW_HEIGHT)
+    .moveTo(doc.page.margins.left, top + height)
+    .lineTo(x, top + height)
     .lineWidth(0.3)
     .strokeColor(COLORS.rule)
     .stroke();
   doc.x = doc.page.margins.left;
-  doc.y = top + ROW_HEIGHT;
+  doc.y = top + height;
 }
 
 /** A table whose header row repeats on every page it runs onto. */
@@ -112,16 +150,16 @@ export function table(
       doc,
       columns,
       columns.map((column) => column.header),
-      { bold: true, background: COLORS.header },
+      { header: true },
     );
-  ensureSpace(doc, 2 * ROW_HEIGHT);
+  ensureSpace(doc, 3 * ROW_HEIGHT);
   header();
   for (const row of rows) {
     if (doc.y + ROW_HEIGHT > doc.page.height - doc.page.margins.bottom) {
       doc.addPage();
       header();
     }
-    drawRow(doc, columns, row.cells, { bold: false, fills: row.fills });
+    drawRow(doc, columns, row.cells, { header: false, styles: row.styles });
   }
 }
 
@@ -150,19 +188,44 @@ interface Plot {
   topValue: number;
 }
 
-function frame(doc: PDFKit.PDFDocument, box: ChartBox, largest: number): Plot {
+function chartTitle(doc: PDFKit.PDFDocument, box: ChartBox): void {
   doc
-    .font('Helvetica-Bold')
+    .font(FONTS.bold)
     .fontSize(8.5)
     .fillColor(COLORS.text)
     .text(box.title, box.x, box.y, { width: box.width, lineBreak: false, ellipsis: true });
+}
+
+/** A chart's place for a test with nothing to draw: its title over the message, framed. */
+export function emptyChart(doc: PDFKit.PDFDocument, box: ChartBox, message: string): void {
+  chartTitle(doc, box);
+  const top = box.y + 16;
+  const height = box.height - 34;
+  doc
+    .rect(box.x + 34, top, box.width - 40, height)
+    .lineWidth(0.5)
+    .strokeColor(COLORS.header)
+    .stroke();
+  doc
+    .font(FONTS.regular)
+    .fontSize(9)
+    .fillColor(COLORS.muted)
+    .text(message, box.x + 34, top + height / 2 - 5, {
+      width: box.width - 40,
+      align: 'center',
+      lineBreak: false,
+    });
+}
+
+function frame(doc: PDFKit.PDFDocument, box: ChartBox, largest: number): Plot {
+  chartTitle(doc, box);
   const left = box.x + 34;
   const top = box.y + 16;
   const width = box.width - 40;
   const height = box.height - 34;
   const step = largest > 0 ? tickStep(largest) : 1;
   const topValue = Math.max(step, Math.ceil(largest / step) * step);
-  doc.font('Helvetica').fontSize(6.5).fillColor(COLORS.muted);
+  doc.font(FONTS.regular).fontSize(6.5).fillColor(COLORS.muted);
   for (let value = 0; value <= topValue + step / 2; value += step) {
     const y = top + height - (value / topValue) * height;
     doc
@@ -226,7 +289,7 @@ export function lineChart(
   };
   repetitions.forEach((values) => curve(values, COLORS.repetition, 0.6));
   curve(mean, COLORS.primary, 1.4);
-  doc.font('Helvetica').fontSize(6.5).fillColor(COLORS.muted);
+  doc.font(FONTS.regular).fontSize(6.5).fillColor(COLORS.muted);
   const bottom = plot.top + plot.height + 3;
   doc.text('0', plot.left - 10, bottom, { width: 20, align: 'center', lineBreak: false });
   doc.text(`${duration} s`, plot.left + plot.width - 20, bottom, {
@@ -249,7 +312,7 @@ export function barChart(doc: PDFKit.PDFDocument, box: ChartBox, peaks: readonly
     const x = plot.left + index * slot + slot * 0.2;
     doc.rect(x, plot.top + plot.height - height, slot * 0.6, height).fill(COLORS.primary);
     doc
-      .font('Helvetica')
+      .font(FONTS.regular)
       .fontSize(6.5)
       .fillColor(COLORS.muted)
       .text(String(index + 1), x, plot.top + plot.height + 3, {

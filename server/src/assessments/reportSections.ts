@@ -1,25 +1,47 @@
 import type { Language } from '../messages';
-import type { AssessmentResultRecord, AssessmentType, StandardRecord, TestRecord } from './records';
-import { capitalized, formatDate, testName, twoDecimals } from './reportFormat';
+import type { Gender } from '../patients/patientStore';
 import {
-  asymmetryColor,
+  TRAINING_GOALS,
+  type AssessmentResultRecord,
+  type AssessmentType,
+  type SideResult,
+  type StandardRecord,
+  type TestRecord,
+} from './records';
+import { FONTS } from './reportFonts';
+import { capitalized, formatDay, formatInstant, testName, twoDecimals } from './reportFormat';
+import {
+  asymmetrySeverity,
   barChart,
   COLORS,
+  emptyChart,
   ensureSpace,
   lineChart,
   note,
   sectionTitle,
+  SEVERITY,
   table,
   type Row,
 } from './reportLayout';
 import { catalogueName, type ReportTranslate } from './reportTexts';
+import { TRAINING_LOAD_SHARES, toNewtons } from './strength';
 
 /** What the report shows of an assessment. */
 export interface ReportData {
   therapist: string;
-  patient: { fullname: string; birthDate?: string };
-  /** When the assessment was made, ISO 8601. */
+  patient: {
+    fullname: string;
+    birthDate?: string;
+    gender?: Gender;
+    /** Body mass in kg. */
+    weight?: number;
+  };
+  /** When the assessment was made (its first test), ISO 8601. */
   date: string;
+  /** The IANA time zone the report's date is written in. */
+  timeZone: string;
+  /** The name of the script the tests followed, when the app sent it. */
+  scriptName?: string;
   type: AssessmentType;
   standard: StandardRecord;
   tests: TestRecord[];
@@ -29,18 +51,41 @@ export interface ReportData {
 export const MARGIN = 48;
 const CHART_HEIGHT = 140;
 const CHART_GAP = 18;
+const HEADER_COLUMN_GAP = 16;
+
+type Field = readonly [label: string, value: string];
+
+const SEX_TEXTS = { M: 'sexM', F: 'sexF', U: 'sexU' } as const satisfies Record<Gender, string>;
+
+/** "Label: value" lines in a column of the header; the cursor ends below them. */
+function fieldColumn(doc: PDFKit.PDFDocument, fields: readonly Field[], x: number, width: number) {
+  fields.forEach(([label, value], index) => {
+    doc
+      .font(FONTS.bold)
+      .fontSize(10)
+      .fillColor(COLORS.text)
+      .text(`${label}: `, x, index === 0 ? undefined : doc.y, { width, continued: true });
+    doc.font(FONTS.regular).text(value);
+  });
+}
+
+/** The body mass when the register holds one. */
+function knownWeight(weight: number | undefined): number | undefined {
+  return weight !== undefined && Number.isFinite(weight) && weight > 0 ? weight : undefined;
+}
+
 export function writeHeader(
   doc: PDFKit.PDFDocument,
   data: ReportData,
   language: Language,
   t: ReportTranslate,
 ) {
-  const { standard } = data;
-  doc.font('Helvetica-Bold').fontSize(20).fillColor(COLORS.primary).text('Kestro', MARGIN, MARGIN);
-  doc.font('Helvetica-Bold').fontSize(16).fillColor(COLORS.text).text(t('title'));
+  const { standard, patient } = data;
+  doc.font(FONTS.bold).fontSize(20).fillColor(COLORS.primary).text('Kestro', MARGIN, MARGIN);
+  doc.font(FONTS.bold).fontSize(16).fillColor(COLORS.text).text(t('title'));
   doc.moveDown(0.6);
-  const seconds = (value: number) => String(value);
-  const protocol = [
+  const seconds = (value: number) => new Intl.NumberFormat(language).format(value);
+  const standards = [
     t(data.type),
     t('unit', { unit: standard.unit }),
     ...(standard.countdown !== undefined
@@ -58,23 +103,42 @@ export function writeHeader(
         ]
       : []),
   ];
-  const patient = data.patient.birthDate
-    ? `${data.patient.fullname} (${t('birthDate').toLocaleLowerCase(language)}: ${formatDate(data.patient.birthDate, language, false)})`
-    : data.patient.fullname;
-  const lines: [string, string][] = [
-    [t('therapist'), data.therapist],
-    [t('patient'), patient],
-    [t('date'), formatDate(data.date, language, true)],
-    [t('script'), protocol.join(', ')],
+  const weight = knownWeight(patient.weight);
+  const patientFields: Field[] = [
+    [t('patient'), patient.fullname],
+    ...(patient.birthDate
+      ? [[t('birthDate'), formatDay(patient.birthDate, language)] as const]
+      : []),
+    ...(patient.gender ? [[t('sex'), capitalized(t(SEX_TEXTS[patient.gender]))] as const] : []),
+    ...(weight !== undefined
+      ? [
+          [
+            t('bodyMass'),
+            `${new Intl.NumberFormat(language, { maximumFractionDigits: 2 }).format(weight)} kg`,
+          ] as const,
+        ]
+      : []),
   ];
-  for (const [label, value] of lines) {
-    doc
-      .font('Helvetica-Bold')
-      .fontSize(10)
-      .fillColor(COLORS.text)
-      .text(`${label}: `, { continued: true });
-    doc.font('Helvetica').text(value);
-  }
+  const assessmentFields: Field[] = [
+    [t('therapist'), data.therapist],
+    [t('date'), formatInstant(data.date, language, data.timeZone)],
+    ...(data.scriptName ? [[t('script'), data.scriptName] as const] : []),
+    [t('standards'), standards.join(', ')],
+  ];
+  const width = (doc.page.width - 2 * MARGIN - HEADER_COLUMN_GAP) / 2;
+  const top = doc.y;
+  fieldColumn(doc, patientFields, MARGIN, width);
+  const left = doc.y;
+  doc.y = top;
+  fieldColumn(doc, assessmentFields, MARGIN + width + HEADER_COLUMN_GAP, width);
+  doc.x = MARGIN;
+  doc.y = Math.max(left, doc.y);
+}
+
+/** The repetitions' peaks of a test: each repetition's for dynamometry, the kept list for algometry. */
+function peaksOf(test: TestRecord, type: AssessmentType): number[] {
+  const peaks = type === 'algometry' ? test.meanValues : test.repetitions.map((r) => r.maxValue);
+  return peaks.filter((peak): peak is number => peak !== null);
 }
 
 export function writeTests(
@@ -88,34 +152,31 @@ export function writeTests(
   const unit = data.standard.unit;
   sectionTitle(doc, t('tests'));
   const rows: Row[] = data.tests.map((test, index) => {
-    const peaks =
-      data.type === 'algometry' ? test.meanValues : test.repetitions.map((r) => r.maxValue);
-    const measured = peaks.filter((peak): peak is number => peak !== null);
-    const peak = measured.length > 0 ? Math.max(...measured) : null;
-    const mean =
-      measured.length > 0 ? measured.reduce((sum, p) => sum + p, 0) / measured.length : null;
+    const peaks = peaksOf(test, data.type);
+    const highest = peaks.length > 0 ? Math.max(...peaks) : null;
+    const mean = peaks.length > 0 ? peaks.reduce((sum, p) => sum + p, 0) / peaks.length : null;
     return {
       cells: [
         testName(test, index, language, t),
         String(test.validRepetitions),
-        value(peak),
+        value(highest),
         value(mean),
-        data.type === 'algometry' ? '-' : value(test.timeToPeak),
+        value(test.timeToPeak),
       ],
     };
   });
   table(
     doc,
     [
-      { header: t('test'), width: 163 },
-      { header: t('repetitions'), width: 66, align: 'right' },
-      { header: t('peak', { unit }), width: 75, align: 'right' },
-      { header: t('mean', { unit }), width: 75, align: 'right' },
-      { header: t('timeToPeak'), width: 120, align: 'right' },
+      { header: t('test'), width: 171 },
+      { header: t('validRepetitions'), width: 70, align: 'right' },
+      { header: t('highestPeak', { unit }), width: 86, align: 'right' },
+      { header: t('meanOfPeaks', { unit }), width: 86, align: 'right' },
+      { header: t('timeToPeak'), width: 86, align: 'right' },
     ],
     rows,
   );
-  note(doc, t('meanNote'));
+  note(doc, t(data.type === 'dynamometry' ? 'dynamometryPeaksNote' : 'algometryPeaksNote'));
 }
 
 export function writeAsymmetry(
@@ -146,7 +207,7 @@ export function writeAsymmetry(
           number.format(movement.asymmetry * 100),
           number.format(movement.lsi * 100),
         ],
-        fills: [undefined, undefined, undefined, asymmetryColor(movement.asymmetry)],
+        styles: [undefined, undefined, undefined, asymmetrySeverity(movement.asymmetry)],
       });
     }
   }
@@ -157,9 +218,9 @@ export function writeAsymmetry(
   table(
     doc,
     [
-      { header: t('movement'), width: 179 },
-      { header: t('leftForce', { unit }), width: 80, align: 'right' },
-      { header: t('rightForce', { unit }), width: 80, align: 'right' },
+      { header: t('movement'), width: 159 },
+      { header: t('leftForce', { unit }), width: 90, align: 'right' },
+      { header: t('rightForce', { unit }), width: 90, align: 'right' },
       { header: t('asymmetryPercent'), width: 80, align: 'right' },
       { header: t('lsiPercent'), width: 80, align: 'right' },
     ],
@@ -168,54 +229,107 @@ export function writeAsymmetry(
   ensureSpace(doc, 16);
   let x = MARGIN;
   const y = doc.y + 6;
-  for (const [color, label] of [
-    [COLORS.low, t('legendLow')],
-    [COLORS.middle, t('legendMiddle')],
-    [COLORS.high, t('legendHigh')],
+  for (const [severity, label] of [
+    [SEVERITY.low, t('legendLow')],
+    [SEVERITY.middle, t('legendMiddle')],
+    [SEVERITY.high, t('legendHigh')],
   ] as const) {
-    doc.rect(x, y, 8, 8).fill(color);
+    doc.rect(x, y, 8, 8).fill(severity.fill);
     doc
-      .font('Helvetica')
+      .font(FONTS.regular)
       .fontSize(8)
       .fillColor(COLORS.muted)
       .text(label, x + 12, y, { lineBreak: false });
     x += 100;
   }
   doc.x = MARGIN;
-  doc.y = y + 12;
+  doc.y = y + 10;
+  note(doc, t('asymmetryNote'));
+}
+
+/** Every side of the result, in result order. */
+function sidesOf(result: AssessmentResultRecord): SideResult[] {
+  return result.articulations.flatMap((articulation) =>
+    articulation.movements.flatMap((movement) => movement.sides),
+  );
 }
 
 export function writeStrength(
+  doc: PDFKit.PDFDocument,
+  data: ReportData,
+  result: AssessmentResultRecord,
+  language: Language,
+  t: ReportTranslate,
+) {
+  const number = twoDecimals(language);
+  const centimetres = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
+  const weight = knownWeight(data.patient.weight);
+  const rows: Row[] = sidesOf(result).map((side) => {
+    const leverArm = side.test.specification?.leverArm;
+    const forceN = toNewtons(Math.max(0, side.test.maxValue ?? 0), data.standard.unit);
+    return {
+      cells: [
+        testName(side.test, side.testIndex, language, t),
+        leverArm === undefined ? '-' : centimetres.format(leverArm * 100),
+        side.torque === undefined ? '-' : number.format(side.torque),
+        number.format(side.oneMaximumRepetition),
+        weight === undefined ? '-' : number.format(forceN / weight),
+      ],
+    };
+  });
+  if (rows.length === 0) return;
+  sectionTitle(doc, t('strengthSection'));
+  table(
+    doc,
+    [
+      { header: t('test'), width: 179 },
+      { header: t('leverArm'), width: 75, align: 'right' },
+      { header: t('torque'), width: 75, align: 'right' },
+      { header: t('oneMaximumRepetition'), width: 75, align: 'right' },
+      { header: t('forcePerBodyMass'), width: 95, align: 'right' },
+    ],
+    rows,
+  );
+  note(doc, t('oneMaximumRepetitionNote'));
+}
+
+export function writeTrainingLoads(
   doc: PDFKit.PDFDocument,
   result: AssessmentResultRecord,
   language: Language,
   t: ReportTranslate,
 ) {
   const number = twoDecimals(language);
-  const rows: Row[] = result.articulations.flatMap((articulation) =>
-    articulation.movements.flatMap((movement) =>
-      movement.sides.map((side) => ({
-        cells: [
-          testName(side.test, side.testIndex, language, t),
-          side.torque === undefined ? '-' : number.format(side.torque),
-          number.format(side.oneMaximumRepetition),
-          `${number.format(side.trainingLoads.strength.min)} - ${number.format(side.trainingLoads.strength.max ?? side.oneMaximumRepetition)}`,
-        ],
-      })),
-    ),
-  );
+  const percent = (share: number) => String(Math.round(share * 100));
+  const rows: Row[] = sidesOf(result).map((side) => ({
+    cells: [
+      testName(side.test, side.testIndex, language, t),
+      ...TRAINING_GOALS.map((goal) => {
+        const { min, max } = side.trainingLoads[goal];
+        return max === undefined
+          ? number.format(min)
+          : `${number.format(min)}–${number.format(max)}`;
+      }),
+    ],
+  }));
   if (rows.length === 0) return;
-  sectionTitle(doc, t('strengthSection'));
+  sectionTitle(doc, t('trainingLoads'));
   table(
     doc,
     [
-      { header: t('test'), width: 199 },
-      { header: t('torque'), width: 90, align: 'right' },
-      { header: t('oneMaximumRepetition'), width: 90, align: 'right' },
-      { header: t('strengthLoad'), width: 120, align: 'right' },
+      { header: t('test'), width: 144 },
+      ...TRAINING_GOALS.map((goal) => {
+        const { min, max } = TRAINING_LOAD_SHARES[goal];
+        return {
+          header: `${t(goal)}\n${percent(min)}–${percent(max)} %`,
+          width: 71,
+          align: 'right' as const,
+        };
+      }),
     ],
     rows,
   );
+  note(doc, t('trainingLoadsNote'));
 }
 
 export function writeCharts(
@@ -241,7 +355,10 @@ export function writeCharts(
       title: `${testName(test, index, language, t)} (${data.standard.unit})`,
       format: (value: number) => number.format(value),
     };
-    if (dynamometry) {
+    const repetitions = dynamometry ? test.repetitions.length : test.meanValues.length;
+    if (repetitions === 0) {
+      emptyChart(doc, box, t('noRepetitions'));
+    } else if (dynamometry) {
       lineChart(doc, box, {
         mean: test.meanValues,
         repetitions: test.repetitions.map((repetition) => repetition.values),
@@ -262,7 +379,7 @@ export function numberPages(doc: PDFKit.PDFDocument, t: ReportTranslate) {
     const bottom = doc.page.margins.bottom;
     doc.page.margins.bottom = 0;
     doc
-      .font('Helvetica')
+      .font(FONTS.regular)
       .fontSize(8)
       .fillColor(COLORS.muted)
       .text(t('page', { page: index + 1, pages: count }), MARGIN, doc.page.height - 30, {
@@ -273,5 +390,3 @@ export function numberPages(doc: PDFKit.PDFDocument, t: ReportTranslate) {
     doc.page.margins.bottom = bottom;
   }
 }
-
-/** The PDF library, loaded with the first report rather than with the server. */

@@ -16,8 +16,14 @@ const REPORT_TEXTS = {
     'pt-BR': 'Data de nascimento',
     'es-AR': 'Fecha de nacimiento',
   },
+  sex: { 'en-US': 'Sex', 'pt-BR': 'Sexo', 'es-AR': 'Sexo' },
+  sexM: { 'en-US': 'male', 'pt-BR': 'masculino', 'es-AR': 'masculino' },
+  sexF: { 'en-US': 'female', 'pt-BR': 'feminino', 'es-AR': 'femenino' },
+  sexU: { 'en-US': 'other', 'pt-BR': 'outro', 'es-AR': 'otro' },
+  bodyMass: { 'en-US': 'Body mass', 'pt-BR': 'Massa corporal', 'es-AR': 'Masa corporal' },
   date: { 'en-US': 'Date', 'pt-BR': 'Data', 'es-AR': 'Fecha' },
-  script: { 'en-US': 'Script', 'pt-BR': 'Roteiro', 'es-AR': 'Protocolo' },
+  script: { 'en-US': 'Script', 'pt-BR': 'Protocolo', 'es-AR': 'Protocolo' },
+  standards: { 'en-US': 'Standards', 'pt-BR': 'Parâmetros', 'es-AR': 'Parámetros' },
   dynamometry: { 'en-US': 'Dynamometry', 'pt-BR': 'Dinamometria', 'es-AR': 'Dinamometría' },
   algometry: { 'en-US': 'Algometry', 'pt-BR': 'Algometria', 'es-AR': 'Algometría' },
   unit: { 'en-US': 'unit {{unit}}', 'pt-BR': 'unidade {{unit}}', 'es-AR': 'unidad {{unit}}' },
@@ -43,31 +49,53 @@ const REPORT_TEXTS = {
   },
   tests: { 'en-US': 'Tests', 'pt-BR': 'Testes', 'es-AR': 'Pruebas' },
   test: { 'en-US': 'Test', 'pt-BR': 'Teste', 'es-AR': 'Prueba' },
-  repetitions: { 'en-US': 'Repetitions', 'pt-BR': 'Repetições', 'es-AR': 'Repeticiones' },
-  peak: { 'en-US': 'Peak ({{unit}})', 'pt-BR': 'Pico ({{unit}})', 'es-AR': 'Pico ({{unit}})' },
-  mean: { 'en-US': 'Mean ({{unit}})', 'pt-BR': 'Média ({{unit}})', 'es-AR': 'Media ({{unit}})' },
+  validRepetitions: {
+    'en-US': 'Valid repetitions',
+    'pt-BR': 'Repetições válidas',
+    'es-AR': 'Repeticiones válidas',
+  },
+  highestPeak: {
+    'en-US': 'Highest peak ({{unit}})',
+    'pt-BR': 'Maior pico ({{unit}})',
+    'es-AR': 'Pico más alto ({{unit}})',
+  },
+  meanOfPeaks: {
+    'en-US': 'Mean of peaks ({{unit}})',
+    'pt-BR': 'Média dos picos ({{unit}})',
+    'es-AR': 'Media de los picos ({{unit}})',
+  },
   timeToPeak: {
     'en-US': 'Time to peak (s)',
     'pt-BR': 'Tempo até o pico (s)',
     'es-AR': 'Tiempo hasta el pico (s)',
   },
-  meanNote: {
-    'en-US': 'Peak: the highest repetition peak. Mean: the mean of the repetition peaks.',
-    'pt-BR': 'Pico: o maior pico das repetições. Média: a média dos picos das repetições.',
+  dynamometryPeaksNote: {
+    'en-US':
+      "Highest peak: the highest of the repetitions' peaks. Mean of peaks: the mean of the repetitions' peaks, shown in the app as the maximum isometric force; the asymmetry, torque, 1RM and training loads are computed from it. Time to peak: from the start of the mean curve to its peak.",
+    'pt-BR':
+      'Maior pico: o maior dos picos das repetições. Média dos picos: a média dos picos das repetições, mostrada no app como força isométrica máxima; dela são calculados a assimetria, o torque, a 1RM e as cargas de treino. Tempo até o pico: do início da curva média até o seu pico.',
     'es-AR':
-      'Pico: el mayor pico de las repeticiones. Media: la media de los picos de las repeticiones.',
+      'Pico más alto: el mayor de los picos de las repeticiones. Media de los picos: la media de los picos de las repeticiones, mostrada en la app como fuerza isométrica máxima; de ella se calculan la asimetría, el torque, la 1RM y las cargas de entrenamiento. Tiempo hasta el pico: desde el inicio de la curva media hasta su pico.',
+  },
+  algometryPeaksNote: {
+    'en-US':
+      "Highest peak: the highest of the repetitions' pressure pain thresholds, shown in the app as the maximum value. Mean of peaks: the mean of the repetitions' thresholds.",
+    'pt-BR':
+      'Maior pico: o maior dos limiares de dor à pressão das repetições, mostrado no app como valor máximo. Média dos picos: a média dos limiares das repetições.',
+    'es-AR':
+      'Pico más alto: el mayor de los umbrales de dolor a la presión de las repeticiones, mostrado en la app como valor máximo. Media de los picos: la media de los umbrales de las repeticiones.',
   },
   asymmetry: { 'en-US': 'Asymmetry', 'pt-BR': 'Assimetria', 'es-AR': 'Asimetría' },
   movement: { 'en-US': 'Movement', 'pt-BR': 'Movimento', 'es-AR': 'Movimiento' },
   leftForce: {
-    'en-US': 'Left ({{unit}})',
-    'pt-BR': 'Esquerdo ({{unit}})',
-    'es-AR': 'Izquierda ({{unit}})',
+    'en-US': 'Left: mean of peaks ({{unit}})',
+    'pt-BR': 'Esquerdo: média dos picos ({{unit}})',
+    'es-AR': 'Izquierda: media de los picos ({{unit}})',
   },
   rightForce: {
-    'en-US': 'Right ({{unit}})',
-    'pt-BR': 'Direito ({{unit}})',
-    'es-AR': 'Derecha ({{unit}})',
+    'en-US': 'Right: mean of peaks ({{unit}})',
+    'pt-BR': 'Direito: média dos picos ({{unit}})',
+    'es-AR': 'Derecha: media de los picos ({{unit}})',
   },
   asymmetryPercent: {
     'en-US': 'Asymmetry (%)',
@@ -75,9 +103,17 @@ const REPORT_TEXTS = {
     'es-AR': 'Asimetría (%)',
   },
   lsiPercent: { 'en-US': 'LSI (%)', 'pt-BR': 'ISM (%)', 'es-AR': 'ISM (%)' },
-  legendLow: { 'en-US': 'below 10 %', 'pt-BR': 'abaixo de 10 %', 'es-AR': 'menos de 10 %' },
-  legendMiddle: { 'en-US': '10 % to 15 %', 'pt-BR': 'de 10 % a 15 %', 'es-AR': 'de 10 % a 15 %' },
-  legendHigh: { 'en-US': '15 % or more', 'pt-BR': '15 % ou mais', 'es-AR': '15 % o más' },
+  legendLow: { 'en-US': '< 10 %', 'pt-BR': '< 10 %', 'es-AR': '< 10 %' },
+  legendMiddle: { 'en-US': '10 % to < 15 %', 'pt-BR': '10 % a < 15 %', 'es-AR': '10 % a < 15 %' },
+  legendHigh: { 'en-US': '≥ 15 %', 'pt-BR': '≥ 15 %', 'es-AR': '≥ 15 %' },
+  asymmetryNote: {
+    'en-US':
+      'LSI (limb symmetry index): the weaker side divided by the stronger one; asymmetry = 100 % − LSI.',
+    'pt-BR':
+      'ISM (índice de simetria dos membros): o lado mais fraco dividido pelo mais forte; assimetria = 100 % − ISM.',
+    'es-AR':
+      'ISM (índice de simetría de miembros): el lado más débil dividido por el más fuerte; asimetría = 100 % − ISM.',
+  },
   noAsymmetry: {
     'en-US': 'No movement was measured on both sides.',
     'pt-BR': 'Nenhum movimento foi medido dos dois lados.',
@@ -88,13 +124,41 @@ const REPORT_TEXTS = {
     'pt-BR': 'Torque e uma repetição máxima',
     'es-AR': 'Torque y una repetición máxima',
   },
+  leverArm: {
+    'en-US': 'Lever arm (cm)',
+    'pt-BR': 'Braço de alavanca (cm)',
+    'es-AR': 'Brazo de palanca (cm)',
+  },
   torque: { 'en-US': 'Torque (N.m)', 'pt-BR': 'Torque (N.m)', 'es-AR': 'Torque (N.m)' },
   oneMaximumRepetition: { 'en-US': '1RM (kg)', 'pt-BR': '1RM (kg)', 'es-AR': '1RM (kg)' },
-  strengthLoad: {
-    'en-US': 'Strength load (kg)',
-    'pt-BR': 'Carga de força (kg)',
-    'es-AR': 'Carga de fuerza (kg)',
+  forcePerBodyMass: {
+    'en-US': 'Force per body mass (N/kg)',
+    'pt-BR': 'Força por massa corporal (N/kg)',
+    'es-AR': 'Fuerza por masa corporal (N/kg)',
   },
+  oneMaximumRepetitionNote: {
+    'en-US':
+      "The 1RM is the isometric peak (the mean of the repetitions' peaks) restated in kg, the mass whose weight equals that force; it was not lifted. Torque is that force times the lever arm; force per body mass divides it by the patient's body mass.",
+    'pt-BR':
+      'A 1RM é o pico isométrico (a média dos picos das repetições) expresso em kg, a massa cujo peso é igual a essa força; não foi levantada. O torque é essa força vezes o braço de alavanca; a força por massa corporal a divide pela massa corporal do paciente.',
+    'es-AR':
+      'La 1RM es el pico isométrico (la media de los picos de las repeticiones) expresado en kg, la masa cuyo peso es igual a esa fuerza; no fue levantada. El torque es esa fuerza por el brazo de palanca; la fuerza por masa corporal la divide por la masa corporal del paciente.',
+  },
+  trainingLoads: {
+    'en-US': 'Training loads (kg)',
+    'pt-BR': 'Cargas de treino (kg)',
+    'es-AR': 'Cargas de entrenamiento (kg)',
+  },
+  trainingLoadsNote: {
+    'en-US': 'Each load is a range, from min to max, of shares of the 1RM.',
+    'pt-BR': 'Cada carga é uma faixa, do mínimo ao máximo, de frações da 1RM.',
+    'es-AR': 'Cada carga es un rango, del mínimo al máximo, de fracciones de la 1RM.',
+  },
+  strength: { 'en-US': 'Strength', 'pt-BR': 'Força', 'es-AR': 'Fuerza' },
+  potency: { 'en-US': 'Potency', 'pt-BR': 'Potência', 'es-AR': 'Potencia' },
+  hypertrophy: { 'en-US': 'Hypertrophy', 'pt-BR': 'Hipertrofia', 'es-AR': 'Hipertrofia' },
+  resistance: { 'en-US': 'Resistance', 'pt-BR': 'Resistência', 'es-AR': 'Resistencia' },
+  speed: { 'en-US': 'Speed', 'pt-BR': 'Velocidade', 'es-AR': 'Velocidad' },
   curves: { 'en-US': 'Force curves', 'pt-BR': 'Curvas de força', 'es-AR': 'Curvas de fuerza' },
   peaks: {
     'en-US': 'Repetition peaks',
@@ -106,7 +170,6 @@ const REPORT_TEXTS = {
     'pt-BR': 'Azul: curva média; cinza: cada repetição.',
     'es-AR': 'Azul: curva media; gris: cada repetición.',
   },
-  seconds: { 'en-US': 's', 'pt-BR': 's', 'es-AR': 's' },
   noRepetitions: {
     'en-US': 'No repetitions',
     'pt-BR': 'Sem repetições',

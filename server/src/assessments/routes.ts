@@ -15,6 +15,7 @@ import { assessmentStore, type StoredAssessment } from './assessmentStore';
 import { assessmentToWire } from './assessmentWire';
 import { resultToWire } from './records';
 import { renderReport } from './report';
+import { calendarDay, formatDay, reportTimeZone, testsDate } from './reportFormat';
 import { reportTranslator } from './reportTexts';
 import { computeResult } from './result';
 
@@ -28,8 +29,22 @@ function assessmentId(params: Record<string, string>): number {
   return value;
 }
 
-function reportFileName(assessment: StoredAssessment): string {
-  return `report-${assessment.date.slice(0, 10)}-${assessment.id}.pdf`;
+/** When the assessment's tests were made (not when it reached the server). */
+function madeOn(assessment: StoredAssessment): string {
+  return testsDate(
+    assessment.tests.map((entry) => entry.test),
+    assessment.date,
+  );
+}
+
+/** The report's file, named by the day of its tests in the therapist's time zone. */
+function reportFileName(assessment: StoredAssessment, timeZone: string): string {
+  return `report-${calendarDay(madeOn(assessment), timeZone)}-${assessment.id}.pdf`;
+}
+
+/** The IANA time zone the app asks the report in (`time_zone`); UTC without a known one. */
+function requestedTimeZone(url: URL): string {
+  return reportTimeZone(url.searchParams.get('time_zone'));
 }
 
 /**
@@ -44,14 +59,21 @@ export function assessmentRoutes(app: App): Route[] {
     return assessment;
   };
 
-  const report = async (assessment: StoredAssessment, language: Language) => {
+  const report = async (assessment: StoredAssessment, language: Language, timeZone: string) => {
     const patient = await patientStore.findById(app.db, assessment.patientId);
     if (!patient) throw notFound();
     return renderReport(
       {
         therapist: `${assessment.therapist.name} ${assessment.therapist.lastname}`.trim(),
-        patient: { fullname: patient.fullname, birthDate: patient.birthDate },
-        date: assessment.date,
+        patient: {
+          fullname: patient.fullname,
+          birthDate: patient.birthDate,
+          gender: patient.gender,
+          weight: patient.weight,
+        },
+        date: madeOn(assessment),
+        timeZone,
+        ...(assessment.scriptName !== undefined && { scriptName: assessment.scriptName }),
         type: assessment.type,
         standard: assessment.standard,
         tests: assessment.tests.map((entry) => entry.test),
@@ -103,29 +125,38 @@ export function assessmentRoutes(app: App): Route[] {
     sendJson(response, answer.status, answer.body);
   };
 
-  const download = async ({ request, response, params, language }: RequestContext) => {
+  const download = async ({ request, response, params, language, url }: RequestContext) => {
     const therapist = await requireTherapist(app, request);
     const assessment = await reachable(params, therapist.id);
     await limitTherapist(app, therapist.id, 'report');
-    const pdf = await report(assessment, language);
-    sendPdf(response, pdf, reportFileName(assessment), language);
+    const timeZone = requestedTimeZone(url);
+    const pdf = await report(assessment, language, timeZone);
+    sendPdf(response, pdf, reportFileName(assessment, timeZone), language);
   };
 
-  const send = async ({ request, response, params, language }: RequestContext) => {
+  const send = async ({ request, response, params, language, url }: RequestContext) => {
     const therapist = await requireTherapist(app, request);
     const assessment = await reachable(params, therapist.id);
     await limitTherapist(app, therapist.id, 'reportMail');
     const patient = await patientStore.findById(app.db, assessment.patientId);
-    const pdf = await report(assessment, language);
+    const timeZone = requestedTimeZone(url);
+    const pdf = await report(assessment, language, timeZone);
     const t = reportTranslator(language);
-    const names = { patient: patient?.fullname ?? '', date: assessment.date.slice(0, 10) };
+    const names = {
+      patient: patient?.fullname ?? '',
+      date: formatDay(calendarDay(madeOn(assessment), timeZone), language),
+    };
     await app.mailer.send({
       to: therapist.email,
       kind: 'report',
       subject: t('emailSubject', names),
       text: t('emailText', names),
       attachments: [
-        { filename: reportFileName(assessment), contentType: 'application/pdf', content: pdf },
+        {
+          filename: reportFileName(assessment, timeZone),
+          contentType: 'application/pdf',
+          content: pdf,
+        },
       ],
     });
     app.log.write(`therapist ${therapist.id} was sent the report of assessment ${assessment.id}`);

@@ -94,14 +94,25 @@ describe('readAssessmentBody', () => {
           mean_values: [2, 3],
           valid_repetitions: 2,
         },
+        {
+          datetime: BODY.date,
+          body_part: 'Trapézio',
+          max_value: 3,
+          mean_values: [3],
+          valid_repetitions: 1,
+          time_to_peak: 4.2,
+        },
       ],
+      script_name: ' Cervical pain ',
     });
     expect(assessment.standard.applicationRate).toBe('0.5');
+    expect(assessment.scriptName).toBe('Cervical pain');
     expect(assessment.tests[0]).toMatchObject({
       specification: { side: 'left', bodyPart: 'Trapézio' },
       meanValues: [2, 3],
       timeToPeak: null,
     });
+    expect(assessment.tests[1]?.timeToPeak).toBe(4.2);
   });
 
   const test = (fields: Record<string, unknown>) => ({
@@ -162,6 +173,8 @@ describe('readAssessmentBody', () => {
     ],
     ['a test without datetime', test({ datetime: undefined }), 'tests[0].datetime'],
     ['a result that is no record', { ...BODY, result: 'fine' }, 'result'],
+    ['a script name that is no text', { ...BODY, script_name: 7 }, 'script_name'],
+    ['a script name of 101 characters', { ...BODY, script_name: 'x'.repeat(101) }, 'script_name'],
   ])('refuses %s with the invalid-fields error', (_, body, field) => {
     expect(refusal(() => readAssessmentBody(body as Record<string, unknown>))).toEqual({
       status: 422,

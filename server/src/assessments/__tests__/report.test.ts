@@ -1,103 +1,172 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Language } from '../../messages';
+import type { TestRecord } from '../records';
 import { renderReport, type ReportData } from '../report';
+import { SEVERITY } from '../reportLayout';
 import { computeResult } from '../result';
-import { hasPoppler } from '../__testing__/poppler';
-import { SAMPLE_TESTS, STANDARD } from '../__testing__/sampleAssessment';
+import { describeWithPoppler, readPdf } from '../__testing__/poppler';
+import { dynamometryTest, SAMPLE_TESTS, STANDARD } from '../__testing__/sampleAssessment';
+
+/** A test performed without any repetition. */
+const UNPERFORMED: TestRecord = {
+  ...dynamometryTest({ articulation: 'shoulder', movement: 'flexion', side: 'left' }, 1),
+  repetitions: [],
+  validRepetitions: 0,
+  maxValue: null,
+  meanValues: [],
+  timeToPeak: null,
+};
 
 const DATA: ReportData = {
   therapist: 'Ana Ribeiro',
-  patient: { fullname: 'Bruno Lima', birthDate: '1980-03-05' },
+  patient: { fullname: 'Bruno Lima', birthDate: '1980-03-05', gender: 'M', weight: 62.5 },
   date: '2026-12-24T10:05:00.000Z',
+  timeZone: 'UTC',
+  scriptName: 'Knee after ACL repair',
   type: 'dynamometry',
   standard: STANDARD,
   tests: SAMPLE_TESTS,
   result: computeResult(SAMPLE_TESTS, 'kgf'),
 };
 
-/** The report's text, page by page, as a PDF reader extracts it. */
-async function reportText(data: ReportData, language: Language, folder: string): Promise<string> {
-  const pdf = await renderReport(data, language);
-  expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  const file = join(folder, `${language}.pdf`);
-  writeFileSync(file, pdf);
-  execFileSync('pdftoppm', [
-    '-r',
-    '40',
-    '-png',
-    '-f',
-    '1',
-    '-l',
-    '1',
-    file,
-    join(folder, language),
-  ]);
-  const png = readFileSync(join(folder, `${language}-1.png`));
-  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return execFileSync('pdftotext', ['-layout', file, '-']).toString('utf8');
+const ALGOMETRY: ReportData = {
+  ...DATA,
+  type: 'algometry',
+  standard: { unit: 'gf', interval: 30, applicationRate: '0.5' },
+  result: undefined,
+  tests: [
+    {
+      datetime: DATA.date,
+      specification: { bodyPart: 'Trapézio', side: 'left' },
+      repetitions: [],
+      validRepetitions: 2,
+      maxValue: 3000,
+      meanValues: [2000, 3000],
+      timeToPeak: 4.2,
+    },
+    {
+      datetime: DATA.date,
+      specification: { bodyPart: 'Trapézio', side: 'right' },
+      repetitions: [],
+      validRepetitions: 0,
+      maxValue: null,
+      meanValues: [],
+      timeToPeak: null,
+    },
+  ],
+};
+
+async function reportText(data: ReportData, language: Language): Promise<string> {
+  return readPdf(await renderReport(data, language)).text;
 }
 
-(hasPoppler() ? describe : describe.skip)('renderReport', () => {
-  let folder: string;
-  beforeAll(() => {
-    folder = mkdtempSync(join(tmpdir(), 'report-'));
-  });
-  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+/** The WCAG contrast ratio of two colours written #rrggbb. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r = 0, g = 0, b = 0] = [1, 3, 5]
+      .map((at) => parseInt(hex.slice(at, at + 2), 16) / 255)
+      .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
 
+describe('the severity colours', () => {
+  it.each(Object.entries(SEVERITY))('%s reads at 4.5:1 or more', (_, { fill, text }) => {
+    expect(contrast(fill, text)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describeWithPoppler('renderReport', () => {
   it.each([
     [
       'en-US',
-      ['Assessment report', 'Therapist: Ana Ribeiro', 'Knee - extension - left', 'Force curves'],
-      /Knee - extension\s+28\.80\s+23\.04\s+20\.00\s+80\.00/,
+      [
+        'Assessment report',
+        'Therapist: Ana Ribeiro',
+        'Script: Knee after ACL repair',
+        'Sex: Male',
+        'Body mass: 62.5 kg',
+        'Highest peak (kgf)',
+        'Mean of peaks (kgf)',
+        'The 1RM is the isometric peak',
+        'Force curves',
+      ],
+      [
+        /Knee - extension - left\s+2\s+29\.45\s+28\.80\s+1\.80/,
+        /Knee - extension\s+28\.80\s+23\.04\s+20\.00\s+80\.00/,
+        // Lever arm, torque, 1RM and force per body mass: 28.80 kgf × 9.80665 ÷ 62.5 kg.
+        /Knee - extension - left\s+35\s+98\.86\s+28\.80\s+4\.52/,
+        /Elbow - flexion - left\s+-\s+-\s+9\.60\s+1\.51/,
+        // The five loads of 28.80 kg: 85–100 %, 75–90 %, 67–85 %, 40–67 %, 30–60 %.
+        /Knee - extension - left\s+24\.48–28\.80\s+21\.60–25\.92\s+19\.30–24\.48\s+11\.52–19\.30\s+8\.64–17\.28/,
+      ],
     ],
     [
       'pt-BR',
       [
         'Relatório de avaliação',
         'Terapeuta: Ana Ribeiro',
-        'Joelho - extensão - esquerdo',
+        'Sexo: Masculino',
+        'Massa corporal: 62,5 kg',
+        'Maior pico (kgf)',
         'Curvas de força',
       ],
-      /Joelho - extensão\s+28,80\s+23,04\s+20,00\s+80,00/,
+      [
+        /Joelho - extensão\s+28,80\s+23,04\s+20,00\s+80,00/,
+        /Joelho - extensão - esquerdo\s+35\s+98,86\s+28,80\s+4,52/,
+      ],
     ],
   ] as const)(
-    'draws the %s report with its tests, asymmetry and charts',
-    async (language, texts, row) => {
-      const text = await reportText(DATA, language, folder);
+    'draws the %s report with its tests, asymmetry, strength and charts',
+    async (language, texts, rows) => {
+      const text = await reportText(DATA, language);
       for (const expected of texts) expect(text).toContain(expected);
-      expect(text).toMatch(row);
+      for (const row of rows) expect(text).toMatch(row);
       expect(text).toContain('Bruno Lima');
+      expect(text).toContain('≥ 15 %');
     },
   );
 
-  it('reports an algometry assessment without asymmetry or time to peak', async () => {
+  it.each(['Łukasz Nowak', 'Nguyễn Thị Hồng', 'Şule Yılmaz'])(
+    'writes %s as typed, in embedded Unicode fonts',
+    async (fullname) => {
+      const { text, fonts } = readPdf(
+        await renderReport({ ...DATA, patient: { ...DATA.patient, fullname } }, 'en-US'),
+      );
+      expect(text).toContain(`Patient: ${fullname}`);
+      expect(text).toContain('≥ 15 %');
+      expect(fonts.length).toBeGreaterThan(0);
+      // Every font is embedded, none is one of the PDF's Latin-only standard fonts.
+      for (const font of fonts) expect(font).toMatch(/Roboto.*\byes\b/);
+    },
+  );
+
+  it.each([
+    ['America/Sao_Paulo', 'en-US', 'December 23, 2026 at 10:30 PM GMT-3'],
+    ['UTC', 'en-US', 'December 24, 2026 at 1:30 AM UTC'],
+    ['America/Sao_Paulo', 'pt-BR', '23 de dezembro de 2026 às 22:30 BRT'],
+  ] as const)('dates the assessment in %s (%s)', async (timeZone, language, expected) => {
     const text = await reportText(
-      {
-        ...DATA,
-        type: 'algometry',
-        standard: { unit: 'gf', interval: 30, applicationRate: '0.5' },
-        result: undefined,
-        tests: [
-          {
-            datetime: DATA.date,
-            specification: { bodyPart: 'Trapézio', side: 'left' },
-            repetitions: [],
-            validRepetitions: 2,
-            maxValue: 3000,
-            meanValues: [2000, 3000],
-            timeToPeak: null,
-          },
-        ],
-      },
-      'es-AR',
-      folder,
+      { ...DATA, date: '2026-12-24T01:30:00.000Z', timeZone },
+      language,
     );
-    expect(text).toMatch(/Trapézio - izquierda\s+2\s+3\.000,00\s+2\.500,00\s+-/);
+    expect(text).toContain(expected);
+  });
+
+  it('says "No repetitions" in place of the chart of a test without any', async () => {
+    const tests = [...SAMPLE_TESTS.slice(0, 1), UNPERFORMED];
+    const text = await reportText({ ...DATA, tests, result: computeResult(tests, 'kgf') }, 'en-US');
+    expect(text).toMatch(/Shoulder - flexion - left\s+0\s+-\s+-\s+-/);
+    expect(text).toContain('No repetitions');
+  });
+
+  it('reports an algometry assessment with its time to peak and without asymmetry', async () => {
+    const text = await reportText(ALGOMETRY, 'es-AR');
+    expect(text).toMatch(/Trapézio - izquierda\s+2\s+3\.000,00\s+2\.500,00\s+4,20/);
+    expect(text).toMatch(/Trapézio - derecha\s+0\s+-\s+-\s+-/);
     expect(text).toContain('Picos de las repeticiones');
+    expect(text).toContain('Sin repeticiones');
     expect(text).toContain('tasa de aplicación 0,5 kgf/s');
     expect(text).not.toContain('Asimetría (%)');
   });

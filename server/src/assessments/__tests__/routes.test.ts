@@ -11,7 +11,7 @@ import { THERAPIST_LIMITS } from '../../limits/guards';
 import { DEMO_THERAPIST } from '../../settings';
 import { basicCredential, testModeClient, type TestModeClient } from '../../testMode/client';
 import { startTestServer } from '../../testMode/testServer';
-import { hasPoppler } from '../__testing__/poppler';
+import { hasPoppler, readPdf } from '../__testing__/poppler';
 import { TRAINING_GOALS } from '../records';
 
 let api: RunningApiServer;
@@ -121,8 +121,11 @@ const newAssessment = () => ({
   result: { articulations: [] },
 });
 
-async function create(headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const answer = await call('POST', '/assessments', { json: newAssessment(), headers });
+async function create(
+  headers: Record<string, string> = {},
+  body: Record<string, unknown> = newAssessment(),
+): Promise<Record<string, unknown>> {
+  const answer = await call('POST', '/assessments', { json: body, headers });
   expect(answer.status).toBe(201);
   return answer.body.assessment as Record<string, unknown>;
 }
@@ -351,6 +354,50 @@ describe('assessment routes', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+
+  it("dates the report by its tests in the therapist's time zone, UTC without a known one", async () => {
+    // Measured on the 23rd in São Paulo (01:30 UTC on the 24th), sent from the queue days later.
+    const tests = TESTS.map((test) => ({ ...test, datetime: '2026-12-24T01:30:00.000Z' }));
+    const { id } = await create(
+      {},
+      {
+        ...newAssessment(),
+        tests,
+        date: '2026-12-27T12:00:00.000Z',
+        script_name: 'Joelho pós-LCA ≥ 6 semanas',
+      },
+    );
+    const path = `/assessments/${String(id)}/report`;
+    for (const [query, day, date] of [
+      ['?time_zone=America%2FSao_Paulo', '2026-12-23', 'December 23, 2026 at 10:30 PM GMT-3'],
+      ['', '2026-12-24', 'December 24, 2026 at 1:30 AM UTC'],
+      ['?time_zone=Mars%2FOlympus', '2026-12-24', 'December 24, 2026 at 1:30 AM UTC'],
+      ['?time_zone=..%2F..%2Fetc', '2026-12-24', 'December 24, 2026 at 1:30 AM UTC'],
+    ] as const) {
+      const answer = await call('GET', `${path}${query}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-disposition')).toBe(
+        `attachment; filename="report-${day}-${String(id)}.pdf"`,
+      );
+      if (!hasPoppler()) continue;
+      const { text } = readPdf(answer.bytes);
+      expect(text).toContain(date);
+      // What the register knows of the patient and the script the tests followed.
+      for (const line of [
+        'Patient: Bruno Lima',
+        'Sex: Male',
+        'Body mass: 82.5 kg',
+        'Script: Joelho pós-LCA ≥ 6 semanas',
+      ]) {
+        expect(text).toContain(line);
+      }
+    }
+
+    expect((await call('GET', `${path}/send?time_zone=America%2FSao_Paulo`)).status).toBe(200);
+    const [email] = await testMode.outbox(DEMO_THERAPIST.email);
+    expect(email?.text).toContain('on December 23, 2026 is attached');
+    expect(email?.attachments[0]?.filename).toBe(`report-2026-12-23-${String(id)}.pdf`);
   });
 
   it('e-mails the report to the therapist with the PDF attached', async () => {
