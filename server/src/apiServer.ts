@@ -16,6 +16,7 @@ import { emptyTables } from './db/reset';
 import { documentRoutes } from './documents/routes';
 import { idempotencyJobs } from './idempotency/idempotency';
 import { PeriodicJobs, type PeriodicJob } from './jobs';
+import { limitJobs } from './limits/sweep';
 import { ServerLog } from './log';
 import { Mailer } from './mail/mailer';
 import { categoryRoutes } from './patients/categoryRoutes';
@@ -47,7 +48,7 @@ const FEATURES: ((app: App) => Route[])[] = [
  * Each feature adds the work it repeats while the server runs here (started with the server,
  * stopped when it stops).
  */
-const PERIODIC_JOBS: ((app: App) => PeriodicJob[])[] = [idempotencyJobs];
+const PERIODIC_JOBS: ((app: App) => PeriodicJob[])[] = [idempotencyJobs, limitJobs];
 
 export interface ApiServerOptions extends Partial<ServerSettings> {
   /** 0 picks a free port. */

@@ -6,13 +6,10 @@ export interface WindowLimit {
   windowMs: number;
 }
 
-/** Old windows are swept now and then by the request that counts. */
-const SWEEP_CHANCE = 1 / 500;
-const SWEEP_AGE_MS = 24 * 60 * 60 * 1000;
-
 /**
  * Counts one request against `key` in the current fixed window, in the database so that every
- * instance counts together. Whether the request is within the limit.
+ * instance counts together (old windows are swept by a periodic job). Whether the request is
+ * within the limit.
  */
 export async function withinLimit(
   db: Queryable,
@@ -30,8 +27,5 @@ export async function withinLimit(
      RETURNING hits`,
     [key, windowStart],
   );
-  if (Math.random() < SWEEP_CHANCE) {
-    await db.query('DELETE FROM rate_limits WHERE window_start < $1', [now - SWEEP_AGE_MS]);
-  }
   return Number(row?.hits ?? 0) <= limit;
 }
