@@ -441,6 +441,8 @@ export const SETTINGS_KEYS = [
   'My account',
   'My categories',
   'Privacy Policy',
+  'Open-source licences',
+  'Kestro Cloud is built with these open-source packages, under the licences below.',
   'Are you sure you want to delete your account?',
   'Delete account button',
   'Confirm deletion',

@@ -35,4 +35,12 @@ settingsRoutes
         icon: 'close',
       },
     ),
+  )
+  .add(
+    'private',
+    settingsRoutes.Route(
+      'OpenSourceLicences',
+      lazyScreen(() => import('./view/screens/OpenSourceLicences'), 'OpenSourceLicences'),
+      { title: 'settings:Open-source licences' },
+    ),
   );

@@ -16,7 +16,8 @@ import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import { useStackNavigation } from './navigation';
 import { formatInstalledVersion, getInstalledVersion } from './ProfileInstalledVersion';
 
-export type ProfileOptionKey = 'categories' | 'manual' | 'teste' | 'end_session' | 'delete_account';
+export type ProfileOptionKey =
+  'categories' | 'manual' | 'teste' | 'licences' | 'end_session' | 'delete_account';
 
 /** One pressable line of the profile. */
 export interface ProfileOptionEntry {
@@ -33,6 +34,7 @@ export const PROFILE_OPTIONS: readonly ProfileOptionEntry[] = Object.freeze([
   { key: 'categories', text: 'My categories', danger: false, external: false },
   { key: 'manual', text: 'Device manual', danger: false, external: true },
   { key: 'teste', text: 'Privacy Policy', danger: false, external: true },
+  { key: 'licences', text: 'Open-source licences', danger: false, external: false },
   { key: 'end_session', text: 'End session', danger: true, external: false },
   { key: 'delete_account', text: 'Delete account', danger: true, external: false },
 ]);
@@ -84,6 +86,10 @@ export function useProfileController(): ProfileControllerValue {
           return;
         case 'teste':
           openLink('See privacy policy', CONFIG.PRIVACY_POLICY_URL);
+          return;
+        case 'licences':
+          log.postData({ status: 'See open-source licences', navigateTo: 'OpenSourceLicences' });
+          navigation.navigate('OpenSourceLicences');
           return;
         case 'end_session':
           log.postData({ status: 'End session' });

@@ -58,6 +58,9 @@ export const PT_BR_SETTINGS: Record<SettingsKey, string> = {
   'My account': 'Minha conta',
   'My categories': 'Minhas categorias',
   'Privacy Policy': 'Política de privacidade',
+  'Open-source licences': 'Licenças de código aberto',
+  'Kestro Cloud is built with these open-source packages, under the licences below.':
+    'O Kestro Cloud é feito com estes pacotes de código aberto, sob as licenças abaixo.',
   'Are you sure you want to delete your account?': 'Tem certeza de que deseja excluir sua conta?',
   'Delete account button': 'Botão de excluir conta',
   'Confirm deletion': 'Confirmar exclusão',

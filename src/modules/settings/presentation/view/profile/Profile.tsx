@@ -17,6 +17,7 @@ const OPTION_TEST_IDS: Record<ProfileOptionKey, string> = {
   categories: 'profile-categories',
   manual: 'profile-manual',
   teste: 'profile-privacy',
+  licences: 'profile-licences',
   end_session: 'profile-end-session',
   delete_account: 'profile-delete-account',
 };

@@ -17,6 +17,7 @@ import {
 } from '@/shared/http/__fixtures__/loopbackServer';
 import { Tree } from '@/shared/routes/Tree';
 import { renderWithHolders } from '../../../../../../../test/render';
+import { OpenSourceLicences } from '../../screens/OpenSourceLicences';
 import { Profile } from '../Profile';
 
 // The app's client talks to this file's loopback server, whose port is known only once it runs.
@@ -53,6 +54,12 @@ function appTree(): Tree {
     tree.Route('Login', () => <Text testID="login-screen">Login</Text>),
   );
   tree.add('private', tree.Route('Profile', Profile, { title: 'settings:My account' }));
+  tree.add(
+    'private',
+    tree.Route('OpenSourceLicences', OpenSourceLicences, {
+      title: 'settings:Open-source licences',
+    }),
+  );
   return tree;
 }
 
@@ -91,7 +98,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Profile', () => {
-  it('shows the therapist, the five options in order and the installed version', async () => {
+  it('shows the therapist, the six options in order and the installed version', async () => {
     await signedIn();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ana Maria Souza');
     expect(screen.getByTestId('profile-email')).toHaveTextContent('ana@kestro.test');
@@ -102,6 +109,7 @@ describe('Profile', () => {
       'My categories',
       'Device manual',
       'Privacy Policy',
+      'Open-source licences',
       'End session',
       'Delete account',
     ]);
@@ -110,22 +118,29 @@ describe('Profile', () => {
 
   it('draws the two account-ending options in their own colour and marks the two links', async () => {
     await signedIn();
-    const options = ['categories', 'manual', 'privacy', 'end-session', 'delete-account'];
+    const options = [
+      'categories',
+      'manual',
+      'privacy',
+      'licences',
+      'end-session',
+      'delete-account',
+    ];
     const colours = options.map(
       (option) =>
         StyleSheet.flatten(
           within(screen.getByTestId(`profile-${option}`)).UNSAFE_getByType(Text).props.style,
         ).color,
     );
-    const [normal, , , danger] = colours;
+    const [normal, , , , danger] = colours;
     expect(danger).not.toBe(normal);
-    expect(colours).toEqual([normal, normal, normal, danger, danger]);
+    expect(colours).toEqual([normal, normal, normal, normal, danger, danger]);
     const links = options.map((option) =>
       within(screen.getByTestId(`profile-${option}`))
         .UNSAFE_queryAllByType(Feather)
         .map((icon) => icon.props.name),
     );
-    expect(links).toEqual([[], ['external-link'], ['external-link'], [], []]);
+    expect(links).toEqual([[], ['external-link'], ['external-link'], [], [], []]);
   });
 
   it('shows an empty name and no initials for a therapist without a name', async () => {
@@ -145,6 +160,17 @@ describe('Profile', () => {
     expect(activity()).toEqual([
       { status: 'See device manual', openUrl: CONFIG.DEVICE_MANUAL_URL },
       { status: 'See privacy policy', openUrl: CONFIG.PRIVACY_POLICY_URL },
+    ]);
+  });
+
+  it('lists the open-source packages the app is built with, each with its licence text', async () => {
+    await signedIn();
+    await press('profile-licences');
+    const font = within(await screen.findByTestId('licence-@expo-google-fonts/lato'));
+    expect(font.getByText(/^@expo-google-fonts\/lato [\d.]+ · /)).toBeTruthy();
+    expect(font.getByText(/SIL OPEN FONT LICENSE/i)).toBeTruthy();
+    expect(activity()).toEqual([
+      { status: 'See open-source licences', navigateTo: 'OpenSourceLicences' },
     ]);
   });
 
