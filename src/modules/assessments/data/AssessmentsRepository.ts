@@ -62,12 +62,22 @@ function downloadFailure(error: unknown): HttpError {
   });
 }
 
+/** The phone's IANA time zone ("America/Sao_Paulo"), which the report is dated in; none unknown. */
+function deviceTimeZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The assessments on the server: storing, results, the report and its e-mail, archiving. */
 export class AssessmentsRepository {
   constructor(
     readonly httpProvider: HttpProvider,
     readonly fileSystem: FileSystemProvider,
     private readonly config: ApiConfig = getApiConfig(),
+    private readonly timeZone: () => string | undefined = deviceTimeZone,
   ) {}
 
   /**
@@ -102,7 +112,9 @@ export class AssessmentsRepository {
   }
 
   async sendToEmail(id: AssessmentId): Promise<void> {
-    await this.httpProvider.get(fillPath(PATHS.ASSESSMENT_TO_EMAIL, { assessment: id }));
+    await this.httpProvider.get(fillPath(PATHS.ASSESSMENT_TO_EMAIL, { assessment: id }), {
+      params: { time_zone: this.timeZone() },
+    });
   }
 
   /**
@@ -110,7 +122,10 @@ export class AssessmentsRepository {
    * it carries the access token itself; a refused token is renewed once and the download retried.
    */
   async report(id: AssessmentId, fileName: string): Promise<void> {
-    const url = `${this.config.BASE_URL}${fillPath(PATHS.ASSESSMENT_REPORT, { assessment: id })}`;
+    const zone = this.timeZone();
+    const url =
+      `${this.config.BASE_URL}${fillPath(PATHS.ASSESSMENT_REPORT, { assessment: id })}` +
+      (zone ? `?${new URLSearchParams({ time_zone: zone }).toString()}` : '');
     const download = () => this.fileSystem.downloadFile(url, fileName, this.reportHeaders());
     try {
       await download();

@@ -56,7 +56,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   const { http, config } = await hostedProvider(server, { pair: PAIR, localeIdentifier: 'pt-BR' });
   files = new FetchedFiles();
-  repository = new AssessmentsRepository(http, files, config);
+  repository = new AssessmentsRepository(http, files, config, () => 'America/Sao_Paulo');
 });
 
 describe('storing an assessment', () => {
@@ -139,6 +139,8 @@ describe('the report', () => {
     expect(refused?.headers.authorization).toBe('Bearer access-0');
     expect(retried?.headers.authorization).toBe('Bearer access-1');
     expect(retried?.headers['accept-language']).toBe('pt-BR');
+    // The report is dated in the phone's time zone.
+    expect(retried?.query.get('time_zone')).toBe('America/Sao_Paulo');
     expect(files.files.get('report-x.pdf')).toBe('"PDF"');
   });
 
@@ -161,5 +163,8 @@ describe('the report', () => {
       'GET /assessments/41/report/send',
       'PUT /assessments/41/archive',
     ]);
+    expect(server.to('GET /assessments/41/report/send')[0]?.query.get('time_zone')).toBe(
+      'America/Sao_Paulo',
+    );
   });
 });
