@@ -356,6 +356,37 @@ describe('assessment routes', () => {
     }
   });
 
+  it('reports on a patient whose name needs more than Latin-1, with the figures of the tests', async () => {
+    const patient = await patientStore.add(
+      api.db,
+      {
+        fullname: 'Nguyễn Thị Hồng',
+        birthDate: '1991-08-02',
+        document: 'hong@example.com',
+        country: 'Vietnam',
+        hasDocument: true,
+        gender: 'F',
+        height: 1.58,
+        weight: 50,
+      },
+      Date.now(),
+    );
+    await patientStore.confirm(api.db, patient, api.demo.id, Date.now());
+    const { id } = await create({}, { ...newAssessment(), patient_id: patient.id });
+    const answer = await call('GET', `/assessments/${String(id)}/report`);
+    expect(answer.status).toBe(200);
+    if (!hasPoppler()) return;
+    const { text, fonts } = readPdf(answer.bytes);
+    expect(text).toContain('Patient: Nguyễn Thị Hồng');
+    expect(text).toContain('Body mass: 50 kg');
+    // Peaks 31 and 29 kgf (mean 30) against 25 and 23 (mean 24): 20 % asymmetry, LSI 80 %.
+    expect(text).toMatch(/Knee - extension - left\s+2\s+31\.00\s+30\.00\s+0\.60/);
+    expect(text).toMatch(/Knee - extension\s+30\.00\s+24\.00\s+20\.00\s+80\.00/);
+    // 30 kgf × 9.80665 = 294.20 N: × 0.35 m = 102.97 N.m; ÷ 50 kg = 5.88 N/kg.
+    expect(text).toMatch(/Knee - extension - left\s+35\s+102\.97\s+30\.00\s+5\.88/);
+    for (const font of fonts) expect(font).toMatch(/Roboto.*\byes\b/);
+  });
+
   it("dates the report by its tests in the therapist's time zone, UTC without a known one", async () => {
     // Measured on the 23rd in São Paulo (01:30 UTC on the 24th), sent from the queue days later.
     const tests = TESTS.map((test) => ({ ...test, datetime: '2026-12-24T01:30:00.000Z' }));
