@@ -29,7 +29,10 @@ export interface DataFolderLock {
 /** Folders this process holds, by their real path. */
 const held = new Set<string>();
 
-/** The start time of a process from /proc (Linux), or null where there is no /proc. */
+/**
+ * The start time of a running process from /proc (Linux): undefined when the process is gone (or
+ * is a zombie: killed, not yet reaped by its parent), null where there is no /proc to read.
+ */
 function startTime(pid: number): string | null | undefined {
   let stat: string;
   try {
@@ -42,9 +45,11 @@ function startTime(pid: number): string | null | undefined {
     }
     return null;
   }
-  // "pid (command) state ppid …": the command may hold spaces and brackets; the start time is the
-  // 22nd field, the 20th after the command.
-  return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? null;
+  // "pid (command) state ppid …": the command may hold spaces and brackets; the state is the
+  // first field after it, the start time the 22nd field of all, the 20th after the command.
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  if (fields[0] === 'Z' || fields[0] === 'X') return undefined;
+  return fields[19] ?? null;
 }
 
 function hasProc(): boolean {
@@ -125,9 +130,9 @@ function create(path: string, content: string): boolean {
 /**
  * Removes a stale lock file, provided it still holds what was judged stale: one process at a time
  * does so (under a takeover file), so that two servers starting together never both remove it, one
- * of them the other's fresh lock.
+ * of them the other's fresh lock. False when it was not removed here.
  */
-function removeStale(path: string, stale: string): void {
+function removeStale(path: string, stale: string): boolean {
   const takeover = `${path}.takeover`;
   try {
     writeFileSync(takeover, String(process.pid), { flag: 'wx', mode: 0o600 });
@@ -138,10 +143,12 @@ function removeStale(path: string, stale: string): void {
     } catch (statError) {
       if ((statError as NodeJS.ErrnoException).code !== 'ENOENT') throw statError;
     }
-    return;
+    return false;
   }
   try {
-    if (readOrNull(path) === stale) unlinkIfPresent(path);
+    if (readOrNull(path) !== stale) return false;
+    unlinkIfPresent(path);
+    return true;
   } finally {
     unlinkIfPresent(takeover);
   }
@@ -183,8 +190,9 @@ export async function lockDataFolder(dir: string): Promise<DataFolderLock> {
     if (found === null) continue;
     const holder = parseHolder(found);
     if (holder && isAlive(holder, folder)) throw inUse(folder, holder);
-    removeStale(path, found);
-    await new Promise((resolve) => setTimeout(resolve, 10 + attempt * 5));
+    // Another process is taking the folder over: see how that ends.
+    if (!removeStale(path, found))
+      await new Promise((resolve) => setTimeout(resolve, 10 + attempt * 5));
   }
   throw new Error(`The data folder ${folder} could not be locked: its lock file keeps changing`);
 }

@@ -1,7 +1,6 @@
-import { resolve } from 'node:path';
-
 import { Pool, types, type PoolClient } from 'pg';
 
+import { DEFAULT_DATA_DIR } from '../settings';
 import { openEmbeddedDatabase } from './embeddedDatabase';
 
 /** A value bound to a query parameter ($1, $2, …). */
@@ -29,9 +28,6 @@ export interface Database extends Queryable {
   readonly kind: 'embedded' | 'postgresql';
   close(): Promise<void>;
 }
-
-/** Where the embedded database keeps its files when KESTRO_DATA_DIR is not set (git ignores it). */
-export const DEFAULT_DATA_DIR = resolve(__dirname, '../../../.data/kestro');
 
 // Whole numbers of eight bytes come back as numbers: every id is a safe integer.
 types.setTypeParser(types.builtins.INT8, (value) => Number(value));

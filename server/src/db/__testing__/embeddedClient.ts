@@ -2,7 +2,7 @@ import { openDatabase } from '../database';
 
 /**
  * A process of its own on an embedded data folder, for the tests of what another process sees:
- * `hold <folder>` opens it, prints "open" and keeps it until killed; `write <folder>` inserts rows
+ * `hold <folder>` opens it, prints "open" and its process id, and keeps it until killed; `write <folder>` inserts rows
  * one after the other (every other one in a transaction with a second row) and prints the number
  * of each row once its write is acknowledged. A refused open prints the reason and exits with 3.
  */
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
     process.exit(3);
   });
   if (mode === 'hold') {
-    process.stdout.write('open\n');
+    process.stdout.write(`open ${process.pid}\n`);
     setInterval(() => undefined, 60_000);
     return;
   }

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -74,7 +74,7 @@ describe('the embedded database on a data folder', () => {
   it('refuses a second process while the first lives, and not once it was killed', async () => {
     const first = client('hold', dataDir);
     children.push(first);
-    await first.line((line) => line === 'open');
+    await first.line((line) => line.startsWith('open'));
 
     const second = client('hold', dataDir);
     children.push(second);
@@ -113,6 +113,35 @@ describe('the embedded database on a data folder', () => {
     } finally {
       await db.close();
     }
+  });
+
+  it('lets one of several servers started together take over a stale lock', async () => {
+    writeFileSync(
+      join(dataDir, LOCK_FILE),
+      JSON.stringify({ pid: 2 ** 22 + 1, host: hostname(), started: '1' }),
+    );
+    const starting = Array.from({ length: 4 }, () => client('hold', dataDir));
+    children.push(...starting);
+    const outcomes = await Promise.all(
+      starting.map((child) =>
+        Promise.race([
+          child.line((line) => line.startsWith('open')).then(() => 'open'),
+          child.exited.then((code) => `exited ${code}`),
+        ]),
+      ),
+    );
+    expect(outcomes.sort()).toEqual(['exited 3', 'exited 3', 'exited 3', 'open']);
+  });
+
+  it('opens a folder whose process was killed but not yet reaped by its parent', async () => {
+    const parent = client('hold', dataDir, { unreaped: true });
+    children.push(parent);
+    const pid = Number((await parent.line((line) => line.startsWith('open'))).split(' ')[1]);
+    process.kill(pid, 'SIGKILL');
+    // Its entry stays in the process table, as a zombie, while the parent lives.
+    const state = () => readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.[0];
+    while (state() !== 'Z') await new Promise((resolve) => setTimeout(resolve, 20));
+    await (await openDatabase({ dataDir })).close();
   });
 
   it.each([
