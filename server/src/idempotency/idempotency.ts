@@ -128,7 +128,10 @@ export async function once(
         WHERE owner = $1 AND key = $2 AND method = $3 AND path = $4`,
       identity,
     );
-    if (stored && fingerprint !== null && stored.fingerprint !== fingerprint) {
+    // An answer stored without the digest (before digests were kept) is replayed as it is.
+    const otherContents =
+      fingerprint !== null && stored?.fingerprint != null && stored.fingerprint !== fingerprint;
+    if (otherContents) {
       throw new ApiError(422, ERROR_CODES.INVALID_FIELDS, 'idempotencyKeyReused', { key });
     }
     if (stored?.status != null) {
