@@ -19,6 +19,13 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/**
+ * A download that moves no byte for this long (a client that stopped reading) is cut, and so is
+ * a request whose headers take longer: no client holds a socket and a file open for ever.
+ */
+const STALLED_MS = 30_000;
+const HEADERS_TIMEOUT_MS = 10_000;
+
 export interface RunningStaticServer {
   server: Server;
   url: string;
@@ -43,7 +50,11 @@ function decodePath(url: string | undefined): string | undefined {
  * Serves the static web build from `root` on loopback; unknown paths get the app's page. A request
  * it cannot serve gets an error status and leaves the server running.
  */
-export async function startStaticServer(root: string, port = 8081): Promise<RunningStaticServer> {
+export async function startStaticServer(
+  root: string,
+  port = 8081,
+  { stalledMs = STALLED_MS }: { stalledMs?: number } = {},
+): Promise<RunningStaticServer> {
   const base = resolve(root);
   const server = createServer(async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -77,6 +88,10 @@ export async function startStaticServer(root: string, port = 8081): Promise<Runn
       stream.pipe(response);
     });
   });
+  // Without a 'timeout' listener a silent socket is destroyed, with the file stream it feeds.
+  server.timeout = stalledMs;
+  server.headersTimeout = Math.min(HEADERS_TIMEOUT_MS, stalledMs);
+  server.requestTimeout = stalledMs;
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', done);

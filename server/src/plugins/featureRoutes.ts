@@ -32,8 +32,10 @@ export function installFeatureRoutes(
       url: route.path,
       handler: async (request, reply) => {
         const response = reply.raw;
-        for (const [name, value] of Object.entries(reply.getHeaders())) {
-          if (value !== undefined && !response.hasHeader(name)) response.setHeader(name, value);
+        const headers = reply.getHeaders();
+        for (const name in headers) {
+          const value = headers[name];
+          if (value !== undefined) response.setHeader(name, value);
         }
         reply.hijack();
         const context = {

@@ -8,20 +8,12 @@ import { rememberRequest } from './requestScope';
 
 const malformed = () => new ApiError(400, ERROR_CODES.VALIDATION_ERROR, 'malformedRequest');
 
-/** The request target's path and query, decoded; a NUL anywhere in them is refused. */
+/**
+ * A request target is a path (never a whole address), and holds no NUL, which can come only as
+ * the escape "%00": one is refused wherever it stands, in the path or in the query.
+ */
 function checkTarget(target: string): void {
-  if (!target.startsWith('/')) throw malformed();
-  const url = new URL(`http://localhost${target}`);
-  let path: string;
-  try {
-    path = decodeURIComponent(url.pathname);
-  } catch {
-    throw malformed();
-  }
-  if (path.includes('\0')) throw malformed();
-  for (const [name, value] of url.searchParams) {
-    if (name.includes('\0') || value.includes('\0')) throw malformed();
-  }
+  if (!target.startsWith('/') || /%00/.test(target)) throw malformed();
 }
 
 /**
