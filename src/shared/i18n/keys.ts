@@ -252,6 +252,13 @@ export const ASSESSMENTS_KEYS = [
   'The device was disconnected: the repetition was not saved',
   'No readings were received: repeat the repetition',
   'The lever arm must be between 1 and 100 cm',
+  'The assessment is waiting to be sent and will go as soon as the server answers',
+  "The server's results could not be fetched. These are the figures measured on the phone",
+  'Try again',
+  'Touch to ask the server for the results again',
+  'mean of peaks',
+  'highest peak',
+  'One Max Rep (1RM) is the mean of peaks restated in kg, the mass whose weight equals that force',
 ] as const;
 
 /**
@@ -385,6 +392,7 @@ export const PATIENTS_KEYS = [
   '{{date}}, {{value}}, first assessment',
   '{{date}}, {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first',
   '{{date}}, limb symmetry index {{lsi}}',
+  'The patient is waiting to be sent and will go as soon as the server answers',
 ] as const;
 
 export const SETTINGS_KEYS = [
@@ -443,6 +451,7 @@ export const SETTINGS_KEYS = [
   'Privacy Policy',
   'Open-source licences',
   'Kestro Cloud is built with these open-source packages, under the licences below.',
+  'The licences could not be read.',
   'Are you sure you want to delete your account?',
   'Delete account button',
   'Confirm deletion',

@@ -6,8 +6,8 @@ type TranslatedLanguage = 'pt-BR' | 'es-AR';
 
 const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 33,
-  assessments: 204,
-  patients: 122,
+  assessments: 214,
+  patients: 123,
   settings: 73,
   systemBoundary: 2,
   errors: 20,

@@ -238,4 +238,15 @@ export const ES_AR_ASSESSMENTS: Record<Exclude<AssessmentsKey, 'Power reference 
   'No readings were received: repeat the repetition':
     'No se recibió ninguna lectura: repetí la repetición',
   'The lever arm must be between 1 and 100 cm': 'El brazo de palanca debe estar entre 1 y 100 cm',
+  'The assessment is waiting to be sent and will go as soon as the server answers':
+    'La evaluación está esperando ser enviada y se va a enviar en cuanto el servidor responda',
+  "The server's results could not be fetched. These are the figures measured on the phone":
+    'No se pudieron obtener los resultados del servidor. Estos son los valores medidos en el teléfono',
+  'Try again': 'Intentar de nuevo',
+  'Touch to ask the server for the results again':
+    'Tocá para volver a pedirle los resultados al servidor',
+  'mean of peaks': 'promedio de los picos',
+  'highest peak': 'pico más alto',
+  'One Max Rep (1RM) is the mean of peaks restated in kg, the mass whose weight equals that force':
+    '1 RM es el promedio de los picos expresado en kg, la masa cuyo peso equivale a esa fuerza',
 };

@@ -142,4 +142,6 @@ export const ES_AR_PATIENTS: Record<Exclude<PatientsKey, Untranslated>, string> 
   '{{date}}, {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first':
     '{{date}}, {{value}}, {{fromPrevious}} respecto a la evaluación anterior, {{fromFirst}} respecto a la primera',
   '{{date}}, limb symmetry index {{lsi}}': '{{date}}, índice de simetría entre miembros {{lsi}}',
+  'The patient is waiting to be sent and will go as soon as the server answers':
+    'El paciente está esperando ser enviado y se va a enviar en cuanto el servidor responda',
 };

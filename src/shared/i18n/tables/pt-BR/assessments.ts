@@ -239,4 +239,15 @@ export const PT_BR_ASSESSMENTS: Record<AssessmentsKey, string> = {
   'No readings were received: repeat the repetition':
     'Nenhuma leitura foi recebida: repita a repetição',
   'The lever arm must be between 1 and 100 cm': 'O braço de alavanca deve estar entre 1 e 100 cm',
+  'The assessment is waiting to be sent and will go as soon as the server answers':
+    'A avaliação está aguardando envio e será enviada assim que o servidor responder',
+  "The server's results could not be fetched. These are the figures measured on the phone":
+    'Não foi possível obter os resultados do servidor. Estes são os valores medidos no telefone',
+  'Try again': 'Tentar novamente',
+  'Touch to ask the server for the results again':
+    'Toque para pedir os resultados ao servidor novamente',
+  'mean of peaks': 'média dos picos',
+  'highest peak': 'maior pico',
+  'One Max Rep (1RM) is the mean of peaks restated in kg, the mass whose weight equals that force':
+    '1 RM é a média dos picos expressa em kg, a massa cujo peso equivale a essa força',
 };

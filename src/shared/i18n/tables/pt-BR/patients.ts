@@ -142,4 +142,6 @@ export const PT_BR_PATIENTS: Record<PatientsKey, string> = {
   '{{date}}, {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first':
     '{{date}}, {{value}}, {{fromPrevious}} em relação à avaliação anterior, {{fromFirst}} em relação à primeira',
   '{{date}}, limb symmetry index {{lsi}}': '{{date}}, índice de simetria entre membros {{lsi}}',
+  'The patient is waiting to be sent and will go as soon as the server answers':
+    'O paciente está aguardando envio e será enviado assim que o servidor responder',
 };
