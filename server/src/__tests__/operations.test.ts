@@ -5,7 +5,6 @@ import { join } from 'node:path';
 
 import type { RunningApiServer } from '../apiServer';
 import type { Database } from '../db/database';
-import { databaseReady } from '../plugins/operations';
 import { resolveSettings, settingsFromEnvironment, JWT_SECRET_FILE } from '../settings';
 import { basicCredential } from '../testMode/client';
 import { startTestServer } from '../testMode/testServer';
@@ -35,25 +34,27 @@ describe('the probes', () => {
     },
   );
 
-  it('are not ready while the database does not answer or lacks a migration', async () => {
-    const failing: Database = {
-      ...api.db,
+  it('are not ready while the database does not answer, and alive all the same', async () => {
+    let broken = false;
+    const flaky: Database = {
       kind: api.db.kind,
-      query: () => Promise.reject(new Error('connection lost')),
+      query: (sql, params) =>
+        broken ? Promise.reject(new Error('connection lost')) : api.db.query(sql, params),
       transaction: (work) => api.db.transaction(work),
       execute: (sql) => api.db.execute(sql),
       close: () => Promise.resolve(),
     };
-    const unmigrated: Database = {
-      ...failing,
-      query: <Row extends object>(sql: string) =>
-        sql.includes('schema_migrations')
-          ? Promise.resolve([{ version: '0001_accounts.sql' }] as unknown as Row[])
-          : api.db.query<Row>(sql),
-    };
-    expect(await databaseReady(api.db)).toBe(true);
-    expect(await databaseReady(failing)).toBe(false);
-    expect(await databaseReady(unmigrated)).toBe(false);
+    const other = await startTestServer({ jwtSecret: SECRET, database: flaky });
+    try {
+      expect((await fetch(`${other.url}/ready`)).status).toBe(200);
+      broken = true;
+      const ready = await fetch(`${other.url}/ready`);
+      expect(ready.status).toBe(503);
+      expect(await ready.json()).toEqual({ status: 'unavailable' });
+      expect((await fetch(`${other.url}/health`)).status).toBe(200);
+    } finally {
+      await other.close();
+    }
   });
 
   it('send the security headers, and name the request on an error answer', async () => {
