@@ -11,10 +11,7 @@ import { join, resolve } from 'node:path';
  * file, which the web and development builds show as it stands.
  */
 const ROOT = resolve(__dirname, '..');
-export const NOTICES_FILE = join(
-  ROOT,
-  'src/modules/settings/presentation/licences/openSourceNotices.json',
-);
+export const NOTICES_FILE = join(ROOT, 'src/modules/settings/data/licences/openSourceNotices.txt');
 const LICENCE_FILE = /^(licen[cs]e|copying|notice)([._-].*)?$/i;
 
 interface Notice {

@@ -15,6 +15,17 @@ jest.mock('@/shared/http/credentialStore', () => {
   };
 });
 
+// The notices file shipped beside the bundle is read from the checkout under Jest.
+jest.mock('@/modules/settings/data/licences/readNoticesFile', () => ({
+  readNoticesFile: async () =>
+    jest
+      .requireActual<typeof import('node:fs')>('node:fs')
+      .readFileSync(
+        `${__dirname}/../src/modules/settings/data/licences/openSourceNotices.txt`,
+        'utf8',
+      ),
+}));
+
 // The phone's cryptographic source is Node's under Jest.
 jest.mock('@/shared/random/secureRandom', () => ({
   secureRandomBytes: (count: number) =>

@@ -61,6 +61,7 @@ export const ES_AR_SETTINGS: Record<SettingsKey, string> = {
   'Open-source licences': 'Licencias de código abierto',
   'Kestro Cloud is built with these open-source packages, under the licences below.':
     'Kestro Cloud está hecho con estos paquetes de código abierto, bajo las licencias de abajo.',
+  'The licences could not be read.': 'No se pudieron leer las licencias.',
   'Are you sure you want to delete your account?': '¿Está seguro de que desea eliminar su cuenta?',
   'Delete account button': 'Botón para eliminar la cuenta',
   'Confirm deletion': 'Confirmar eliminación',

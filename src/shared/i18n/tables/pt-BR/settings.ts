@@ -61,6 +61,7 @@ export const PT_BR_SETTINGS: Record<SettingsKey, string> = {
   'Open-source licences': 'Licenças de código aberto',
   'Kestro Cloud is built with these open-source packages, under the licences below.':
     'O Kestro Cloud é feito com estes pacotes de código aberto, sob as licenças abaixo.',
+  'The licences could not be read.': 'Não foi possível ler as licenças.',
   'Are you sure you want to delete your account?': 'Tem certeza de que deseja excluir sua conta?',
   'Delete account button': 'Botão de excluir conta',
   'Confirm deletion': 'Confirmar exclusão',
