@@ -80,15 +80,35 @@ export function note(doc: PDFKit.PDFDocument, text: string): void {
   doc.fillColor(COLORS.muted).text(text, left, doc.y + 3, { width });
 }
 
-/**
- * The size at which the text fits the width on one line: a figure is never cut, it shrinks (down
- * to a size that still reads); only a name longer than that is cut, with an ellipsis.
- */
+/** The size at which a figure fits the width on one line: it shrinks rather than being cut. */
 function fittingSize(doc: PDFKit.PDFDocument, text: string, width: number): number {
   for (let size = CELL_FONT_SIZE; size > SMALLEST_CELL_FONT_SIZE; size -= 0.5) {
     if (doc.fontSize(size).widthOfString(text) <= width) return size;
   }
   return SMALLEST_CELL_FONT_SIZE;
+}
+
+/** A text column (a name, a header) wraps; a figure (aligned right or centred) keeps one line. */
+function wraps(column: Column, header: boolean): boolean {
+  return header || (column.align ?? 'left') === 'left';
+}
+
+/** The row's height: one line, or as many as its longest wrapping text needs. */
+function rowHeight(
+  doc: PDFKit.PDFDocument,
+  columns: readonly Column[],
+  cells: readonly string[],
+  header: boolean,
+): number {
+  doc.font(header ? FONTS.bold : FONTS.regular).fontSize(CELL_FONT_SIZE);
+  return Math.max(
+    ROW_HEIGHT,
+    ...columns.map((column, index) =>
+      wraps(column, header)
+        ? doc.heightOfString(cells[index] ?? '', { width: column.width - 2 * CELL_PADDING }) + 10
+        : 0,
+    ),
+  );
 }
 
 function drawRow(
@@ -98,17 +118,7 @@ function drawRow(
   { header, styles = [] }: { header: boolean; styles?: (CellStyle | undefined)[] },
 ): void {
   const top = doc.y;
-  doc.font(header ? FONTS.bold : FONTS.regular).fontSize(CELL_FONT_SIZE);
-  // A header wraps onto as many lines as its longest label needs; a row keeps to one line.
-  const height = header
-    ? Math.max(
-        ROW_HEIGHT,
-        ...columns.map(
-          (column, index) =>
-            doc.heightOfString(cells[index] ?? '', { width: column.width - 2 * CELL_PADDING }) + 10,
-        ),
-      )
-    : ROW_HEIGHT;
+  const height = rowHeight(doc, columns, cells, header);
   let x = doc.page.margins.left;
   columns.forEach((column, index) => {
     const style = styles[index];
@@ -116,16 +126,15 @@ function drawRow(
     if (fill) doc.rect(x, top, column.width, height).fill(fill);
     const text = cells[index] ?? '';
     const width = column.width - 2 * CELL_PADDING;
+    const wrapping = wraps(column, header);
     doc
       .font(header ? FONTS.bold : FONTS.regular)
-      .fontSize(header ? CELL_FONT_SIZE : fittingSize(doc, text, width))
+      .fontSize(wrapping ? CELL_FONT_SIZE : fittingSize(doc, text, width))
       .fillColor(style?.text ?? COLORS.text)
       .text(text, x + CELL_PADDING, top + 5, {
         width,
-        height: height - 6,
         align: column.align ?? 'left',
-        lineBreak: header,
-        ellipsis: !header,
+        ...(!wrapping && { lineBreak: false }),
       });
     x += column.width;
   });
@@ -145,17 +154,13 @@ export function table(
   columns: readonly Column[],
   rows: readonly Row[],
 ): void {
-  const header = () =>
-    drawRow(
-      doc,
-      columns,
-      columns.map((column) => column.header),
-      { header: true },
-    );
-  ensureSpace(doc, 3 * ROW_HEIGHT);
+  const headers = columns.map((column) => column.header);
+  const header = () => drawRow(doc, columns, headers, { header: true });
+  const room = () => doc.page.height - doc.page.margins.bottom - doc.y;
+  ensureSpace(doc, rowHeight(doc, columns, headers, true) + ROW_HEIGHT);
   header();
   for (const row of rows) {
-    if (doc.y + ROW_HEIGHT > doc.page.height - doc.page.margins.bottom) {
+    if (rowHeight(doc, columns, row.cells, false) > room()) {
       doc.addPage();
       header();
     }
@@ -188,19 +193,22 @@ interface Plot {
   topValue: number;
 }
 
-function chartTitle(doc: PDFKit.PDFDocument, box: ChartBox): void {
-  doc
-    .font(FONTS.bold)
-    .fontSize(8.5)
-    .fillColor(COLORS.text)
-    .text(box.title, box.x, box.y, { width: box.width, lineBreak: false, ellipsis: true });
+/** Lines a chart's title may take before it is cut. */
+const CHART_TITLE_LINES = 3;
+
+/** Draws the chart's title, wrapped, and gives the top of the plot below it. */
+function chartTitle(doc: PDFKit.PDFDocument, box: ChartBox): number {
+  doc.font(FONTS.bold).fontSize(8.5).fillColor(COLORS.text);
+  const lines = doc.currentLineHeight(true) * CHART_TITLE_LINES;
+  const height = Math.min(doc.heightOfString(box.title, { width: box.width }), lines);
+  doc.text(box.title, box.x, box.y, { width: box.width, height: lines, ellipsis: true });
+  return box.y + height + 6;
 }
 
 /** A chart's place for a test with nothing to draw: its title over the message, framed. */
 export function emptyChart(doc: PDFKit.PDFDocument, box: ChartBox, message: string): void {
-  chartTitle(doc, box);
-  const top = box.y + 16;
-  const height = box.height - 34;
+  const top = chartTitle(doc, box);
+  const height = box.y + box.height - 18 - top;
   doc
     .rect(box.x + 34, top, box.width - 40, height)
     .lineWidth(0.5)
@@ -218,11 +226,10 @@ export function emptyChart(doc: PDFKit.PDFDocument, box: ChartBox, message: stri
 }
 
 function frame(doc: PDFKit.PDFDocument, box: ChartBox, largest: number): Plot {
-  chartTitle(doc, box);
+  const top = chartTitle(doc, box);
   const left = box.x + 34;
-  const top = box.y + 16;
   const width = box.width - 40;
-  const height = box.height - 34;
+  const height = box.y + box.height - 18 - top;
   const step = largest > 0 ? tickStep(largest) : 1;
   const topValue = Math.max(step, Math.ceil(largest / step) * step);
   doc.font(FONTS.regular).fontSize(6.5).fillColor(COLORS.muted);
