@@ -124,6 +124,8 @@ async function stored(key: string): Promise<unknown> {
 const toasts = () =>
   jest.mocked(Toast.show).mock.calls.map(([options]) => `${options.type}: ${options.text1}`);
 
+const WAITING = 'The assessment is waiting to be sent and will go as soon as the server answers';
+
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
@@ -233,8 +235,8 @@ describe('OfflineQueueProvider', () => {
     );
     expect(toasts().sort()).toEqual([
       'error: Error in offline assessment syncing',
-      'error: Error in offline assessment syncing',
-      'error: Error in offline assessment syncing',
+      `info: ${WAITING}`,
+      `info: ${WAITING}`,
       'success: Assessment data was successfully synced',
     ]);
     expect(current().queue.setAsideAssessments).toEqual([
@@ -251,6 +253,32 @@ describe('OfflineQueueProvider', () => {
     expect(current().queue.setAsideAssessments).toHaveLength(1);
     expect(await stored(OFFLINE_LIST_KEYS.assessmentsSetAside)).toHaveLength(1);
     view.unmount();
+  });
+
+  it('says once that an item the server did not take waits, never that syncing failed, and sends it later', async () => {
+    const fake = fakeSenders({ hold: true });
+    await start(fake.senders);
+    await signIn(7);
+    act(() => setTestNetworkStatus(false));
+    act(() => current().queue.storeAssessment(assessment('knee')));
+    const pass = async (outcome: SendOutcome, sends: number) => {
+      act(() => setTestNetworkStatus(false));
+      act(() => setTestNetworkStatus(true));
+      await waitFor(() => expect(fake.sends).toHaveLength(sends));
+      await act(async () => fake.sends[sends - 1]?.answer(outcome));
+    };
+    const noAnswer: SendOutcome = { kind: 'failed', reason: 'Network Error', permanent: false };
+    await pass(noAnswer, 1);
+    await pass(noAnswer, 2);
+    expect(toasts()).toEqual([`info: ${WAITING}`]);
+    expect(current().queue.assessments).toHaveLength(1);
+
+    await pass({ kind: 'sent' }, 3);
+    await waitFor(() => expect(current().queue.assessments).toEqual([]));
+    expect(toasts()).toEqual([
+      `info: ${WAITING}`,
+      'success: Assessment data was successfully synced',
+    ]);
   });
 
   it("sends none of a therapist's items while another is signed in", async () => {

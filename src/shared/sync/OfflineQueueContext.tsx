@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -55,25 +56,41 @@ const TOASTS = {
   patient: {
     success: 'patients:Patient data was successfully synced',
     failure: 'errors:Error in offline patient syncing',
+    waiting: 'patients:The patient is waiting to be sent and will go as soon as the server answers',
   },
   assessment: {
     success: 'assessments:Assessment data was successfully synced',
     failure: 'errors:Error in offline assessment syncing',
+    waiting:
+      'assessments:The assessment is waiting to be sent and will go as soon as the server answers',
   },
 } as const;
 
 type Toasts = (typeof TOASTS)[keyof typeof TOASTS];
 
-/** The queue's snapshot, with the outcome of each of its sends shown as a toast. */
+/**
+ * The queue's snapshot, with the outcome of its sends shown as toasts: an item sent, or refused for
+ * good (set aside), each time; an item that stays queued (the server did not answer, or not yet
+ * with the item stored) once, the first time, saying that it waits and will be sent.
+ */
 function useQueue<T extends QueuedItemBase>(queue: OfflineQueue<T>, toasts: Toasts) {
-  const { showSuccess, showError } = useToast();
+  const { showSuccess, showError, showInfo } = useToast();
+  const toldWaiting = useRef(new Set<string>());
   useEffect(
     () =>
-      queue.onOutcome((_item, outcome) => {
+      queue.onOutcome((item, outcome) => {
+        const told = toldWaiting.current;
+        const key = item.idempotencyKey;
         if (outcome.kind === 'sent') showSuccess(toasts.success);
-        else showError(toasts.failure);
+        else if (outcome.kind === 'failed' && outcome.permanent) showError(toasts.failure);
+        else {
+          if (!told.has(key)) showInfo(toasts.waiting);
+          told.add(key);
+          return;
+        }
+        told.delete(key);
       }),
-    [queue, showSuccess, showError, toasts],
+    [queue, showSuccess, showError, showInfo, toasts],
   );
   const subscribe = useCallback((listener: () => void) => queue.subscribe(listener), [queue]);
   return useSyncExternalStore(subscribe, () => queue.snapshot);
