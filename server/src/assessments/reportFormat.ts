@@ -28,9 +28,16 @@ export function reportTimeZone(requested: string | null | undefined): string {
   }
 }
 
-/** When the assessment was made: its first test; `fallback` when no test has a readable date. */
+/**
+ * When the assessment was made: the earliest of its tests' and repetitions' times; `fallback`
+ * when none is readable.
+ */
 export function testsDate(tests: readonly TestRecord[], fallback: string): string {
-  const times = tests.map((test) => Date.parse(test.datetime)).filter(Number.isFinite);
+  const times = tests
+    .flatMap((test) => [test.datetime, ...test.repetitions.map((r) => r.timestamp)])
+    .filter((time): time is string => time !== undefined)
+    .map(Date.parse)
+    .filter(Number.isFinite);
   return times.length === 0 ? fallback : new Date(Math.min(...times)).toISOString();
 }
 

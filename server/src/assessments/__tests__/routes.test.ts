@@ -388,8 +388,16 @@ describe('assessment routes', () => {
   });
 
   it("dates the report by its tests in the therapist's time zone, UTC without a known one", async () => {
-    // Measured on the 23rd in São Paulo (01:30 UTC on the 24th), sent from the queue days later.
-    const tests = TESTS.map((test) => ({ ...test, datetime: '2026-12-24T01:30:00.000Z' }));
+    // Begun on the 23rd in São Paulo (01:30 UTC on the 24th, the first repetition; each test is
+    // saved after its last one), sent from the queue days later.
+    const tests = TESTS.map((test) => ({
+      ...test,
+      datetime: '2026-12-24T01:34:00.000Z',
+      repetitions: test.repetitions.map((repetition, index) => ({
+        ...repetition,
+        timestamp: `2026-12-24T01:3${index * 2}:00.000Z`,
+      })),
+    }));
     const { id } = await create(
       {},
       {
