@@ -151,9 +151,21 @@ for (const locale of LOCALES) {
         await expect(page).toHaveURL(/\/Profile$/);
         await expect(page.getByTestId('profile-name')).toHaveText(DEMO_NAME);
         await expect(page.getByTestId('profile-email')).toHaveText(DEMO_THERAPIST.email);
-        // A web build has no native package: it reports the configured version and build number.
-        await expect(page.getByTestId('profile-version')).toHaveText(/^V\d+\.\d+\.\d+ \(\d+\)$/);
+        // A web build has no native package, so no store build number: it reports its version.
+        await expect(page.getByTestId('profile-version')).toHaveText(/^V\d+\.\d+\.\d+$/);
         await shot(page, '3-profile');
+
+        // The open-source notices, read from the file shipped with the app.
+        await page.getByTestId('profile-licences').click();
+        await expect(page).toHaveURL(/\/OpenSourceLicences$/);
+        await expect(
+          page.getByText(t('settings', 'Open-source licences'), { exact: true }).first(),
+        ).toBeVisible();
+        const fonts = page.getByTestId('licence-@expo-google-fonts/lato');
+        await expect(fonts).toContainText(/SIL OPEN FONT LICENSE/i);
+        await shot(page, '3-licences');
+        await page.goBack();
+        await expect(page).toHaveURL(/\/Profile$/);
 
         await page.getByTestId('profile-delete-account').click();
         await expect(
