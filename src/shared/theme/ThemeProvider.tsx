@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { createHolder } from '../holder/createHolder';
-import { buildTheme, DEFAULT_COLOR_SCHEME, type Theme } from './buildTheme';
+import { buildCardTheme, buildTheme, DEFAULT_COLOR_SCHEME, type Theme } from './buildTheme';
 import type { ColorSchemeName } from './tokens';
 
 export interface ThemeContextValue {
@@ -26,6 +26,13 @@ export function ThemeContextProvider({
   children: ReactNode;
 }) {
   const value = useMemo(() => ({ theme: buildTheme(colorScheme), colorScheme }), [colorScheme]);
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+/** Offers, inside a card, the card's theme of the scheme in use (see buildCardTheme). */
+export function CardThemeProvider({ children }: { children: ReactNode }) {
+  const { colorScheme } = useThemeProvider();
+  const value = useMemo(() => ({ theme: buildCardTheme(colorScheme), colorScheme }), [colorScheme]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

@@ -1,8 +1,9 @@
-export { buildTheme, DEFAULT_COLOR_SCHEME, type Theme } from './buildTheme';
+export { buildCardTheme, buildTheme, DEFAULT_COLOR_SCHEME, type Theme } from './buildTheme';
 export { adjustLightness } from './color';
 export { dateStringToAge } from './dateStringToAge';
 export { borderRadius, pixelsStringToNumber, size, spacing, type LengthValue } from './layout';
 export {
+  CardThemeProvider,
   ThemeContextProvider,
   ThemeProvider,
   useTheme,

@@ -19,6 +19,11 @@ export interface Palette extends Record<PaletteGroupName, PaletteGroup> {
   /** Step 0 is the text colour, step 1000 the background colour. */
   gray: Record<GrayStep, string>;
   statusBar: StatusBarStyle;
+  /**
+   * The surface of cards and chart panels, one per scheme: white on the light scheme's pale
+   * ground, a raised gray (gray 800) on the dark scheme's.
+   */
+  card: string;
 }
 
 const GROUPS: Record<PaletteGroupName, PaletteGroup> = {
@@ -64,8 +69,8 @@ function grayScale(colours: string[]): Record<GrayStep, string> {
 }
 
 export const PALETTES: Record<ColorSchemeName, Palette> = {
-  light: { ...GROUPS, gray: grayScale(LIGHT_GRAYS), statusBar: 'dark-content' },
-  dark: { ...GROUPS, gray: grayScale(DARK_GRAYS), statusBar: 'light-content' },
+  light: { ...GROUPS, gray: grayScale(LIGHT_GRAYS), statusBar: 'dark-content', card: '#FFFFFF' },
+  dark: { ...GROUPS, gray: grayScale(DARK_GRAYS), statusBar: 'light-content', card: '#333333' },
 };
 
 export type FontWeightName = 'thin' | 'regular' | 'bold';

@@ -3,7 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderRadius, pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
 import { useAccessibilityHint } from './accessibilityHint';
-import { LightSurface } from './Surface';
+import { CardSurface } from './Surface';
 
 export interface CardProps {
   children: ReactNode;
@@ -17,8 +17,8 @@ export interface CardProps {
 }
 
 /**
- * Rounded block on the highContrast light surface, drawn with the light scheme's palette (see
- * LightSurface); pressable when given an action.
+ * Rounded block on the card surface of the scheme in use, its content drawn with the card's theme
+ * (see CardSurface); pressable when given an action.
  */
 export function Card({
   children,
@@ -32,7 +32,7 @@ export function Card({
   const { hintProps, hintElement } = useAccessibilityHint(accessibilityHint);
   const look: StyleProp<ViewStyle> = [
     {
-      backgroundColor: palette.highContrast.light,
+      backgroundColor: palette.card,
       borderRadius: pixelsStringToNumber(borderRadius.medium),
       padding: pixelsStringToNumber(spacing(3)),
     },
@@ -41,7 +41,7 @@ export function Card({
   if (!onPress) {
     return (
       <View testID={testID} style={look}>
-        <LightSurface>{children}</LightSurface>
+        <CardSurface>{children}</CardSurface>
       </View>
     );
   }
@@ -54,7 +54,7 @@ export function Card({
       onPress={onPress}
       style={({ pressed }) => [look, pressed && { opacity: 0.85 }]}
     >
-      <LightSurface>{children}</LightSurface>
+      <CardSurface>{children}</CardSurface>
       {hintElement}
     </Pressable>
   );

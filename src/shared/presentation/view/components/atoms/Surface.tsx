@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { ThemeContextProvider, useTheme } from '@/shared/theme';
+import { CardThemeProvider, useTheme } from '@/shared/theme';
 
 const SurfaceContext = createContext<string | undefined>(undefined);
 
@@ -25,15 +25,14 @@ export function useSurfaceColor(): string {
 }
 
 /**
- * Content on the highContrast light surface, which is white in both schemes: it takes the light
- * scheme's palette, whose grays are made for a white ground, so that a text colour named by its
- * gray step keeps its weight (gray 0 the darkest) whatever the phone's scheme.
+ * Content on the card surface of the scheme in use, drawn with the card's theme, so that a text or
+ * an icon named by its gray step or by the highContrast ink keeps its contrast on the card.
  */
-export function LightSurface({ children }: { children: ReactNode }) {
+export function CardSurface({ children }: { children: ReactNode }) {
   const { palette } = useTheme();
   return (
-    <ThemeContextProvider colorScheme="light">
-      <Surface color={palette.highContrast.light}>{children}</Surface>
-    </ThemeContextProvider>
+    <CardThemeProvider>
+      <Surface color={palette.card}>{children}</Surface>
+    </CardThemeProvider>
   );
 }

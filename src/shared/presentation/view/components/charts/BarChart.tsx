@@ -10,7 +10,7 @@ import {
   spacing,
   useTheme,
 } from '@/shared/theme';
-import { LightSurface } from '../atoms/Surface';
+import { CardSurface } from '../atoms/Surface';
 import { Typography } from '../atoms/Typography';
 import { ChartLabel, type ChartTextLook } from './ChartLabel';
 import { getDataForYAxis } from './chartData';
@@ -48,7 +48,7 @@ function barTopColor(color: string): string {
   return HEX_COLOR.test(color) ? adjustLightness(color, 'dark') : color;
 }
 
-/** Values as bars from zero, each in its own colour, on a light rounded surface. */
+/** Values as bars from zero, each in its own colour, on the card surface, rounded. */
 export function BarChart({ values, title, yAxisSuffix = '' }: BarChartProps) {
   const { palette } = useTheme();
   const screen = useScreenSize();
@@ -71,12 +71,12 @@ export function BarChart({ values, title, yAxisSuffix = '' }: BarChartProps) {
         {
           width: screen.width * 0.8,
           padding,
-          backgroundColor: palette.highContrast.light,
+          backgroundColor: palette.card,
           borderRadius: pixelsStringToNumber(borderRadius.large),
         },
       ]}
     >
-      <LightSurface>
+      <CardSurface>
         {title ? (
           <Typography {...LOOK} size="huge" weight="bold" style={{ marginBottom: padding }}>
             {title}
@@ -149,7 +149,7 @@ export function BarChart({ values, title, yAxisSuffix = '' }: BarChartProps) {
             </View>
           </View>
         </View>
-      </LightSurface>
+      </CardSurface>
     </View>
   );
 }

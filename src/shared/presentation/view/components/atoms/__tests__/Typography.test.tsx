@@ -79,17 +79,31 @@ describe('Typography', () => {
     expect(ratio).toBeLessThan(minimum * 1.6);
   });
 
-  it("takes the light scheme's grays on a card, which is white in both schemes", () => {
-    render(
-      inScheme(
-        'dark',
-        <Card>
-          <Typography>text</Typography>
-        </Card>,
-      ),
-    );
-    expect(StyleSheet.flatten(screen.getByText('text').props.style).color).toBe('#1A1A1A');
-  });
+  it.each([
+    ['light', '#FFFFFF', '#1A1A1A'],
+    ['dark', '#333333', '#FFFFFF'],
+  ] as const)(
+    'draws a card of the %s scheme on its own surface, its texts and inks readable on it',
+    (scheme, surface, text) => {
+      render(
+        inScheme(
+          scheme,
+          <Card testID="card">
+            <Typography>text</Typography>
+            <Typography variant="highContrast" contrast>
+              ink
+            </Typography>
+          </Card>,
+        ),
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('card').props.style).backgroundColor).toBe(
+        surface,
+      );
+      expect(StyleSheet.flatten(screen.getByText('text').props.style).color).toBe(text);
+      const ink = String(StyleSheet.flatten(screen.getByText('ink').props.style).color);
+      expect(contrastRatio(ink, surface)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('lightens and darkens by a fifth of the lightness', () => {
     expect(adjustLightness('#808080', 'dark')).toBe('#666666');
