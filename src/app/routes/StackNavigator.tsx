@@ -2,6 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable } from 'react-native';
 
+import {
+  LARGE_CONTRAST,
+  readableInk,
+} from '@/shared/presentation/view/components/atoms/readableInk';
 import { useTheme } from '@/shared/theme';
 import { HeaderTitle } from './HeaderTitle';
 import type { NavigatorViewProps } from './RouteOptionsContext';
@@ -15,13 +19,16 @@ export function StackNavigator({ routes, initialRouteName }: NavigatorViewProps)
   const { getScreenProps, headerIcons } = useRouteOptions();
   const { palette } = useTheme();
   const translateTitle = useTranslatedTitle();
+  // The back arrow is a mark on the header: the primary colour, darkened or lightened until it
+  // stands out of the header as a mark must (3:1).
+  const tint = readableInk(palette.primary.main, palette.gray[900], LARGE_CONTRAST);
   if (routes.length === 0) return null;
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{
         headerStyle: { backgroundColor: palette.gray[900] },
-        headerTintColor: palette.primary.main,
+        headerTintColor: tint,
         headerTitleAlign: 'center',
         headerShadowVisible: false,
         headerBackButtonDisplayMode: 'minimal',
@@ -52,7 +59,7 @@ export function StackNavigator({ routes, initialRouteName }: NavigatorViewProps)
                     hitSlop={8}
                     onPress={() => navigation.goBack()}
                   >
-                    <Feather name={backIcon} size={36} color={tintColor ?? palette.primary.main} />
+                    <Feather name={backIcon} size={36} color={tintColor ?? tint} />
                   </Pressable>
                 ) : null,
             })}

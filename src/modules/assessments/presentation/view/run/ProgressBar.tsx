@@ -1,5 +1,9 @@
 import { View } from 'react-native';
 
+import {
+  LARGE_CONTRAST,
+  readableInk,
+} from '@/shared/presentation/view/components/atoms/readableInk';
 import { borderRadius, pixelsStringToNumber, size, useTheme } from '@/shared/theme';
 import type { PaletteGroupName } from '@/shared/theme';
 
@@ -12,11 +16,16 @@ export interface ProgressBarProps {
   fullColor?: PaletteGroupName;
 }
 
-/** A full-width track filled as far as the progress; in the full colour once complete. */
+/**
+ * A full-width track filled as far as the progress; in the full colour once complete. The fill is
+ * darkened or lightened until it stands out of the track as a mark must (3:1).
+ */
 export function ProgressBar({ progress, height = 0.5, fullColor = 'primary' }: ProgressBarProps) {
   const { palette } = useTheme();
   const share = Math.max(0, Math.min(100, Number.isFinite(progress) ? progress : 0));
-  const fill = progress >= 100 ? palette[fullColor].light : palette.secondary.light;
+  const track = palette.gray[700];
+  const base = progress >= 100 ? palette[fullColor].light : palette.secondary.light;
+  const fill = readableInk(base, track, LARGE_CONTRAST);
   const thickness = pixelsStringToNumber(size(height));
   const radius = pixelsStringToNumber(borderRadius.small);
   return (
@@ -30,11 +39,14 @@ export function ProgressBar({ progress, height = 0.5, fullColor = 'primary' }: P
         width: '100%',
         height: thickness,
         borderRadius: radius,
-        backgroundColor: palette.gray[700],
+        backgroundColor: track,
         overflow: 'hidden',
       }}
     >
-      <View style={{ width: `${share}%`, height: '100%', backgroundColor: fill }} />
+      <View
+        testID="progress-bar-fill"
+        style={{ width: `${share}%`, height: '100%', backgroundColor: fill }}
+      />
     </View>
   );
 }
