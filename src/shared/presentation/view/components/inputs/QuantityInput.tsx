@@ -14,7 +14,11 @@ import { parseQuantity, quantityText } from './quantity';
 import { TextBox } from './TextBox';
 import { useInputField } from './useInputField';
 
-/** A number with its unit in a box at the right; typed with two decimals unless `hideMask`. */
+/**
+ * A number with its unit in a box at the right, typed with "," or "." and at most two decimals
+ * unless `hideMask`. The field holds the number the text shows; an emptied text holds null (no
+ * value), so that the form never puts its first value back under the therapist's fingers.
+ */
 export function QuantityInput({
   name,
   unit,
@@ -38,7 +42,7 @@ export function QuantityInput({
 
   // The form may change the number by itself (a reset): the text then follows it.
   const value: unknown = field.value;
-  const held = typeof value === 'string' ? parseQuantity(value) : value;
+  const held = typeof value === 'string' ? parseQuantity(value) : (value ?? undefined);
   const following = quantityText(value, separator);
   if (!Object.is(held, parseQuantity(text)) && following !== text) setText(following);
 
@@ -53,7 +57,7 @@ export function QuantityInput({
         value={text}
         onChangeText={(masked) => {
           setText(masked);
-          field.onChange(parseQuantity(masked));
+          field.onChange(parseQuantity(masked) ?? null);
         }}
         onBlur={() => {
           field.onBlur();

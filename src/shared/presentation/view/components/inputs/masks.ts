@@ -1,4 +1,4 @@
-import { createNumberMask, type Mask, type MaskArray } from 'react-native-mask-input';
+import type { Mask, MaskArray } from 'react-native-mask-input';
 
 import type { Language } from '@/shared/i18n';
 
@@ -46,9 +46,24 @@ export function decimalSeparator(language: Language): '.' | ',' {
   return language === 'en-US' ? '.' : ',';
 }
 
-const DECIMAL: Record<'.' | ',', Mask> = {
-  '.': createNumberMask({ delimiter: '', separator: '.', precision: 2 }),
-  ',': createNumberMask({ delimiter: '', separator: ',', precision: 2 }),
+/** A decimal point as typed: "." or ",", whatever the language. */
+const SEPARATOR = /[.,]/;
+
+/** The decimals a typed number may have. */
+const DECIMALS = 2;
+
+/**
+ * A number as it is typed: digits, then at most one separator ("," or ".", kept as typed) and up
+ * to two decimals. What was typed is what is shown, so 82,5 stays 82,5 and reads as 82.5;
+ * other characters, a second separator and a third decimal are refused while typing.
+ */
+const DECIMAL: Mask = (text = '') => {
+  const separatorAt = text.search(SEPARATOR);
+  const whole = separatorAt === -1 ? text : text.slice(0, separatorAt);
+  const units = whole.replace(/\D+/g, '').length;
+  const mask: MaskArray = Array.from({ length: units }, () => DIGIT);
+  if (separatorAt === -1) return mask;
+  return [...mask, SEPARATOR, ...Array.from({ length: DECIMALS }, () => DIGIT)];
 };
 
 /** The input masks by name; the decimal one depends on the interface language. */
@@ -56,5 +71,5 @@ export const MASKS: Record<MaskName, (language: Language) => Mask> = {
   cpf: () => CPF,
   code: () => CODE,
   date: () => DATE,
-  decimal: (language) => DECIMAL[decimalSeparator(language)],
+  decimal: () => DECIMAL,
 };

@@ -10,8 +10,8 @@ export function parseQuantity(text: string): number | undefined {
 
 /**
  * The text a quantity field starts with for a value held by the form (a number, or a number kept
- * as text). Under the decimal mask it is written with two decimals and the mask's separator, so the
- * mask reads it back as the same number: 1.5 shows as "1,50", not as "15".
+ * as text). Under the decimal mask it is written with the language's separator and at most two
+ * decimals, as the therapist would type it: 1.5 shows as "1,5" in Portuguese, 80 as "80".
  */
 export function quantityText(value: unknown, separator?: '.' | ','): string {
   const number =
@@ -21,5 +21,5 @@ export function quantityText(value: unknown, separator?: '.' | ','): string {
         ? parseQuantity(value)
         : undefined;
   if (number === undefined || !Number.isFinite(number)) return '';
-  return separator ? number.toFixed(2).replace('.', separator) : String(number);
+  return separator ? String(Number(number.toFixed(2))).replace('.', separator) : String(number);
 }

@@ -34,11 +34,16 @@ describe('the cpf mask', () => {
 
 describe('the decimal mask', () => {
   it.each([
-    ['en-US', '150', '1.50'],
-    ['pt-BR', '150', '1,50'],
-    ['pt-BR', '123456', '1234,56'],
-    ['pt-BR', '15', '15'],
-  ] as const)('in %s shows %s as %s, with no thousands separator', (language, typed, masked) => {
-    expect(shown('decimal', typed, language).masked).toBe(masked);
-  });
+    ['en-US', '150', '150'],
+    ['pt-BR', '82,5', '82,5'],
+    ['pt-BR', '82.5', '82.5'],
+    ['en-US', '1,755', '1,75'],
+    ['pt-BR', '1.234,5', '1.23'],
+    ['pt-BR', 'kg 7,5', '7,5'],
+  ] as const)(
+    'in %s shows %s as %s: as typed, one separator, two decimals',
+    (language, typed, masked) => {
+      expect(shown('decimal', typed, language).masked).toBe(masked);
+    },
+  );
 });

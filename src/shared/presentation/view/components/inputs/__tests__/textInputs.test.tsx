@@ -56,6 +56,22 @@ describe('a text input with the cpf mask', () => {
   });
 });
 
+/** Types as a keyboard does: each key adds to the text the field shows. */
+function typeKeys(testID: string, keys: string) {
+  for (const key of keys) {
+    const input = screen.getByTestId(testID);
+    fireEvent.changeText(input, `${input.props.value as string}${key}`);
+  }
+}
+
+/** Backspace: the field shows its text less the last character. */
+function backspace(testID: string, times = 1) {
+  for (let press = 0; press < times; press += 1) {
+    const input = screen.getByTestId(testID);
+    fireEvent.changeText(input, (input.props.value as string).slice(0, -1));
+  }
+}
+
 describe('the quantity input', () => {
   const quantity = (hideMask: boolean): InputField => ({
     type: 'quantity',
@@ -65,7 +81,7 @@ describe('the quantity input', () => {
     testID: 'force',
   });
 
-  it('reads 1,5 as 1.5', () => {
+  it('reads 1,5 as 1.5 without the mask', () => {
     const { form } = renderForm([quantity(true)]);
     fireEvent.changeText(screen.getByTestId('force'), '1,5');
     expect(screen.getByTestId('force').props.value).toBe('1,5');
@@ -73,23 +89,76 @@ describe('the quantity input', () => {
     expect(screen.getByText('kgf')).toBeTruthy();
   });
 
-  it.each([
-    ['pt-BR', '1,50'],
-    ['en-US', '1.50'],
-  ] as const)(
-    'in %s types two decimals with %p and starts from the held number',
-    (language, shown) => {
-      const { form } = renderForm([quantity(false)], { defaultValues: { force: 1.5 }, language });
+  describe.each(['en-US', 'pt-BR'] as const)('typed key by key in %s', (language) => {
+    it.each([
+      ['82', '82', 82],
+      ['82,5', '82,5', 82.5],
+      ['82.5', '82.5', 82.5],
+      ['1,75', '1,75', 1.75],
+      ['1.75', '1.75', 1.75],
+      ['0,5', '0,5', 0.5],
+      ['100', '100', 100],
+      ['1.8', '1.8', 1.8],
+      ['72,555', '72,55', 72.55],
+      ['8,2,5', '8,25', 8.25],
+      ['8a2', '82', 82],
+    ])('%p shows %p and holds %p', (keys, shown, number) => {
+      const { form } = renderForm([quantity(false)], { language });
+      typeKeys('force', keys);
       expect(screen.getByTestId('force').props.value).toBe(shown);
-      fireEvent.changeText(screen.getByTestId('force'), '275');
-      expect(form().getValues('force')).toBe(2.75);
-    },
-  );
+      expect(form().getValues('force')).toBe(number);
+    });
 
-  it('leaves the field empty when the text is cleared', () => {
-    const { form } = renderForm([quantity(false)], { defaultValues: { force: 1.5 } });
+    it('takes a pasted number as it is', () => {
+      const { form } = renderForm([quantity(false)], { language });
+      fireEvent.changeText(screen.getByTestId('force'), '82,5');
+      expect(form().getValues('force')).toBe(82.5);
+      fireEvent.changeText(screen.getByTestId('force'), '1.75');
+      expect(form().getValues('force')).toBe(1.75);
+    });
+  });
+
+  it.each([
+    ['pt-BR', '1,5'],
+    ['en-US', '1.5'],
+  ] as const)('in %s starts from the held number written as %p', (language, shown) => {
+    renderForm([quantity(false)], { defaultValues: { force: 1.5 }, language });
+    expect(screen.getByTestId('force').props.value).toBe(shown);
+  });
+
+  it('is corrected with Backspace, each change kept, down to an empty field', async () => {
+    const schema = z.object({
+      force: z.custom<number>((value) => typeof value === 'number', REQUIRED),
+    });
+    const { form, settle } = renderForm([quantity(false)], {
+      schema,
+      defaultValues: { force: 82.5 },
+      language: 'pt-BR',
+    });
+    expect(screen.getByTestId('force').props.value).toBe('82,5');
+    const steps: [string, number | null][] = [
+      ['82,', 82],
+      ['82', 82],
+      ['8', 8],
+      ['', null],
+    ];
+    for (const [shown, held] of steps) {
+      backspace('force');
+      expect(screen.getByTestId('force').props.value).toBe(shown);
+      expect(form().getValues('force')).toBe(held);
+    }
+    fireEvent(screen.getByTestId('force'), 'blur');
+    await settle();
+    expect(screen.getByText('Este campo é obrigatório.')).toBeTruthy();
+    typeKeys('force', '80');
+    expect(form().getValues('force')).toBe(80);
+  });
+
+  it('empties at once when the whole text is selected and erased', () => {
+    const { form } = renderForm([quantity(false)], { defaultValues: { force: 82.5 } });
     fireEvent.changeText(screen.getByTestId('force'), '');
-    expect(form().getValues('force')).toBeUndefined();
+    expect(screen.getByTestId('force').props.value).toBe('');
+    expect(form().getValues('force')).toBeNull();
   });
 });
 
