@@ -112,6 +112,26 @@ export async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 
+/** Types as a keyboard does, key by key: each key adds to the text the field shows. */
+export async function typeKeys(testID: string, keys: string) {
+  for (const key of keys) {
+    const field = screen.getByTestId(testID);
+    await act(async () =>
+      fireEvent.changeText(field, `${(field.props.value as string | undefined) ?? ''}${key}`),
+    );
+  }
+}
+
+/** Backspace pressed `times` times in a text field. */
+export async function backspace(testID: string, times = 1) {
+  for (let press = 0; press < times; press += 1) {
+    const field = screen.getByTestId(testID);
+    await act(async () =>
+      fireEvent.changeText(field, ((field.props.value as string | undefined) ?? '').slice(0, -1)),
+    );
+  }
+}
+
 /** Types into a text field and ends the editing. */
 export async function typeAndLeave(testID: string, text: string) {
   const field = screen.getByTestId(testID);

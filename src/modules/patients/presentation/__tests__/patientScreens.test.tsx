@@ -8,7 +8,14 @@ import { Alert } from 'react-native';
 import { loopbackApiForTests } from '@/shared/http/__fixtures__/loopbackApi';
 import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
 import { PATIENT_SETTINGS_STORAGE_KEY } from '../state/patientState';
-import { FULL_WIRE, LIMITED_WIRE, press, signedIn } from '../__testing__/patientsHarness';
+import {
+  backspace,
+  FULL_WIRE,
+  LIMITED_WIRE,
+  press,
+  signedIn,
+  typeKeys,
+} from '../__testing__/patientsHarness';
 
 jest.mock('@/shared/config', () =>
   jest.requireActual('@/shared/http/__fixtures__/loopbackApi').configAtLoopback(),
@@ -143,6 +150,45 @@ describe('the details screen', () => {
       height: 1.78,
       categories: ['Knee'],
     });
+  });
+});
+
+describe('the edit screen', () => {
+  async function openEdit() {
+    api.server.script({
+      'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } },
+      'PUT /patients/12': { status: 200, body: { patient: FULL_WIRE } },
+    });
+    await signedIn('PatientDetails', { params: { id: 12 }, language: 'pt-BR' });
+    await screen.findByTestId('patient-details');
+    await press('edit-patient-button');
+    await screen.findByTestId('edit-patient');
+  }
+
+  it('corrects the measures with Backspace, each change kept', async () => {
+    await openEdit();
+    expect(screen.getByTestId('patient-weight').props.value).toBe('82,5');
+    expect(screen.getByTestId('patient-height').props.value).toBe('1,78');
+    await backspace('patient-weight', 3);
+    expect(screen.getByTestId('patient-weight').props.value).toBe('8');
+    await typeKeys('patient-weight', '0');
+    await backspace('patient-height', 2);
+    await typeKeys('patient-height', '8');
+    expect(screen.getByTestId('patient-height').props.value).toBe('1,8');
+    await pressButton('Editar');
+    await waitFor(() => expect(api.server.to('PUT /patients/12')).toHaveLength(1));
+    const [request] = api.server.to('PUT /patients/12');
+    expect(JSON.parse(request?.body ?? '{}')).toMatchObject({ weight: 80, height: 1.8 });
+  });
+
+  it('says an emptied measure is required and saves nothing', async () => {
+    await openEdit();
+    await backspace('patient-weight', 4);
+    expect(screen.getByTestId('patient-weight').props.value).toBe('');
+    await act(async () => fireEvent(screen.getByTestId('patient-weight'), 'blur'));
+    expect(await screen.findByText('Este campo é obrigatório.')).toBeOnTheScreen();
+    await pressButton('Editar');
+    expect(api.server.to('PUT /patients/12')).toHaveLength(0);
   });
 });
 

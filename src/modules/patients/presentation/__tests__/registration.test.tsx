@@ -6,8 +6,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loopbackApiForTests } from '@/shared/http/__fixtures__/loopbackApi';
 import { OFFLINE_PATIENTS_QUEUE_STORAGE_KEY } from '@/shared/storage';
+import { sortedCountries } from '../../domain/countries';
 import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
-import { FULL_WIRE, LIMITED_WIRE, press, signedIn } from '../__testing__/patientsHarness';
+import { FULL_WIRE, LIMITED_WIRE, press, signedIn, typeKeys } from '../__testing__/patientsHarness';
 
 jest.mock('@/shared/config', () =>
   jest.requireActual('@/shared/http/__fixtures__/loopbackApi').configAtLoopback(),
@@ -24,23 +25,79 @@ async function pressButton(name: string) {
 
 async function fillPatientData() {
   await screen.findByTestId('register-step');
-  await type('patient-full-name', ' Júlia Andrade ');
-  await type('patient-birth-date', '01/01/1990');
+  await typeKeys('patient-full-name', ' Júlia Andrade ');
+  await typeKeys('patient-birth-date', '01011990');
   await press('patient-gender');
   await act(async () => fireEvent(screen.getByTestId('patient-gender-wheel'), 'valueChange', '1'));
-  await type('patient-height', '1,75');
-  // Typed under the two-decimal mask of the language.
-  await type('patient-weight', '61,50');
+  await typeKeys('patient-height', '1,75');
+  await typeKeys('patient-weight', '82,5');
+}
+
+async function openDocumentStep(language?: 'pt-BR') {
+  await signedIn('DocumentStep', { params: { shouldAddToCurrentPatient: false }, language });
+  await screen.findByTestId('document-step');
 }
 
 describe('registering a patient', () => {
-  it('refuses a CPF with dots and a hyphen before anything is sent', async () => {
+  it('shows a CPF typed key by key with its dots and hyphen and checks its digits', async () => {
     api.server.script({});
-    await signedIn('DocumentStep', { params: { shouldAddToCurrentPatient: false } });
-    await screen.findByTestId('document-step');
-    await type('document-value', '123.456.789-09');
+    await openDocumentStep();
+    await typeKeys('document-value', '12345678900');
+    expect(screen.getByTestId('document-value').props.value).toBe('123.456.789-00');
     await pressButton('Next');
     expect(await screen.findByText('Invalid document.')).toBeOnTheScreen();
+    await type('document-value', '');
+    await typeKeys('document-value', '11111111111');
+    expect(screen.getByTestId('document-value').props.value).toBe('111.111.111-11');
+    await pressButton('Next');
+    expect(await screen.findByText('Invalid document.')).toBeOnTheScreen();
+    expect(api.server.received).toHaveLength(0);
+  });
+
+  it('takes a CPF pasted with its dots and hyphen and sends its digits', async () => {
+    api.server.script({
+      'GET /patients/check': { status: 404, body: { message: 'Not found' } },
+      'GET /patients': { status: 200, body: { patients: [], amount: 0 } },
+    });
+    await openDocumentStep();
+    await type('document-value', '529.982.247-25');
+    await pressButton('Next');
+    await screen.findByTestId('choose-register-type');
+    expect(api.server.to('GET /patients')[0]?.query.get('document')).toBe('52998224725');
+  });
+
+  it('refuses an e-mail address with a letter outside ASCII, as the server does', async () => {
+    api.server.script({});
+    await openDocumentStep();
+    await press('document-country');
+    const argentina = sortedCountries((name) => name, 'en-US').findIndex(
+      (country) => country.name === 'Argentina',
+    );
+    await act(async () =>
+      fireEvent(screen.getByTestId('document-country-wheel'), 'valueChange', String(argentina)),
+    );
+    await typeKeys('document-value', 'josé@example.com');
+    await pressButton('Next');
+    expect(await screen.findByText('The email must be valid.')).toBeOnTheScreen();
+    expect(api.server.received).toHaveLength(0);
+  });
+
+  it("refuses a full name longer than the register keeps, in the therapist's language", async () => {
+    api.server.script({});
+    await signedIn('RegisterStep', {
+      language: 'pt-BR',
+      params: {
+        document: '12345678909',
+        country: 'Brazil',
+        hasDocument: true,
+        flowScreensCount: 3,
+        shouldAddToCurrentPatient: false,
+      },
+    });
+    await fillPatientData();
+    await type('patient-full-name', 'Maria '.repeat(17));
+    await pressButton('Cadastrar');
+    expect(await screen.findByText('Deve ter no máximo 100 caracteres.')).toBeOnTheScreen();
     expect(api.server.received).toHaveLength(0);
   });
 
@@ -85,7 +142,7 @@ describe('registering a patient', () => {
       birth_date: '1990-01-01',
       gender: 'F',
       height: 1.75,
-      weight: 61.5,
+      weight: 82.5,
       has_document: false,
       categories: [],
     });

@@ -7,6 +7,7 @@ import { useRequest } from '@/shared/presentation/hooks/useRequest';
 import { useValidateTogether } from '@/shared/presentation/hooks/useValidateTogether';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
+import { readCpf } from '../../domain/patientDocument';
 import {
   BRAZIL,
   documentStepSchema,
@@ -38,8 +39,10 @@ export function useCheckPatientsController(shouldAddToCurrentPatient: boolean) {
   useValidateTogether(form, 'country', 'document');
 
   const checkPatient = useCallback(
-    ({ document, country }: DocumentStepValues) =>
-      run(
+    ({ document: typed, country }: DocumentStepValues) => {
+      // A CPF goes on as its eleven digits, however it was written.
+      const document = (country === BRAZIL && readCpf(typed)) || typed;
+      return run(
         async () => {
           log.postData({
             status: 'Check patient',
@@ -63,7 +66,8 @@ export function useCheckPatientsController(shouldAddToCurrentPatient: boolean) {
           if (outcome && applyFailureRule(outcome)) return;
           navigation.navigate('ChooseRegisterTypeStep', { ...params });
         },
-      ),
+      );
+    },
     [run, log, online, service, shouldAddToCurrentPatient, applyFailureRule, navigation],
   );
 

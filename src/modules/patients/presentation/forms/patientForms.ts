@@ -2,17 +2,15 @@ import * as z from 'zod/mini';
 
 import type { ValidationKey } from '@/shared/i18n';
 import { isGender, type Gender } from '../../domain/Patient';
+import { FULLNAME_MAX_LENGTH, isPlainEmail, readCpf } from '../../domain/patientDocument';
 
 const REQUIRED: ValidationKey = 'This field is required.';
 const INVALID_DOCUMENT: ValidationKey = 'Invalid document.';
 const INVALID_EMAIL: ValidationKey = 'The email must be valid.';
 const NOT_A_NUMBER: ValidationKey = 'Only number are accepted.';
+const NAME_TOO_LONG: ValidationKey = 'Must be at most 100 characters long.';
 
 export const BRAZIL = 'Brazil';
-
-/** A CPF as the server keeps it: eleven digits and nothing else (check digits are not verified). */
-const CPF = /^\d{11}$/;
-const isEmail = (text: string) => z.email().safeParse(text).success;
 
 /** The measures a person can have; anything outside is a typing slip. */
 const HEIGHT_RANGE = { min: 0, max: 3 } as const;
@@ -26,7 +24,11 @@ export const documentStepSchema = z
   .check(
     z.superRefine((values, context) => {
       if (values.document === '' || values.country === '') return;
-      if (values.country === BRAZIL ? CPF.test(values.document) : isEmail(values.document)) return;
+      const valid =
+        values.country === BRAZIL
+          ? readCpf(values.document) !== undefined
+          : isPlainEmail(values.document);
+      if (valid) return;
       context.issues.push({
         code: 'custom',
         path: ['document'],
@@ -62,7 +64,7 @@ const birthDate = checked<Date>(
 function measure({ min, max }: { min: number; max: number }) {
   return checked<number>(
     (value) => typeof value === 'number' && Number.isFinite(value) && value > min && value <= max,
-    (input) => (input === undefined || input === '' ? REQUIRED : NOT_A_NUMBER),
+    (input) => (input === undefined || input === null || input === '' ? REQUIRED : NOT_A_NUMBER),
   );
 }
 
@@ -70,7 +72,9 @@ const gender = checked<Gender>(isGender, () => REQUIRED);
 
 /** The patient's own data, shared by registration and editing. */
 const patientDataShape = {
-  fullName: z.string().check(z.trim(), z.minLength(1, REQUIRED)),
+  fullName: z
+    .string()
+    .check(z.trim(), z.minLength(1, REQUIRED), z.maxLength(FULLNAME_MAX_LENGTH, NAME_TOO_LONG)),
   birthDate,
   gender,
   height: measure(HEIGHT_RANGE),

@@ -11,12 +11,19 @@ function messages(result: {
 
 describe('document step', () => {
   it.each([
-    ['Brazil', '123.456.789-09', { document: 'Invalid document.' }],
-    ['Brazil', '1234567890', { document: 'Invalid document.' }],
+    ['Brazil', '123.456.789-09', {}],
     ['Brazil', '12345678909', {}],
+    ['Brazil', '52998224725', {}],
+    ['Brazil', '1234567890', { document: 'Invalid document.' }],
+    ['Brazil', '12345678900', { document: 'Invalid document.' }],
+    ['Brazil', '00000000000', { document: 'Invalid document.' }],
+    ['Brazil', '11111111111', { document: 'Invalid document.' }],
+    ['Brazil', '123.456.78909', { document: 'Invalid document.' }],
     ['Brazil', '', { document: 'This field is required.' }],
     ['Argentina', '12345678909', { document: 'The email must be valid.' }],
     ['Argentina', 'sofia+fisio@example.com', {}],
+    ['Argentina', 'josé@example.com', { document: 'The email must be valid.' }],
+    ['Argentina', 'Sofía <sofia@example.com>', { document: 'The email must be valid.' }],
     ['', 'sofia@example.com', { country: 'This field is required.' }],
   ])('%s with %j gives %j', (country, document, expected) => {
     expect(messages(documentStepSchema.safeParse({ country, document }))).toEqual(expected);
@@ -40,6 +47,8 @@ describe('patient data', () => {
 
   it.each([
     [{ fullName: ' ' }, { fullName: 'This field is required.' }],
+    [{ fullName: 'a'.repeat(101) }, { fullName: 'Must be at most 100 characters long.' }],
+    [{ fullName: ` ${'a'.repeat(100)} ` }, {}],
     [{ birthDate: undefined }, { birthDate: 'This field is required.' }],
     [
       { birthDate: new Date(Date.now() + 86_400_000 * 2) },
@@ -47,7 +56,7 @@ describe('patient data', () => {
     ],
     [{ gender: 'X' }, { gender: 'This field is required.' }],
     [
-      { height: undefined, weight: undefined },
+      { height: null, weight: undefined },
       { height: 'This field is required.', weight: 'This field is required.' },
     ],
     [{ height: Number.NaN }, { height: 'Only number are accepted.' }],

@@ -45,6 +45,7 @@ export function DocumentStep() {
       testID: 'document-value',
       placeholder: brazil ? t('Document') : t('Email'),
       required: true,
+      ...(brazil && { mask: 'cpf' as const }),
       autoCapitalize: 'none',
       keyboardType: brazil ? 'number-pad' : 'email-address',
       returnKeyType: 'done',
