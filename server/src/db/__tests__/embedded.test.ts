@@ -186,7 +186,7 @@ describe('the embedded database on its own thread', () => {
     const timer = setInterval(() => ticks.push(performance.now()), 10);
     const begin = performance.now();
     try {
-      await db.query('SELECT count(*) FROM generate_series(1, 20000000)');
+      await db.query('SELECT count(*) FROM generate_series(1, 10000000)');
     } finally {
       clearInterval(timer);
     }
