@@ -62,7 +62,7 @@ const REPORT_TEXTS = {
   meanOfPeaks: {
     'en-US': 'Mean of peaks ({{unit}})',
     'pt-BR': 'Média dos picos ({{unit}})',
-    'es-AR': 'Media de los picos ({{unit}})',
+    'es-AR': 'Promedio de los picos ({{unit}})',
   },
   timeToPeak: {
     'en-US': 'Time to peak (s)',
@@ -75,7 +75,7 @@ const REPORT_TEXTS = {
     'pt-BR':
       'Maior pico: o maior dos picos das repetições. Média dos picos: a média dos picos das repetições, mostrada no app como força isométrica máxima; dela são calculados a assimetria, o torque, a 1RM e as cargas de treino. Tempo até o pico: do início da curva média até o seu pico.',
     'es-AR':
-      'Pico más alto: el mayor de los picos de las repeticiones. Media de los picos: la media de los picos de las repeticiones, mostrada en la app como fuerza isométrica máxima; de ella se calculan la asimetría, el torque, la 1RM y las cargas de entrenamiento. Tiempo hasta el pico: desde el inicio de la curva media hasta su pico.',
+      'Pico más alto: el mayor de los picos de las repeticiones. Promedio de los picos: el promedio de los picos de las repeticiones, mostrado en la app como fuerza isométrica máxima; de él se calculan la asimetría, el torque, la 1RM y las cargas de entrenamiento. Tiempo hasta el pico: desde el inicio de la curva media hasta su pico.',
   },
   algometryPeaksNote: {
     'en-US':
@@ -83,19 +83,19 @@ const REPORT_TEXTS = {
     'pt-BR':
       'Maior pico: o maior dos limiares de dor à pressão das repetições, mostrado no app como valor máximo. Média dos picos: a média dos limiares das repetições.',
     'es-AR':
-      'Pico más alto: el mayor de los umbrales de dolor a la presión de las repeticiones, mostrado en la app como valor máximo. Media de los picos: la media de los umbrales de las repeticiones.',
+      'Pico más alto: el mayor de los umbrales de dolor a la presión de las repeticiones, mostrado en la app como valor máximo. Promedio de los picos: el promedio de los umbrales de las repeticiones.',
   },
   asymmetry: { 'en-US': 'Asymmetry', 'pt-BR': 'Assimetria', 'es-AR': 'Asimetría' },
   movement: { 'en-US': 'Movement', 'pt-BR': 'Movimento', 'es-AR': 'Movimiento' },
   leftForce: {
     'en-US': 'Left: mean of peaks ({{unit}})',
     'pt-BR': 'Esquerdo: média dos picos ({{unit}})',
-    'es-AR': 'Izquierda: media de los picos ({{unit}})',
+    'es-AR': 'Izquierda: promedio de los picos ({{unit}})',
   },
   rightForce: {
     'en-US': 'Right: mean of peaks ({{unit}})',
     'pt-BR': 'Direito: média dos picos ({{unit}})',
-    'es-AR': 'Derecha: media de los picos ({{unit}})',
+    'es-AR': 'Derecha: promedio de los picos ({{unit}})',
   },
   asymmetryPercent: {
     'en-US': 'Asymmetry (%)',
@@ -142,7 +142,7 @@ const REPORT_TEXTS = {
     'pt-BR':
       'A 1RM é o pico isométrico (a média dos picos das repetições) expresso em kg, a massa cujo peso é igual a essa força; não foi levantada. O torque é essa força vezes o braço de alavanca; a força por massa corporal a divide pela massa corporal do paciente.',
     'es-AR':
-      'La 1RM es el pico isométrico (la media de los picos de las repeticiones) expresado en kg, la masa cuyo peso es igual a esa fuerza; no fue levantada. El torque es esa fuerza por el brazo de palanca; la fuerza por masa corporal la divide por la masa corporal del paciente.',
+      'La 1RM es el pico isométrico (el promedio de los picos de las repeticiones) expresado en kg, la masa cuyo peso es igual a esa fuerza; no fue levantada. El torque es esa fuerza por el brazo de palanca; la fuerza por masa corporal la divide por la masa corporal del paciente.',
   },
   trainingLoads: {
     'en-US': 'Training loads (kg)',
