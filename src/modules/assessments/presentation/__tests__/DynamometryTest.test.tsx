@@ -130,13 +130,46 @@ describe('the dynamometry test', () => {
       side: 'left',
       leverArm: 0.35,
     });
+    // The other side of the movement is offered the same lever arm, saved with its repetitions.
     fireEvent.press(screen.getByTestId('test-arrow-right'));
     await wait(800);
-    expect(screen.getByLabelText('Lever arm (cm)')).toHaveDisplayValue('0');
+    expect(screen.getByLabelText('Lever arm (cm)')).toHaveDisplayValue('35');
+    await recordRepetition();
+    expect((await savedTest('knee-flexion-right'))?.specification?.leverArm).toBe(0.35);
+    await wait(30_000);
     fireEvent.press(screen.getByTestId('test-arrow-left'));
     await wait(800);
+    openPanel('Settings');
     expect(screen.getByLabelText('Lever arm (cm)')).toHaveDisplayValue('35');
   });
+
+  it.each(['-35', '0.5', '101', 'abc'])(
+    'refuses a lever arm of %s cm: it says the range and keeps the one saved',
+    async (typed) => {
+      await openAssessment({ script: KNEE });
+      await openTest('knee-flexion-left');
+      openPanel('Settings');
+      // Visible names, not only spoken ones.
+      expect(screen.getByText('Lever arm', { includeHiddenElements: true })).toBeOnTheScreen();
+      fireEvent.changeText(screen.getByLabelText('Lever arm (cm)'), '40');
+      await wait(0);
+      fireEvent.changeText(screen.getByLabelText('Lever arm (cm)'), typed);
+      await wait(0);
+      expect(
+        await screen.findByText('The lever arm must be between 1 and 100 cm'),
+      ).toBeOnTheScreen();
+      expect((await savedTest('knee-flexion-left'))?.specification?.leverArm).toBe(0.4);
+      // A repetition saved meanwhile keeps the lever arm in range.
+      openPanel('Test panel');
+      await recordRepetition();
+      expect((await savedTest('knee-flexion-left'))?.specification?.leverArm).toBe(0.4);
+      openPanel('Settings');
+      fireEvent.changeText(screen.getByLabelText('Lever arm (cm)'), '100');
+      await wait(0);
+      expect(screen.queryByText('The lever arm must be between 1 and 100 cm')).toBeNull();
+      expect((await savedTest('knee-flexion-left'))?.specification?.leverArm).toBe(1);
+    },
+  );
 
   it('saves the free measure without a specification, or with only its lever arm', async () => {
     await openAssessment({ script: FREE, patient: false });

@@ -23,3 +23,19 @@ export function getTimeFromDate(date: Date): string {
   }
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
+
+/**
+ * The end time of a repetition in a list, to the second (so that repetitions a few seconds apart
+ * differ), in the language's own clock: "06:52:10" in Portuguese and Spanish, "06:52:10 AM" in
+ * American English.
+ */
+export function getRepetitionTime(date: Date, language: string): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
+    throw new Error('Repetition date is invalid');
+  }
+  return date.toLocaleTimeString(language, {
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+}

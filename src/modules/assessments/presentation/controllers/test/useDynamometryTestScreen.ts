@@ -37,17 +37,58 @@ function tidy(value: number): number {
   return Number(value.toPrecision(12));
 }
 
-/** The form of a test as last saved: its repetitions and its lever arm in centimetres. */
+/** The lever arm a therapist may set, in centimetres; 0 (or none) means no lever arm. */
+export const LEVER_ARM_RANGE_CM = { min: 1, max: 100 } as const;
+
+export const LEVER_ARM_RANGE_TEXT = 'assessments:The lever arm must be between 1 and 100 cm';
+
+/** Whether a lever arm typed in centimetres may be saved: none, 0, or 1 to 100 cm. */
+export function isLeverArmAllowed(leverArmCm: number | undefined): boolean {
+  if (leverArmCm === undefined || leverArmCm === 0) return true;
+  return (
+    Number.isFinite(leverArmCm) &&
+    leverArmCm >= LEVER_ARM_RANGE_CM.min &&
+    leverArmCm <= LEVER_ARM_RANGE_CM.max
+  );
+}
+
+function leverArmCmOf(record: DynamometryTestRecord | undefined): number | undefined {
+  const leverArm = record?.specification?.leverArm;
+  return leverArm ? tidy(new Distance(leverArm, 'm').convertTo('cm').value) : undefined;
+}
+
+/**
+ * The lever arm set on another side of the same movement, which a test without one of its own is
+ * offered: the same limb segment is measured on both sides.
+ */
+function otherSideLeverArm(assessment: OngoingAssessment, test: ScriptTest): number | undefined {
+  const specification = test.specification;
+  if (specification?.side === undefined || specification.movement === undefined) return undefined;
+  const others = assessment.performedTests as DynamometryTestRecord[];
+  const sibling = others.find(
+    (other) =>
+      other.id !== test.key &&
+      other.specification?.articulation === specification.articulation &&
+      other.specification?.movement === specification.movement &&
+      other.specification?.side !== specification.side &&
+      leverArmCmOf(other) !== undefined,
+  );
+  return leverArmCmOf(sibling);
+}
+
+/**
+ * The form of a test as last saved: its repetitions and its lever arm in centimetres (or, without
+ * one, that of the other side of the movement).
+ */
 function formValuesOf(
   assessment: OngoingAssessment,
-  key: string,
+  test: ScriptTest,
   standard: Standard,
 ): DynamometryForm {
-  const performed = findPerformedTest(assessment, key) as DynamometryTestRecord | undefined;
-  const leverArm = performed?.specification?.leverArm;
+  const performed = findPerformedTest(assessment, test.key) as DynamometryTestRecord | undefined;
   return {
     settings: {
-      leverArm: leverArm ? tidy(new Distance(leverArm, 'm').convertTo('cm').value) : 0,
+      leverArm: leverArmCmOf(performed) ?? otherSideLeverArm(assessment, test) ?? 0,
     },
     repetitions: getInitialRepetitions(performed, standard),
   };
@@ -98,12 +139,17 @@ export function useDynamometryTestScreen(
   const [testState, setTestState] = useState<TestState>('idle');
   const [started, setStarted] = useState(false);
   const form: UseFormReturn<DynamometryForm> = useForm<DynamometryForm>({
-    defaultValues: formValuesOf(assessment, test.key, standard),
+    defaultValues: formValuesOf(assessment, test, standard),
   });
 
   const submit = useCallback(() => {
     const { settings, repetitions } = form.getValues();
-    const specification = savedSpecification(test.specification, settings.leverArm);
+    // A lever arm out of its range is not saved: the test keeps the one saved before.
+    const saved = findPerformedTest(assessment, test.key) as DynamometryTestRecord | undefined;
+    const leverArm = isLeverArmAllowed(settings.leverArm)
+      ? settings.leverArm
+      : (leverArmCmOf(saved) ?? 0);
+    const specification = savedSpecification(test.specification, leverArm);
     const record = buildDynamometryTestRecord({
       key: test.key,
       specification,
@@ -119,16 +165,25 @@ export function useDynamometryTestScreen(
       standard,
       specification,
     });
-  }, [form, log, saveTest, standard, test]);
+  }, [assessment, form, log, saveTest, standard, test]);
 
-  // Every change of the lever arm is saved at once; loading another test's is not a change.
+  // Every change of the lever arm within its range is saved at once; one out of it is shown as
+  // such and not saved. Loading another test's is not a change.
   useEffect(
     () =>
       form.subscribe({
         name: 'settings.leverArm',
         formState: { values: true },
         callback: ({ type }) => {
-          if (type === 'change') submit();
+          if (type !== 'change') return;
+          const leverArm = form.getValues('settings.leverArm');
+          if (isLeverArmAllowed(leverArm)) {
+            form.clearErrors('settings.leverArm');
+            submit();
+            return;
+          }
+          form.setValue('settings.leverArm', leverArm, { shouldTouch: true });
+          form.setError('settings.leverArm', { message: LEVER_ARM_RANGE_TEXT });
         },
       }),
     [form, submit],
@@ -195,7 +250,7 @@ export function useDynamometryTestScreen(
     (neighbour: ScriptTest | undefined, side: 'Left' | 'Right') => {
       if (neighbour === undefined || testState !== 'idle') return;
       stepTo(neighbour);
-      form.reset(formValuesOf(assessment, neighbour.key, standard));
+      form.reset(formValuesOf(assessment, neighbour, standard));
       buttonRef.current?.resetProgress();
       log.postData({ status: `${side} arrow pressed`, testName: title, testState });
     },

@@ -10,6 +10,7 @@ import {
   type StartTestStatus,
 } from '../../controllers/run/useStartTestController';
 import { useAssessmentStackRoot } from '../../controllers/test/useAssessmentStackRoot';
+import { AssessedPatient } from '../test/AssessedPatient';
 import { StartTestDialogs } from './StartTestDialogs';
 import { TestsSelector } from './TestsSelector';
 
@@ -40,6 +41,9 @@ export function StartTest() {
   if (run.status === 'loading') return <PageLoading />;
   return (
     <ScrollableContainer testID="start-test" edges={['bottom']}>
+      <View style={{ marginBottom: pixelsStringToNumber(spacing(4)) }}>
+        <AssessedPatient />
+      </View>
       <TestsSelector
         tests={run.groups}
         progress={run.progress}

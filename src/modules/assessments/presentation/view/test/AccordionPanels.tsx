@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Spacing } from '@/shared/presentation/view/components/atoms/Spacing';
 import { SkippableButton, type SkippableButtonHandle } from './SkippableButton';
@@ -28,23 +28,40 @@ export interface AccordionPanelsProps {
   button: AccordionPanelsButton;
   /** Open the first panel again on every press of the button. */
   resetExpanseOnButtonClick?: boolean;
+  /** While true the first panel is open: it opens whenever this turns true. */
+  showFirst?: boolean;
+  /**
+   * Shown in the button's place while given (the button keeps its rest count meanwhile), so
+   * that what starts and what stops a repetition sit at the same spot.
+   */
+  replacement?: ReactNode;
 }
 
-/** The panels of a test screen, one open at a time, over the screen's bottom button. */
+/**
+ * The panels of a test screen, one open at a time, scrolling over the screen's bottom button,
+ * which stays in view.
+ */
 export function AccordionPanels({
   panels,
   button,
   resetExpanseOnButtonClick = false,
+  showFirst = false,
+  replacement,
 }: AccordionPanelsProps) {
   const { handle, text, enabled, interval, accessibilityHint } = button;
   const [expanded, setExpanded] = useState(0);
+  const [shownFirst, setShownFirst] = useState(showFirst);
+  if (shownFirst !== showFirst) {
+    setShownFirst(showFirst);
+    if (showFirst) setExpanded(0);
+  }
   const onPress = () => {
     button.onPress();
     if (resetExpanseOnButtonClick) setExpanded(0);
   };
   return (
     <View style={{ flex: 1 }}>
-      <View style={{ flex: 1 }}>
+      <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
         {panels.map((panel, index) => (
           <Accordion
             key={panel.title}
@@ -55,17 +72,20 @@ export function AccordionPanels({
             {panel.content}
           </Accordion>
         ))}
-      </View>
+      </ScrollView>
       <Spacing size={3} />
-      <SkippableButton
-        ref={handle}
-        testID="test-button"
-        text={text}
-        enabled={enabled}
-        animationDelay={interval}
-        accessibilityHint={accessibilityHint}
-        onPress={onPress}
-      />
+      {replacement}
+      <View style={replacement === undefined ? undefined : { display: 'none' }}>
+        <SkippableButton
+          ref={handle}
+          testID="test-button"
+          text={text}
+          enabled={enabled}
+          animationDelay={interval}
+          accessibilityHint={accessibilityHint}
+          onPress={onPress}
+        />
+      </View>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useImperativeHandle, type Ref } from 'react';
 import { View } from 'react-native';
 
-import { Button } from '@/shared/presentation/view/components/atoms/Button';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { useTranslation } from '@/shared/i18n';
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
@@ -30,7 +29,7 @@ export interface AlgometryTestPanelProps {
   ref?: Ref<AlgometryPanelHandle>;
 }
 
-/** While idle, the last peak; while running, the pressure, its pace and the way to end it. */
+/** While idle, the last peak; while running, the pressure, its highest so far and its pace. */
 export function AlgometryTestPanel({
   testKey,
   standard,
@@ -64,35 +63,30 @@ export function AlgometryTestPanel({
       />
     );
   }
-  const gap = pixelsStringToNumber(spacing(4));
+  const gap = pixelsStringToNumber(spacing(3));
+  // The pressure now applied comes first, large; "Interrupt" stands in the start button's place.
   return (
     <View testID="algometry-running" style={{ gap }}>
-      <View
-        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}
-      >
-        <Feather
-          name="arrow-up"
-          color={palette.secondary.main}
-          size={pixelsStringToNumber(typography.sizes.large)}
-        />
-        <Typography testID="maximum-obtained" weight="bold" grayscale={100}>
-          {`${t('Maximum obtained value')}: ${panel.readings.maximum.toString(unit)}`}
-        </Typography>
-      </View>
       <StrengthValueDisplay
         referenceValue={panel.reference}
         value={panel.readings.current.toString(unit)}
         loading={!panel.readings.hasReading}
         subtitle={t('Power reference value')}
         unit={unit}
-      />
-      <Button
-        testID="interrupt-button"
-        text={t('Interrupt')}
-        variant="danger"
-        icon="x"
-        onPress={() => void stopTest()}
-      />
+      >
+        <View
+          style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+        >
+          <Feather
+            name="arrow-up"
+            color={palette.secondary.main}
+            size={pixelsStringToNumber(typography.sizes.large)}
+          />
+          <Typography testID="maximum-obtained" weight="bold" grayscale={100}>
+            {`${t('Maximum obtained value')}: ${panel.readings.maximum.toString(unit)}`}
+          </Typography>
+        </View>
+      </StrengthValueDisplay>
       {previousValue ? (
         <Typography align="center" grayscale={200}>
           {`${t('Maximum previous value')}: `}

@@ -19,6 +19,8 @@ export interface LiveRepetitionProps {
 }
 
 const NO_VALUES: readonly Force[] = [];
+/** The live peak is read from the treatment table, an arm's length away. */
+const PEAK_SIZE = 40;
 
 /** The running repetition's peak and force curve; it alone redraws on each reading. */
 export function LiveRepetition({ store, testKey, unit, labels, running }: LiveRepetitionProps) {
@@ -41,10 +43,10 @@ export function LiveRepetition({ store, testKey, unit, labels, running }: LiveRe
         <Typography grayscale={500}>{t('Assessment')}</Typography>
         <Typography
           testID="dynamometry-peak"
-          size="large"
           weight="bold"
           variant={running ? 'secondary' : undefined}
           grayscale={300}
+          style={{ fontSize: PEAK_SIZE, lineHeight: PEAK_SIZE * 1.2 }}
         >
           {peak}
         </Typography>

@@ -8,7 +8,7 @@ import { useTranslation } from '@/shared/i18n';
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
 
 export interface RepetitionProps {
-  /** The end time, "HH:MM". */
+  /** The row's number and end time, "1 · 06:52:10". */
   time: string;
   /** The peak, with its unit. */
   value: string;
@@ -67,6 +67,6 @@ export function Repetition({ time, value, index, onPressRemove }: RepetitionProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  time: { width: 64 },
+  time: { flexShrink: 0, marginRight: 16 },
   value: { flex: 1 },
 });

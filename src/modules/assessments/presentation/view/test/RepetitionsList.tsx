@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
-import { useTranslation } from '@/shared/i18n';
-import { getTimeFromDate } from '../../controllers/test/testTimes';
+import { useLocale, useTranslation } from '@/shared/i18n';
+import { getRepetitionTime } from '../../controllers/test/testTimes';
 import { Repetition } from './Repetition';
 
 export interface RepetitionRow {
@@ -17,9 +17,13 @@ export interface RepetitionsListProps {
   onPressRemove: (index: number) => void;
 }
 
-/** The valid repetitions of a test in recording order, or a note that there is none yet. */
+/**
+ * The valid repetitions of a test in recording order, numbered from 1 with their end times, or a
+ * note that there is none yet.
+ */
 export function RepetitionsList({ repetitions, onPressRemove }: RepetitionsListProps) {
   const { t } = useTranslation('assessments');
+  const { language } = useLocale();
   if (repetitions.length === 0) {
     return (
       <Typography grayscale={500} align="center">
@@ -34,7 +38,7 @@ export function RepetitionsList({ repetitions, onPressRemove }: RepetitionsListP
           // A row's identity is its position: deleting one renumbers those after it.
           key={`${index}-${repetition.date.getTime()}`}
           index={index}
-          time={getTimeFromDate(repetition.date)}
+          time={`${index + 1} · ${getRepetitionTime(repetition.date, language)}`}
           value={repetition.value}
           onPressRemove={onPressRemove}
         />

@@ -5,6 +5,7 @@ import { Typography } from '@/shared/presentation/view/components/atoms/Typograp
 import { useTranslation } from '@/shared/i18n';
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
 import { useArrowPause } from '../../controllers/test/useArrowPause';
+import { AssessedPatient } from './AssessedPatient';
 
 export interface TestNavigationHeaderProps {
   /** Already translated. */
@@ -18,7 +19,10 @@ export interface TestNavigationHeaderProps {
 
 const ARROW_SIZE = 32;
 
-/** The name of the test, between the arrows to the previous and the next test. */
+/**
+ * The name of the test, with the patient's under it, between the arrows to the previous and the
+ * next test.
+ */
 export function TestNavigationHeader({
   title,
   showLeftArrow,
@@ -51,15 +55,12 @@ export function TestNavigationHeader({
   return (
     <View style={[styles.row, { paddingVertical: pixelsStringToNumber(spacing(2)) }]}>
       {arrow('left', showLeftArrow, onPressLeftArrow)}
-      <Typography
-        accessibilityRole="header"
-        weight="bold"
-        size="large"
-        align="center"
-        style={[styles.title, { marginHorizontal: pixelsStringToNumber(spacing(2)) }]}
-      >
-        {title}
-      </Typography>
+      <View style={[styles.title, { marginHorizontal: pixelsStringToNumber(spacing(2)) }]}>
+        <Typography accessibilityRole="header" weight="bold" size="large" align="center">
+          {title}
+        </Typography>
+        <AssessedPatient />
+      </View>
       {arrow('right', showRightArrow, onPressRightArrow)}
     </View>
   );

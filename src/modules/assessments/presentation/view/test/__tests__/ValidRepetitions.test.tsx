@@ -33,26 +33,33 @@ async function renderList(
 }
 
 const dynamometry: DynamometryRepetition[] = [
-  { date: new Date(2026, 11, 23, 9, 5), maxValue: new Force(12_500, 'gf'), values: [] },
-  { date: new Date(2026, 11, 23, 9, 7), maxValue: new Force(10_000, 'gf'), values: [] },
+  { date: new Date(2026, 11, 23, 9, 5, 10), maxValue: new Force(12_500, 'gf'), values: [] },
+  { date: new Date(2026, 11, 23, 9, 5, 40), maxValue: new Force(10_000, 'gf'), values: [] },
 ];
 
 describe('the valid repetitions', () => {
-  it('lists dynamometry peaks in the standard unit, in order, with their end times', async () => {
-    await renderList(
-      <DynamometryValidRepetitions
-        standard={{ interval: 30, unit: 'kgf' }}
-        onPressRemove={jest.fn()}
-      />,
-      dynamometry,
-    );
-    const first = within(screen.getByTestId('repetition-0'));
-    expect(first.getByText('09:05')).toBeOnTheScreen();
-    expect(first.getByText('12.50 kgf')).toBeOnTheScreen();
-    const second = within(screen.getByTestId('repetition-1'));
-    expect(second.getByText('09:07')).toBeOnTheScreen();
-    expect(second.getByText('10.00 kgf')).toBeOnTheScreen();
-  });
+  it.each<[Language, string, string]>([
+    ['en-US', '1 · 09:05:10 AM', '2 · 09:05:40 AM'],
+    ['pt-BR', '1 · 09:05:10', '2 · 09:05:40'],
+  ])(
+    'lists dynamometry peaks in the standard unit, numbered, with their end times in %s',
+    async (language, first, second) => {
+      await renderList(
+        <DynamometryValidRepetitions
+          standard={{ interval: 30, unit: 'kgf' }}
+          onPressRemove={jest.fn()}
+        />,
+        dynamometry,
+        language,
+      );
+      const one = within(screen.getByTestId('repetition-0'));
+      expect(one.getByText(first)).toBeOnTheScreen();
+      expect(one.getByText('12.50 kgf')).toBeOnTheScreen();
+      const two = within(screen.getByTestId('repetition-1'));
+      expect(two.getByText(second)).toBeOnTheScreen();
+      expect(two.getByText('10.00 kgf')).toBeOnTheScreen();
+    },
+  );
 
   it('lists algometry values', async () => {
     const algometry: AlgometryRepetition[] = [
@@ -65,7 +72,7 @@ describe('the valid repetitions', () => {
       />,
       algometry,
     );
-    expect(screen.getByText('14:30')).toBeOnTheScreen();
+    expect(screen.getByText('1 · 02:30:00 PM')).toBeOnTheScreen();
     expect(screen.getByText('1500.00 gf')).toBeOnTheScreen();
   });
 
