@@ -159,7 +159,9 @@ for (const locale of LOCALES) {
         await page.getByTestId('profile-licences').click();
         await expect(page).toHaveURL(/\/OpenSourceLicences$/);
         await expect(
-          page.getByText(t('settings', 'Open-source licences'), { exact: true }).first(),
+          page
+            .getByText(t('settings', 'Open-source licences'), { exact: true })
+            .filter({ visible: true }),
         ).toBeVisible();
         const fonts = page.getByTestId('licence-@expo-google-fonts/lato');
         await expect(fonts).toContainText(/SIL OPEN FONT LICENSE/i);
