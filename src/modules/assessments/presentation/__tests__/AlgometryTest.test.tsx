@@ -137,6 +137,28 @@ describe('the algometry test', () => {
     expect((await savedTest('trapezius-left'))?.repetitions).toHaveLength(1);
   });
 
+  it('opens the test panel on every start, by voice or after a step with another panel open', async () => {
+    await openAssessment({ script: SHOULDER });
+    await openTest('trapezius-left');
+    expect(screen.getByText('Bruno Lima')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent(screen.getByTestId('voice-switch'), 'valueChange', true);
+    await wait(0);
+    mockSpeech.listeners?.onTranscript('start');
+    await wait(3000);
+    expect(await screen.findByTestId('algometry-running')).toBeVisible();
+    expect(screen.getByTestId('interrupt-button')).toBeVisible();
+    fireEvent.press(screen.getByTestId('interrupt-button'));
+    await wait(10_500);
+    fireEvent.press(screen.getByRole('button', { name: 'Valid repetitions' }));
+    fireEvent.press(screen.getByTestId('test-arrow-right'));
+    await wait(800);
+    fireEvent.press(screen.getByTestId('test-button'));
+    await wait(3000);
+    expect(await screen.findByTestId('algometry-running')).toBeVisible();
+    expect(screen.getByTestId('interrupt-button')).toBeVisible();
+  });
+
   it('switches voice control off on a step to another test', async () => {
     await openAssessment({ script: SHOULDER });
     await openTest('trapezius-left');
@@ -202,16 +224,21 @@ describe('the algometry test', () => {
 });
 
 describe('the power reference display', () => {
-  it('shows the reference in the unit of the standard', async () => {
+  it.each<[number, 'kgf' | 'N' | 'gf', string]>([
+    [1500, 'kgf', '1.5 kgf'],
+    [13_500, 'N', '132.39 N'],
+    [4570, 'N', '44.82 N'],
+    [500, 'gf', '500 gf'],
+  ])('shows %i gf in %s as %s', async (reference, unit, shown) => {
     renderWithHolders(
       <StrengthValueDisplay
-        referenceValue={1500}
+        referenceValue={reference}
         value="0.80 kgf"
         loading={false}
         subtitle="Power reference value"
-        unit="kgf"
+        unit={unit}
       />,
     );
-    expect(await screen.findByText('1.5 kgf')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 });

@@ -121,6 +121,12 @@ describe('the assessment screen', () => {
     expect(await screen.findByText('Free measure')).toBeOnTheScreen();
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
     expect(screen.getByText('Dynamometry')).toBeOnTheScreen();
+    expect(screen.queryByTestId('assessed-patient')).toBeNull();
+  });
+
+  it('names the patient being measured under the title', async () => {
+    await openAssessment({ script: KNEE });
+    expect(await screen.findByTestId('assessed-patient')).toHaveTextContent('Bruno Lima');
   });
 
   it.each([
