@@ -7,11 +7,12 @@ import { Typography } from '../atoms/Typography';
 import type { SliderField } from './fields';
 import { spokenName } from './fieldLook';
 import { InputFrame } from './InputFrame';
+import { sliderKeyProps } from './sliderKeys';
 import { useInputField } from './useInputField';
 
 /**
  * A whole number between a minimum and a maximum. The value above the slider follows the thumb
- * while it moves; the field takes it when the thumb is released.
+ * while it moves; the field takes it when the thumb is released, or at each key in the browser.
  */
 export function SliderInput({
   name,
@@ -32,6 +33,12 @@ export function SliderInput({
   const shown = moving ?? held;
   const label = suffix ? `${shown} ${suffix}` : String(shown);
   const gap = { marginHorizontal: pixelsStringToNumber(space(2)) };
+  const commit = (value: number) => {
+    setMoving(undefined);
+    field.onChange(value);
+    onChange?.(value);
+  };
+  const keys = sliderKeyProps({ minimum, maximum, value: shown, onKeyedValue: commit });
   return (
     <InputFrame spacing={spacing} width={width}>
       <Typography
@@ -59,12 +66,8 @@ export function SliderInput({
           maximumTrackTintColor={palette.gray[700]}
           thumbTintColor={palette.gray[0]}
           onValueChange={(next) => setMoving(Math.round(next))}
-          onSlidingComplete={(next) => {
-            const value = Math.round(next);
-            setMoving(undefined);
-            field.onChange(value);
-            onChange?.(value);
-          }}
+          onSlidingComplete={(next) => commit(Math.round(next))}
+          {...keys}
         />
         <Typography>{maximum}</Typography>
       </View>
