@@ -110,9 +110,8 @@ const route = assessmentsRoutes.Route.bind(assessmentsRoutes);
       () => import('./view/results/DynamometryAssessmentDetails'),
       'DynamometryAssessmentDetails',
     ),
-    {
-      title: 'assessments:Assessment',
-    },
+    // Headed with the saved assessment's own kind, never with the script selected now.
+    { title: 'assessments:Dynamometry' },
   ),
   route(
     'AlgometryAssessmentDetails',
@@ -120,9 +119,7 @@ const route = assessmentsRoutes.Route.bind(assessmentsRoutes);
       () => import('./view/results/AlgometryAssessmentDetails'),
       'AlgometryAssessmentDetails',
     ),
-    {
-      title: 'assessments:Assessment',
-    },
+    { title: 'assessments:Algometry' },
   ),
   route(
     'StartTest',

@@ -84,8 +84,15 @@ export interface AssessmentManager {
    * the write. Without an assessment nothing happens.
    */
   saveTest(test: PerformedTest): Promise<void>;
-  /** No assessment any more; the stored one is deleted (not awaited). */
-  clearAssessment(): Promise<void>;
+  /**
+   * No assessment any more; the stored one is deleted (not awaited). Given `only`, the assessment is
+   * cleared only while it is still that one (unchanged since), never one changed or begun since.
+   */
+  clearAssessment(only?: OngoingAssessment): Promise<void>;
+}
+
+function isStill(current: OngoingAssessment | undefined, only: OngoingAssessment): boolean {
+  return current === only || JSON.stringify(current) === JSON.stringify(only);
 }
 
 export function useAssessmentManager(): AssessmentManager {
@@ -106,9 +113,15 @@ export function useAssessmentManager(): AssessmentManager {
     },
     [store, therapistId],
   );
-  const clearAssessment = useCallback(async () => {
-    await changeOwn(store, therapistId, () => ({ value: undefined, result: undefined }));
-  }, [store, therapistId]);
+  const clearAssessment = useCallback(
+    async (only?: OngoingAssessment) => {
+      await changeOwn(store, therapistId, (current) => ({
+        value: only === undefined || isStill(current, only) ? undefined : current,
+        result: undefined,
+      }));
+    },
+    [store, therapistId],
+  );
   return useMemo(
     () => ({
       assessment,

@@ -31,6 +31,8 @@ export interface SaverContext {
   result: AssessmentResult | undefined;
   service: AssessmentsService;
   storeAssessment(item: NewQueueItem<QueuedAssessment>): void;
+  /** The assessment is saved or queued: it is no longer the one under way. */
+  finished(assessment: OngoingAssessment): void;
 }
 
 export interface SaverState {
@@ -54,7 +56,8 @@ function toQueuedPayload(payload: AssessmentPayload): QueuedAssessment['payload'
  * Saves the assessment of one result screen, once: on the server, or in the offline queue while
  * the phone is offline. Saves run one at a time; a second caller joins the one under way. Every
  * save of the same assessment for the same patient carries the same key, so the server stores
- * it once even when the screen is shown again.
+ * it once even when the screen is shown again. Once saved or queued, the assessment is handed to
+ * `finished`, also when the screen has gone meanwhile, so that nothing leads back into it.
  */
 export class ResumeSaver {
   private marker: SavedMarker | undefined;
@@ -107,25 +110,33 @@ export class ResumeSaver {
     };
     if (assessment.type === 'dynamometry' && result) payload.result = result;
     const key = submissionKey(assessment, patientId);
-    if (!online) return { marker: this.queue(payload, key) };
+    if (!online) return { marker: this.queue(assessment, payload, key) };
     const outcome = await service.saveAssessment(payload, key);
     if (outcome.result) {
-      this.marker = { kind: 'saved', assessment: outcome.result };
-      return { marker: this.marker };
+      return { marker: this.settle(assessment, { kind: 'saved', assessment: outcome.result }) };
     }
     if (!queueOnFailure) return outcome;
     developmentLog.warn('The assessment could not be saved; it waits in the offline queue');
-    return { ...outcome, marker: this.queue(payload, key) };
+    return { ...outcome, marker: this.queue(assessment, payload, key) };
   }
 
-  private queue(payload: AssessmentPayload, idempotencyKey: string): SavedMarker {
+  private queue(
+    assessment: OngoingAssessment,
+    payload: AssessmentPayload,
+    idempotencyKey: string,
+  ): SavedMarker {
     this.context().storeAssessment({
       patientId: payload.patient,
       payload: toQueuedPayload(payload),
       idempotencyKey,
     });
-    this.marker = { kind: 'queued' };
-    return this.marker;
+    return this.settle(assessment, { kind: 'queued' });
+  }
+
+  private settle(assessment: OngoingAssessment, marker: SavedMarker): SavedMarker {
+    this.marker = marker;
+    this.context().finished(assessment);
+    return marker;
   }
 
   private update(change: Partial<SaverState>): void {

@@ -10,6 +10,8 @@ import type { ResultTranslation } from './useTranslateName';
 
 export interface ChartedTest {
   specification?: TestSpecification;
+  /** Each repetition's peak; the highest of them is shown beside their mean. */
+  repetitions?: readonly { maxValue: number | null }[];
 }
 
 export interface ChartedResume {
@@ -30,7 +32,19 @@ function figure(value: number | null, suffix: string): string {
   return value === null ? '-' : `${toFixedPoint(value, 2)}${suffix}`;
 }
 
-/** The chart card of a dynamometry test: its name, its mean curve and its three figures. */
+/** The highest of the repetitions' peaks; none without a repetition with a peak. */
+function highestPeak(test: ChartedTest): number | null {
+  const peaks = (test.repetitions ?? [])
+    .map((repetition) => repetition.maxValue)
+    .filter((peak): peak is number => peak !== null && Number.isFinite(peak));
+  return peaks.length > 0 ? Math.max(...peaks) : null;
+}
+
+/**
+ * The chart card of a dynamometry test: its name, its mean curve and its figures. The maximum
+ * isometric force is the mean of the repetitions' peaks, and is labelled so, beside the highest
+ * peak, so that neither is taken for the other.
+ */
 export function generateChartResultProps(
   { test, standard, resume }: { test: ChartedTest; standard: Standard; resume: ChartedResume },
   translate: ResultTranslation,
@@ -54,7 +68,11 @@ export function generateChartResultProps(
       },
       {
         title: figure(resume.maxValue, ` ${standard.unit}`),
-        description: capitalize(translate.name('maximum isometric force')),
+        description: capitalize(translate.name('mean of peaks')),
+      },
+      {
+        title: figure(highestPeak(test), ` ${standard.unit}`),
+        description: capitalize(translate.name('highest peak')),
       },
       {
         title: String(resume.validRepetitions),

@@ -7,12 +7,11 @@ import { useResumeSaving, type ResumeControllerValue } from './useResumeSaving';
 export type { ResumeControllerValue };
 
 /** The algometry result screen saves its assessment as soon as it shows. */
-export function useAlgometryResumeController(): ResumeControllerValue {
-  const autoSaveReady = useCallback(
-    (assessment: OngoingAssessment) => assessment.type === 'algometry',
-    [],
-  );
-  return useResumeSaving({ autoSaveReady });
+export function useAlgometryResumeController(
+  assessment: OngoingAssessment | undefined,
+): ResumeControllerValue {
+  const autoSaveReady = useCallback((shown: OngoingAssessment) => shown.type === 'algometry', []);
+  return useResumeSaving({ assessment, autoSaveReady });
 }
 
 /**
@@ -20,12 +19,13 @@ export function useAlgometryResumeController(): ResumeControllerValue {
  * offline it queues it at once, without result.
  */
 export function useDynamometryResumeController(
+  assessment: OngoingAssessment | undefined,
   result: AssessmentResult | undefined,
 ): ResumeControllerValue {
   const autoSaveReady = useCallback(
-    (assessment: OngoingAssessment, online: boolean) =>
-      assessment.type === 'algometry' || result !== undefined || !online,
+    (shown: OngoingAssessment, online: boolean) =>
+      shown.type === 'algometry' || result !== undefined || !online,
     [result],
   );
-  return useResumeSaving({ autoSaveReady, result });
+  return useResumeSaving({ assessment, autoSaveReady, result });
 }

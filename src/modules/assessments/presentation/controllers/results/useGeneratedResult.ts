@@ -1,28 +1,36 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
 import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
+import type { OngoingAssessment } from '../../../domain/assessment/OngoingAssessment';
 import type { AssessmentResult } from '../../../domain/results/AssessmentRecords';
 import { isFreeMeasurement } from '../../../domain/Script';
-import { useAssessmentManager } from '../../state/assessmentState';
 import { useAssessmentsService } from './useAssessmentsService';
-import { useServiceOutcome } from './useServiceOutcome';
 
 export interface GeneratedResultValue {
   loading: boolean;
   result: AssessmentResult | undefined;
+  /** The last request got no result: the screen shows what the phone measured, and can ask again. */
+  failed: boolean;
+  /** Asks the server for the result again. */
+  retry(): void;
 }
 
 /**
  * The server's result of the dynamometry assessment just finished, asked for once per screen
- * while the phone is online. A failed request is tried again when the assessment or the network
- * status changes.
+ * while the phone is online. A failed request is said on the screen (not in a toast, the screen
+ * shows the phone's own figures meanwhile) and is tried again on `retry`, or when the assessment or
+ * the network status changes; a refused session ends.
  */
-export function useGeneratedResult(): GeneratedResultValue {
-  const { assessment } = useAssessmentManager();
+export function useGeneratedResult(
+  assessment: OngoingAssessment | undefined,
+): GeneratedResultValue {
   const { online } = useOfflineQueue();
   const { service } = useAssessmentsService();
-  const apply = useServiceOutcome();
+  const { clear } = useSession();
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [result, setResult] = useState<AssessmentResult | undefined>(undefined);
   const requesting = useRef(false);
   const shown = useRef(true);
@@ -47,9 +55,12 @@ export function useGeneratedResult(): GeneratedResultValue {
         requesting.current = false;
         if (!shown.current) return;
         setLoading(false);
-        apply(outcome, () => setResult(outcome.result));
+        if (outcome.unauthorized) void clear();
+        setFailed(outcome.result === undefined);
+        if (outcome.result) setResult(outcome.result);
       });
-  }, [assessment, online, result, service, apply]);
+  }, [assessment, online, result, service, clear, attempt]);
 
-  return { loading, result };
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  return { loading, result, failed: failed && !loading && result === undefined, retry };
 }

@@ -35,12 +35,19 @@ export interface ResumeCommandsValue {
 export function useResumeCommands(
   controller: ResumeControllerValue,
   {
+    assessment,
     exportKind,
     result,
     logFinish,
-  }: { exportKind: ExportKind; result?: AssessmentResult; logFinish: boolean },
+  }: {
+    /** The assessment the screen shows (see `useFinishedAssessment`). */
+    assessment: OngoingAssessment | undefined;
+    exportKind: ExportKind;
+    result?: AssessmentResult;
+    logFinish: boolean;
+  },
 ): ResumeCommandsValue {
-  const { assessment, clearAssessment } = useAssessmentManager();
+  const { clearAssessment } = useAssessmentManager();
   const navigation = useStackNavigation();
   const log = useLogProvider();
   const { exporting, exportTests } = useCSVExporter(exportKind);
@@ -62,11 +69,11 @@ export function useResumeCommands(
   const leave = useCallback(
     async (routes: { name: string }[], record?: Record<string, unknown>) => {
       await keepAssessment();
-      await clearAssessment();
+      if (assessment) await clearAssessment(assessment);
       navigation.reset({ index: routes.length - 1, routes });
       if (record) post(record);
     },
-    [keepAssessment, clearAssessment, navigation, post],
+    [keepAssessment, assessment, clearAssessment, navigation, post],
   );
 
   const goHome = useCallback(() => {

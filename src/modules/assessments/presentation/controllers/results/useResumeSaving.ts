@@ -7,7 +7,7 @@ import type { OngoingAssessment } from '../../../domain/assessment/OngoingAssess
 import type { AssessmentResult } from '../../../domain/results/AssessmentRecords';
 import { useAssessmentManager } from '../../state/assessmentState';
 import { useScreenService } from '../useScreenService';
-import { isSavable, ResumeSaver } from './ResumeSaver';
+import { isSavable, ResumeSaver, type SaverContext } from './ResumeSaver';
 import { useAssessmentsService } from './useAssessmentsService';
 import { useReportActions, type IdentifyAssessment } from './useReportActions';
 import { useServiceOutcome } from './useServiceOutcome';
@@ -16,6 +16,8 @@ export const QUEUED_NOTICE =
   'assessments:You are offline, the assessment will be saved and synced when the connection is restored';
 
 export interface ResumeSavingOptions {
+  /** The assessment the screen shows (see `useFinishedAssessment`). */
+  assessment: OngoingAssessment | undefined;
   /** Whether the automatic save may run now. */
   autoSaveReady: (assessment: OngoingAssessment, online: boolean) => boolean;
   /** The server's result, sent with the assessment when there is one. */
@@ -41,23 +43,25 @@ export interface ResumeControllerValue {
 
 /** The saving, e-mail and report commands of a result screen (see `ResumeSaver`). */
 export function useResumeSaving({
+  assessment,
   autoSaveReady,
   result,
 }: ResumeSavingOptions): ResumeControllerValue {
-  const { assessment } = useAssessmentManager();
+  const { clearAssessment } = useAssessmentManager();
   const patient = usePatientValue();
   const { online, storeAssessment } = useOfflineQueue();
   const { service } = useAssessmentsService();
   const apply = useServiceOutcome();
   const { showInfo } = useToast();
   const reports = useReportActions();
-  const saver = useScreenService((context) => new ResumeSaver(context), {
+  const saver = useScreenService((context: () => SaverContext) => new ResumeSaver(context), {
     assessment,
     patient,
     online,
     result,
     service,
     storeAssessment,
+    finished: (saved: OngoingAssessment) => void clearAssessment(saved),
   });
   const { loading, saveFailed } = useSyncExternalStore(saver.subscribe, saver.getState);
 

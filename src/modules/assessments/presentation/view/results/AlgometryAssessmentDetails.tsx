@@ -4,10 +4,12 @@ import { useTranslation } from '@/shared/i18n';
 import { GenericResult } from '@/shared/presentation/view/components/molecules/GenericResult';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
 import { capitalize } from '../../../domain/text';
+import { Force } from '../../../domain/units';
 import { useDetailsScreen } from '../../controllers/results/useDetailsScreen';
 import { useTestDetailsOpener } from '../../controllers/results/useTestDetailsOpener';
 import { ScreenFrame } from '../scripts/ScreenFrame';
 import { AssessmentOptions } from './AssessmentOptions';
+import { StandardSummary } from './StandardSummary';
 
 /** A saved algometry assessment of the patient's history: one card per test. */
 export function AlgometryAssessmentDetails() {
@@ -21,6 +23,7 @@ export function AlgometryAssessmentDetails() {
   const { standard } = assessment;
   return (
     <ScreenFrame testID="algometry-assessment-details">
+      <StandardSummary standard={standard} />
       <ScrollView
         style={styles.list}
         contentContainerStyle={{ gap: pixelsStringToNumber(spacing(2)) }}
@@ -39,7 +42,10 @@ export function AlgometryAssessmentDetails() {
             }
             details={[
               {
-                title: `${test.resume.maxValue ?? '-'} ${standard.unit}`,
+                title:
+                  test.resume.maxValue === null
+                    ? '-'
+                    : new Force(test.resume.maxValue, standard.unit).toString(),
                 description: capitalize(t('maximum value')),
               },
               {

@@ -4,7 +4,9 @@ import { useTranslation } from '@/shared/i18n';
 import { GenericResult } from '@/shared/presentation/view/components/molecules/GenericResult';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
 import { capitalize } from '../../../domain/text';
+import { Force } from '../../../domain/units';
 import { useAlgometryResumeController } from '../../controllers/results/resumeControllers';
+import { useFinishedAssessment } from '../../controllers/results/useFinishedAssessment';
 import { useResumeCommands } from '../../controllers/results/useResumeCommands';
 import { useTestDetailsOpener } from '../../controllers/results/useTestDetailsOpener';
 import { ScreenFrame } from '../scripts/ScreenFrame';
@@ -13,8 +15,13 @@ import { ResumeFooter } from './ResumeFooter';
 /** The results of the algometry assessment just finished: one card per test. */
 export function AlgometryResume() {
   const { t } = useTranslation('assessments');
-  const controller = useAlgometryResumeController();
-  const commands = useResumeCommands(controller, { exportKind: 'algometry', logFinish: false });
+  const { assessment: finished } = useFinishedAssessment();
+  const controller = useAlgometryResumeController(finished);
+  const commands = useResumeCommands(controller, {
+    assessment: finished,
+    exportKind: 'algometry',
+    logFinish: false,
+  });
   const open = useTestDetailsOpener();
   const { assessment } = commands;
   if (!assessment || assessment.type !== 'algometry' || assessment.performedTests.length === 0) {
@@ -37,7 +44,10 @@ export function AlgometryResume() {
             onPress={() => open({ repetitions: test.repetitions, standard })}
             details={[
               {
-                title: `${test.resume.maxValue ?? '-'} ${standard.unit}`,
+                title:
+                  test.resume.maxValue === null
+                    ? '-'
+                    : new Force(test.resume.maxValue, standard.unit).toString(),
                 description: capitalize(t('maximum value')),
               },
               {

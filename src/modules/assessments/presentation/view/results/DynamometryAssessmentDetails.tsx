@@ -6,6 +6,7 @@ import { useDetailsScreen } from '../../controllers/results/useDetailsScreen';
 import { useResultTranslation } from '../../controllers/results/useTranslateName';
 import { ScreenFrame } from '../scripts/ScreenFrame';
 import { AssessmentOptions } from './AssessmentOptions';
+import { StandardSummary } from './StandardSummary';
 import { AsymmetrySummary } from './AsymmetrySummary';
 import { DynamometryChart } from './DynamometryChart';
 import { DynamometryResultCarousel } from './DynamometryResultCarousel';
@@ -29,6 +30,7 @@ export function DynamometryAssessmentDetails() {
       : [];
   return (
     <ScreenFrame testID="dynamometry-assessment-details">
+      <StandardSummary standard={standard} />
       <View style={styles.content}>
         <DynamometryResultCarousel
           items={pages}

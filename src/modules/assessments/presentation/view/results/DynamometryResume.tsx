@@ -5,8 +5,10 @@ import { Button } from '@/shared/presentation/view/components/atoms/Button';
 import { PageLoading } from '@/shared/presentation/view/components/atoms/PageLoading';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
+import type { AssessmentResult } from '../../../domain/results/AssessmentRecords';
 import { assembleCarouselItems, type CarouselPage } from '../../../domain/results/carousel';
 import { useDynamometryResumeController } from '../../controllers/results/resumeControllers';
+import { useFinishedAssessment } from '../../controllers/results/useFinishedAssessment';
 import { useGeneratedResult } from '../../controllers/results/useGeneratedResult';
 import { useResumeCommands } from '../../controllers/results/useResumeCommands';
 import { useResultTranslation } from '../../controllers/results/useTranslateName';
@@ -17,15 +19,27 @@ import { DynamometryResultCarousel } from './DynamometryResultCarousel';
 import { FreeMeasureDialog } from './FreeMeasureDialog';
 import { MovementCharts } from './MovementCharts';
 import { ResumeFooter } from './ResumeFooter';
+import { ServerResultNotice } from './ServerResultNotice';
+
+/** Whether a side of the result carries a one-repetition maximum, which the 1RM note explains. */
+function hasOneMaximumRepetition(result: AssessmentResult | undefined): boolean {
+  return (result?.articulations ?? []).some((articulation) =>
+    articulation.movements.some((movement) =>
+      movement.sides.some((side) => side.oneMaximumRepetition !== undefined),
+    ),
+  );
+}
 
 /** The results of the dynamometry assessment just finished. */
 export function DynamometryResume() {
   const { t } = useTranslation('assessments');
   const translate = useResultTranslation();
   const { online } = useOfflineQueue();
-  const generated = useGeneratedResult();
-  const controller = useDynamometryResumeController(generated.result);
+  const finished = useFinishedAssessment();
+  const generated = useGeneratedResult(finished.assessment);
+  const controller = useDynamometryResumeController(finished.assessment, generated.result);
   const commands = useResumeCommands(controller, {
+    assessment: finished.assessment,
     exportKind: 'dynamometry',
     result: generated.result,
     logFinish: true,
@@ -58,7 +72,9 @@ export function DynamometryResume() {
     );
   }
 
-  const pages: CarouselPage[] = freeMeasure
+  // Without the server's result, the tests as the phone measured them.
+  const localFigures = freeMeasure || generated.failed;
+  const pages: CarouselPage[] = localFigures
     ? [{ key: 'tests', data: assessment.performedTests }]
     : generated.result
       ? assembleCarouselItems(generated.result.articulations, translate.name)
@@ -67,6 +83,7 @@ export function DynamometryResume() {
   return (
     <ScreenFrame testID="dynamometry-resume">
       <View style={styles.content}>
+        {!freeMeasure && generated.failed ? <ServerResultNotice onRetry={generated.retry} /> : null}
         {generated.loading ? (
           <PageLoading />
         ) : (
@@ -80,6 +97,13 @@ export function DynamometryResume() {
           />
         )}
       </View>
+      {hasOneMaximumRepetition(generated.result) ? (
+        <Typography size="small" grayscale={400} align="center" testID="one-max-rep-note">
+          {t(
+            'One Max Rep (1RM) is the mean of peaks restated in kg, the mass whose weight equals that force',
+          )}
+        </Typography>
+      ) : null}
       <ResumeFooter
         controller={controller}
         commands={commands}

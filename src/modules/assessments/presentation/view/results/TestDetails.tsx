@@ -4,7 +4,7 @@ import { useTranslation } from '@/shared/i18n';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
 import { capitalize } from '../../../domain/text';
-import { Mass, Torque } from '../../../domain/units';
+import { Force, Mass, Torque } from '../../../domain/units';
 import { useRouteParams } from '../../controllers/navigation';
 import { readTestDetailsParams } from '../../controllers/results/testDetailsParams';
 import { useResultTranslation } from '../../controllers/results/useTranslateName';
@@ -31,7 +31,7 @@ export function TestDetails() {
   const details = readTestDetailsParams(useRouteParams());
   const gap = pixelsStringToNumber(spacing(2));
   if (!details) return <ScreenFrame testID="test-details">{null}</ScreenFrame>;
-  const { repetitions, result } = details;
+  const { repetitions, result, standard } = details;
   const figure = (value: number | undefined, print: (value: number) => string) =>
     value === undefined ? '-' : print(value);
   return (
@@ -52,6 +52,13 @@ export function TestDetails() {
                 )}
               />
             </View>
+            {result.oneMaximumRepetition === undefined ? null : (
+              <Typography size="small" grayscale={400} style={{ marginTop: gap }}>
+                {t(
+                  'One Max Rep (1RM) is the mean of peaks restated in kg, the mass whose weight equals that force',
+                )}
+              </Typography>
+            )}
             <ListSectionHeader title={t('Training loads')} />
             <ScrollView horizontal contentContainerStyle={{ gap }}>
               {Object.entries(result.trainingLoads).map(([name, load]) => (
@@ -74,7 +81,11 @@ export function TestDetails() {
             <Typography grayscale={300}>{timeOf(repetition.timestamp)}</Typography>
             <Typography>
               {`${t('Maximum value')}: `}
-              <Typography weight="bold">{String(repetition.maxValue ?? '-')}</Typography>
+              <Typography weight="bold">
+                {repetition.maxValue === null
+                  ? '-'
+                  : new Force(repetition.maxValue, standard.unit).toString()}
+              </Typography>
             </Typography>
           </View>
         ))}

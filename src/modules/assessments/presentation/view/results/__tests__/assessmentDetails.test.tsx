@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { KNEE_RESULT } from '../__testing__/assessments';
@@ -55,6 +56,24 @@ describe('a saved assessment', () => {
     expect(screen.queryByTestId('carousel-page-asymmetry')).toBeNull();
   });
 
+  it('is headed with its own kind and standard, not with the script selected now', async () => {
+    await AsyncStorage.setItem(
+      '@Kestro/CurrentScript',
+      JSON.stringify({ key: 'other', name: 'Shoulder routine', type: 'algometry', standard }),
+    );
+    await details('DynamometryAssessmentDetails', {
+      id: 5,
+      type: 'dynamometry',
+      tests: [kneeTest],
+      standard,
+    });
+    expect(await screen.findByTestId('assessment-standard')).toHaveTextContent(
+      'Measurement units: kgf · Test duration: 5 seconds · Interval between repetitions: 30 seconds',
+    );
+    expect(screen.getByRole('header', { name: 'Dynamometry' })).toBeTruthy();
+    expect(screen.queryByText('Shoulder routine')).toBeNull();
+  });
+
   it('of dynamometry with its result shows the asymmetry and shares the raw data', async () => {
     await details('DynamometryAssessmentDetails', {
       id: 5,
@@ -85,7 +104,7 @@ describe('a saved assessment', () => {
         },
       ],
     });
-    expect(await screen.findByText('300 gf')).toBeTruthy();
+    expect(await screen.findByText('300.00 gf')).toBeTruthy();
     fireEvent.press(screen.getByTestId('options-button'));
     fireEvent.press(await screen.findByTestId('delete-button'));
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));

@@ -79,18 +79,72 @@ describe('the dynamometry results', () => {
     expect(queued?.payload).not.toHaveProperty('result');
     expect(fakeRepository.generateResult).not.toHaveBeenCalled();
     expect(fakeRepository.create).not.toHaveBeenCalled();
+    // Queued, it is no longer the assessment under way; the screen still says what became of it.
+    await waitFor(async () => expect(await stored(ONGOING_ASSESSMENT_KEY)).toBeUndefined());
+    expect(screen.getByTestId('close-button')).toBeTruthy();
   });
 
-  it('sends the same key for the same assessment when the screen is shown again', async () => {
+  it('once saved, is no longer the assessment under way: its figures stay, and shown again it saves nothing', async () => {
     fakeRepository.generateResult.mockResolvedValue(KNEE_RESULT);
     await storeOngoing(KNEE_ASSESSMENT);
     const first = await renderResultScreen('DynamometryResume');
     await waitFor(() => expect(fakeRepository.create).toHaveBeenCalledTimes(1));
+    await waitFor(async () => expect(await stored(ONGOING_ASSESSMENT_KEY)).toBeUndefined());
+    expect(screen.getByText('8.00%')).toBeTruthy();
+    expect(screen.getByTestId('export-button')).toBeTruthy();
     first.unmount();
+
     await renderResultScreen('DynamometryResume');
-    await waitFor(() => expect(fakeRepository.create).toHaveBeenCalledTimes(2));
-    const keys = fakeRepository.create.mock.calls.map(([, key]) => key);
-    expect(keys[1]).toBe(keys[0]);
+    expect(await screen.findByTestId('resume-empty')).toBeTruthy();
+    await settle();
+    expect(fakeRepository.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the server not answering, shows the figures measured on the phone and asks again', async () => {
+    fakeRepository.generateResult.mockRejectedValueOnce(new Error('Network Error'));
+    fakeRepository.generateResult.mockResolvedValueOnce(KNEE_RESULT);
+    const [left, right] = KNEE_ASSESSMENT.performedTests;
+    const twoRepetitions = {
+      ...left!,
+      repetitions: [21, 25].map((peak, index) => ({
+        maxValue: peak,
+        values: [1, peak, 1],
+        timestamp: `2026-12-24T10:0${index}:00.000Z`,
+        timeToPeak: 2,
+      })),
+      resume: { maxValue: 23, meanValues: [1, 23, 1], timeToPeak: 1, validRepetitions: 2 },
+    };
+    await storeOngoing({ ...KNEE_ASSESSMENT, performedTests: [twoRepetitions, right!] });
+    await renderResultScreen('DynamometryResume');
+    expect(
+      await screen.findByText(
+        "The server's results could not be fetched. These are the figures measured on the phone",
+      ),
+    ).toBeTruthy();
+    // Each test's chart with its figures: the mean of its peaks beside the highest one.
+    expect(screen.getAllByText('Mean of peaks')).toHaveLength(2);
+    expect(screen.getAllByText('Highest peak')).toHaveLength(2);
+    expect(screen.getByText('23.00 kgf')).toBeTruthy();
+    expect(screen.getAllByText('25.00 kgf')).toHaveLength(3);
+    expect(screen.queryByText('Network Error')).toBeNull();
+    expect(fakeRepository.create).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('retry-result-button'));
+    expect(await screen.findByText('8.00%')).toBeTruthy();
+    expect(screen.queryByTestId('server-result-notice')).toBeNull();
+    expect(screen.getByTestId('one-max-rep-note')).toBeTruthy();
+    await waitFor(() => expect(fakeRepository.create).toHaveBeenCalledTimes(1));
+  });
+
+  it('finished while the server does not answer, queues the assessment and leaves it', async () => {
+    fakeRepository.generateResult.mockRejectedValue(new Error('Network Error'));
+    fakeRepository.create.mockRejectedValue(new Error('Network Error'));
+    await storeOngoing(KNEE_ASSESSMENT);
+    await renderResultScreen('DynamometryResume');
+    fireEvent.press(await screen.findByTestId('finish-button'));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    await waitFor(async () => expect(await stored(QUEUE_KEY)).toHaveLength(1));
+    expect(await stored(ONGOING_ASSESSMENT_KEY)).toBeUndefined();
   });
 
   it('offers saving again after a failed save', async () => {
@@ -125,6 +179,7 @@ describe('the algometry results', () => {
     await storeOngoing(NECK_ALGOMETRY);
     await renderResultScreen('AlgometryResume');
     expect(await screen.findByText('3.25 kgf')).toBeTruthy();
+    await waitFor(async () => expect(await stored(ONGOING_ASSESSMENT_KEY)).toBeUndefined());
     await waitFor(() => expect(fakeRepository.create).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('export-button'));
     fireEvent.press(await screen.findByTestId('send-email-button'));
@@ -169,7 +224,7 @@ describe('the algometry results', () => {
 
 describe('test details', () => {
   const standard = { unit: 'kgf', interval: 30 };
-  const repetitions = [{ maxValue: 2.5, timestamp: '2026-12-24T09:05:00' }];
+  const repetitions = [{ maxValue: 22.746000000000002, timestamp: '2026-12-24T09:05:00' }];
 
   it('shows the torque, the one-repetition maximum and the loads, a load without max by its min', async () => {
     await renderResultScreen('TestDetails', {
@@ -189,6 +244,12 @@ describe('test details', () => {
     expect(screen.getAllByText('Max')).toHaveLength(1);
     expect(screen.getAllByText('Min')).toHaveLength(2);
     expect(screen.getByText('09:05')).toBeTruthy();
+    expect(screen.getByText('22.75 kgf')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'One Max Rep (1RM) is the mean of peaks restated in kg, the mass whose weight equals that force',
+      ),
+    ).toBeTruthy();
   });
 
   it('shows only the repetitions without a result', async () => {
