@@ -61,6 +61,16 @@ function bundledPackages(platform: 'android' | 'ios'): Set<string> {
   }
 }
 
+/** Paragraphs on one line each, so that the screen wraps them to its own width. */
+function reflow(text: string): string {
+  return text
+    .replace(/\r\n/g, '\n')
+    .split(/\n[ \t]*\n/)
+    .map((paragraph) => paragraph.replace(/[ \t]*\n[ \t]*/g, ' ').trim())
+    .filter((paragraph) => paragraph !== '')
+    .join('\n\n');
+}
+
 /** The package's notice: its licence texts, or the licence it declares when it ships none. */
 export function noticeOf(folder: string): Notice {
   const manifest = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as {
@@ -77,7 +87,7 @@ export function noticeOf(folder: string): Notice {
     name: manifest.name,
     version: manifest.version,
     licence,
-    text: texts.length > 0 ? texts.join('\n\n') : `Licensed under the ${licence} licence.`,
+    text: texts.length > 0 ? reflow(texts.join('\n\n')) : `Licensed under the ${licence} licence.`,
   };
 }
 
