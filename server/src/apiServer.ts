@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import helmet from '@fastify/helmet';
 import Fastify, { LogController } from 'fastify';
 
 import type { App } from './app';
@@ -28,6 +27,7 @@ import { deferBodies, installFeatureRoutes } from './plugins/featureRoutes';
 import { installRequestGuards } from './plugins/guards';
 import { installProbes } from './plugins/operations';
 import { requestFacts } from './plugins/requestScope';
+import { installSecurityHeaders } from './plugins/securityHeaders';
 import { installTestFaults } from './plugins/testFaults';
 import { allowWebOrigins } from './plugins/webOrigins';
 import type { Route } from './router';
@@ -202,10 +202,7 @@ export async function startApiServer({
   });
   installRequestGuards(fastify, { log, publicHost: settings.publicHost });
   installFailureAnswers(fastify, log);
-  await fastify.register(helmet, {
-    // The web app calls from its own origin; the API's documents are opened from its pages.
-    crossOriginResourcePolicy: { policy: 'same-site' },
-  });
+  installSecurityHeaders(fastify);
   await allowWebOrigins(fastify, {
     webOrigins: settings.webOrigins ?? [],
     extraHeaders: settings.testMode ? [TEST_SCOPE_HEADER] : [],
