@@ -94,34 +94,46 @@ export function assessmentRoutes(app: App): Route[] {
     const { request, response } = context;
     const body = await readJsonObject(request, ASSESSMENT_BODY_LIMIT);
     const therapist = await requireTherapist(app, request);
-    const answer = await once(app, context, `therapist:${therapist.id}`, async () => {
-      const assessment = readAssessmentBody(body);
-      const patient = await patientStore.findKnown(app.db, assessment.patientId, therapist.id);
-      if (!patient) throw invalidField('fieldInvalid', 'patient_id');
-      const computed =
-        assessment.type === 'dynamometry'
-          ? computeResult(assessment.tests, assessment.standard.unit)
-          : undefined;
-      const id = await app.db.transaction(async (tx) => {
-        const added = await assessmentStore.add(tx, therapist.id, assessment, computed, app.now());
-        await activityLog.record(tx, {
-          therapistId: therapist.id,
-          patientId: patient.id,
-          assessment: {
-            id: added,
-            type: assessment.type,
-            date: assessment.date,
-            patient: { id: patient.id },
-          },
-          at: app.now(),
+    const answer = await once(
+      app,
+      context,
+      `therapist:${therapist.id}`,
+      async () => {
+        const assessment = readAssessmentBody(body);
+        const patient = await patientStore.findKnown(app.db, assessment.patientId, therapist.id);
+        if (!patient) throw invalidField('fieldInvalid', 'patient_id');
+        const computed =
+          assessment.type === 'dynamometry'
+            ? computeResult(assessment.tests, assessment.standard.unit)
+            : undefined;
+        const id = await app.db.transaction(async (tx) => {
+          const added = await assessmentStore.add(
+            tx,
+            therapist.id,
+            assessment,
+            computed,
+            app.now(),
+          );
+          await activityLog.record(tx, {
+            therapistId: therapist.id,
+            patientId: patient.id,
+            assessment: {
+              id: added,
+              type: assessment.type,
+              date: assessment.date,
+              patient: { id: patient.id },
+            },
+            at: app.now(),
+          });
+          return added;
         });
-        return added;
-      });
-      const stored = await assessmentStore.find(app.db, id, therapist.id);
-      if (!stored) throw new Error('The stored assessment could not be read back');
-      app.log.write(`therapist ${therapist.id} stored assessment ${id} of patient ${patient.id}`);
-      return { status: 201, body: { assessment: assessmentToWire(stored) } };
-    });
+        const stored = await assessmentStore.find(app.db, id, therapist.id);
+        if (!stored) throw new Error('The stored assessment could not be read back');
+        app.log.write(`therapist ${therapist.id} stored assessment ${id} of patient ${patient.id}`);
+        return { status: 201, body: { assessment: assessmentToWire(stored) } };
+      },
+      body,
+    );
     sendJson(response, answer.status, answer.body);
   };
 

@@ -292,6 +292,19 @@ describe('assessment routes', () => {
     expect(malformed.body.code).toBe(601);
   });
 
+  it('refuses a key sent again with another assessment instead of answering the first', async () => {
+    const key = { 'Idempotency-Key': 'finished-assessment-0003' };
+    const first = await call('POST', '/assessments', { json: newAssessment(), headers: key });
+    expect(first.status).toBe(201);
+    const other = await call('POST', '/assessments', {
+      json: { ...newAssessment(), date: '2026-12-25T10:05:00.000Z' },
+      headers: key,
+    });
+    expect(other.status).toBe(422);
+    expect(String(other.body.message)).toContain('finished-assessment-0003');
+    expect(await patientAssessmentIds()).toHaveLength(1);
+  });
+
   it.each([
     ['a body that is no JSON', { raw: '{"tests": [' }, 400, 600],
     [
