@@ -393,6 +393,13 @@ export const PATIENTS_KEYS = [
   '{{date}}, {{value}}, {{fromPrevious}} against the previous assessment, {{fromFirst}} against the first',
   '{{date}}, limb symmetry index {{lsi}}',
   'The patient is waiting to be sent and will go as soon as the server answers',
+  'Are you sure you want to delete this patient? The ongoing assessment of this patient will be discarded.',
+  'another patient',
+  'Age 1 month',
+  'Age {{months}} months',
+  'Saved patients',
+  'You are offline: these are the patients saved on this phone',
+  'Waiting to be sent',
 ] as const;
 
 export const SETTINGS_KEYS = [
@@ -472,6 +479,9 @@ export const SETTINGS_KEYS = [
   'Tests',
   'Touch to connect to this device',
   'Touch to disconnect this device',
+  'Nothing to show at this address',
+  'The address is incomplete, or what it pointed to is no longer there.',
+  'Go to the home screen',
 ] as const;
 
 export const SYSTEM_BOUNDARY_KEYS = [
@@ -513,6 +523,7 @@ export const VALIDATION_KEYS = [
   'Password must be at least 6 characters',
   'Must be exactly 6 characters long.',
   'Must be at most 100 characters long.',
+  'DD/MM/YYYY',
 ] as const;
 
 /** The keys of each namespace, by namespace. */

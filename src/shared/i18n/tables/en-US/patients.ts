@@ -6,6 +6,8 @@ import type { PatientsKey } from '../../keys';
  */
 export const EN_US_PATIENTS = {
   'Age {{age}} years': 'Age: {{age}} years',
+  'Age 1 month': 'Age: 1 month',
+  'Age {{months}} months': 'Age: {{months}} months',
   'Gender {{gender}}': 'Gender: {{gender}}',
   'Height {{distance}} {{unit}}': 'Height: {{distance}} {{unit}}',
   'Weight {{mass}} {{unit}}': 'Weight: {{mass}} {{unit}}',

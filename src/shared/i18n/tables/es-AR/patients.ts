@@ -144,4 +144,13 @@ export const ES_AR_PATIENTS: Record<Exclude<PatientsKey, Untranslated>, string> 
   '{{date}}, limb symmetry index {{lsi}}': '{{date}}, índice de simetría entre miembros {{lsi}}',
   'The patient is waiting to be sent and will go as soon as the server answers':
     'El paciente está esperando ser enviado y se va a enviar en cuanto el servidor responda',
+  'Are you sure you want to delete this patient? The ongoing assessment of this patient will be discarded.':
+    '¿Seguro que querés eliminar este paciente? La evaluación en curso de este paciente se va a descartar.',
+  'another patient': 'otro paciente',
+  'Age 1 month': 'Edad: 1 mes',
+  'Age {{months}} months': 'Edad: {{months}} meses',
+  'Saved patients': 'Pacientes guardados',
+  'You are offline: these are the patients saved on this phone':
+    'Estás sin conexión: estos son los pacientes guardados en este teléfono',
+  'Waiting to be sent': 'Esperando ser enviado',
 };

@@ -11,4 +11,5 @@ export const ES_AR_VALIDATION: Record<ValidationKey, string> = {
   'Password must be at least 6 characters': 'La contraseña debe tener al menos 6 caracteres.',
   'Must be exactly 6 characters long.': 'Debe tener exactamente 6 caracteres.',
   'Must be at most 100 characters long.': 'Debe tener como máximo 100 caracteres.',
+  'DD/MM/YYYY': 'DD/MM/AAAA',
 };

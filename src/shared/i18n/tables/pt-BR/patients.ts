@@ -144,4 +144,13 @@ export const PT_BR_PATIENTS: Record<PatientsKey, string> = {
   '{{date}}, limb symmetry index {{lsi}}': '{{date}}, índice de simetria entre membros {{lsi}}',
   'The patient is waiting to be sent and will go as soon as the server answers':
     'O paciente está aguardando envio e será enviado assim que o servidor responder',
+  'Are you sure you want to delete this patient? The ongoing assessment of this patient will be discarded.':
+    'Tem certeza de que deseja excluir este paciente? A avaliação em andamento deste paciente será descartada.',
+  'another patient': 'outro paciente',
+  'Age 1 month': 'Idade: 1 mês',
+  'Age {{months}} months': 'Idade: {{months}} meses',
+  'Saved patients': 'Pacientes salvos',
+  'You are offline: these are the patients saved on this phone':
+    'Você está sem conexão: estes são os pacientes salvos neste celular',
+  'Waiting to be sent': 'Aguardando envio',
 };

@@ -11,4 +11,5 @@ export const PT_BR_VALIDATION: Record<ValidationKey, string> = {
   'Password must be at least 6 characters': 'A senha deve ter pelo menos 6 caracteres.',
   'Must be exactly 6 characters long.': 'Deve ter exatamente 6 caracteres.',
   'Must be at most 100 characters long.': 'Deve ter no máximo 100 caracteres.',
+  'DD/MM/YYYY': 'DD/MM/AAAA',
 };
