@@ -91,6 +91,12 @@ interface AssessmentOf<T extends ScriptType, R extends PerformedTest> {
    * kept before assessments were tied to a therapist: whoever is signed in sees that one.
    */
   therapistId?: AssessmentTherapistId;
+  /**
+   * The patient the assessment is measured on: its measurements stay theirs until the therapist
+   * switches the patient. Absent without a patient (a free measurement), and on a record kept
+   * before assessments named their patient.
+   */
+  patientId?: number;
   /** The whole script as it was when the assessment started; its standard governs every test. */
   script: StorableScript;
   /** The tests to perform, derived once from the script. */

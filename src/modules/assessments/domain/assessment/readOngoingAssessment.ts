@@ -228,6 +228,14 @@ function readTherapistId(raw: unknown, report: ProblemReport): { therapistId?: s
   return {};
 }
 
+/** The patient it is measured on, when it names one. */
+function readPatientId(raw: unknown, report: ProblemReport): { patientId?: number } {
+  if (isMissing(raw)) return {};
+  if (isFiniteNumber(raw)) return { patientId: raw };
+  report(`its patient is ${describe(raw)}; it counts as absent`);
+  return {};
+}
+
 function readList<T>(raw: unknown, name: string, reader: Reader<T>, report: ProblemReport) {
   if (Array.isArray(raw)) return readEntries(raw, name, reader, report);
   report(`its ${name}s are ${describe(raw)}; they count as none`);
@@ -258,7 +266,10 @@ export function readOngoingAssessment(
     report(`its test list is ${describe(fields.scriptTests)}; it is derived again from the script`);
     scriptTests = buildScriptTests(script);
   }
-  const owner = readTherapistId(fields.therapistId, report);
+  const owner = {
+    ...readTherapistId(fields.therapistId, report),
+    ...readPatientId(fields.patientId, report),
+  };
   if (type === 'dynamometry') {
     const reader = dynamometryRecordReader(script.standard);
     const performedTests = readList(fields.performedTests, 'performed test', reader, report);

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 
 import { isTherapist } from '@/modules/authentication/domain/Therapist';
 import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
+import { usePatientValue } from '@/modules/patients/presentation/state/patientState';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { getOngoingAssessmentRepository } from '../../data/ongoingAssessmentRepository';
 import {
@@ -89,6 +90,11 @@ export interface AssessmentManager {
    * cleared only while it is still that one (unchanged since), never one changed or begun since.
    */
   clearAssessment(only?: OngoingAssessment): Promise<void>;
+  /**
+   * The assessment goes on with another patient: its measurements become theirs. Without an
+   * assessment nothing happens.
+   */
+  assignPatient(patientId: number): Promise<void>;
 }
 
 function isStill(current: OngoingAssessment | undefined, only: OngoingAssessment): boolean {
@@ -122,6 +128,15 @@ export function useAssessmentManager(): AssessmentManager {
     },
     [store, therapistId],
   );
+  const assignPatient = useCallback(
+    async (patientId: number) => {
+      await changeOwn(store, therapistId, (current) => ({
+        value: current && current.patientId !== patientId ? { ...current, patientId } : current,
+        result: undefined,
+      }));
+    },
+    [store, therapistId],
+  );
   return useMemo(
     () => ({
       assessment,
@@ -129,8 +144,9 @@ export function useAssessmentManager(): AssessmentManager {
       getTests: () => getTests(assessment),
       saveTest,
       clearAssessment,
+      assignPatient,
     }),
-    [assessment, restored, saveTest, clearAssessment],
+    [assessment, restored, saveTest, clearAssessment, assignPatient],
   );
 }
 
@@ -139,8 +155,9 @@ export interface AssessmentValue {
   /** Whether the stored assessments have been read. */
   restored: boolean;
   /**
-   * Starts an assessment of the selected script when none is under way (once a stored one has been
-   * looked for); with one under way it is kept. Gives the assessment under way afterwards.
+   * Starts an assessment of the selected script on the selected patient when none is under way
+   * (once a stored one has been looked for); with one under way it is kept. Gives the assessment
+   * under way afterwards.
    */
   init(): Promise<OngoingAssessment | undefined>;
   /**
@@ -157,13 +174,16 @@ export function useAssessmentValue(): AssessmentValue {
   const restored = useCellRestored(shelfCell);
   const therapistId = useTherapistId();
   const { script } = useCurrentScript();
+  const patientId = usePatientValue()?.id;
   const init = useCallback(async () => {
     const { result } = await changeOwn(store, therapistId, (current) => {
-      const value = current ?? (script && startAssessment(script));
+      const started = script && startAssessment(script);
+      const value =
+        current ?? (started && patientId !== undefined ? { ...started, patientId } : started);
       return { value, result: value };
     });
     return result;
-  }, [store, script, therapistId]);
+  }, [store, script, therapistId, patientId]);
   const discard = useCallback(async () => {
     const { written } = await changeOwn(
       store,

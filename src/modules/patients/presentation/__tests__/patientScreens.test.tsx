@@ -5,6 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { startAssessment } from '@/modules/assessments/domain/assessment/buildScriptTests';
+import { DEFAULT_STANDARDS } from '@/modules/assessments/domain/Script';
 import { loopbackApiForTests } from '@/shared/http/__fixtures__/loopbackApi';
 import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
 import { PATIENT_SETTINGS_STORAGE_KEY } from '../state/patientState';
@@ -14,6 +16,7 @@ import {
   LIMITED_WIRE,
   press,
   signedIn,
+  THERAPIST,
   typeKeys,
 } from '../__testing__/patientsHarness';
 
@@ -29,6 +32,8 @@ const OTHER_SELECTED = {
   country: 'Argentina',
   hasDocument: true,
 };
+
+const ONGOING = '@kestro/assessment-ongoing';
 
 const WRONG_DATE = { status: 422, body: { code: 606, message: 'Invalid birth date' } };
 
@@ -119,11 +124,26 @@ describe('the details screen', () => {
     await waitFor(async () => expect(await stored(PATIENT_SETTINGS_STORAGE_KEY)).toBeUndefined());
   });
 
-  it('keeps "Select this patient" disabled while a patient of the same name is selected', async () => {
+  it('tells two patients of the same name apart: the other one can be selected', async () => {
     api.server.script({ 'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } } });
     await signedIn('PatientDetails', {
       params: { id: 12 },
       stored: { [PATIENT_SETTINGS_STORAGE_KEY]: { ...OTHER_SELECTED, fullname: 'Bruno Lima' } },
+    });
+    await screen.findByTestId('patient-details');
+    expect(screen.getByTestId('select-patient')).toBeEnabled();
+    await press('select-patient');
+    await screen.findByTestId('screen-Home');
+    await waitFor(async () =>
+      expect(await stored(PATIENT_SETTINGS_STORAGE_KEY)).toMatchObject({ id: 12 }),
+    );
+  });
+
+  it('keeps "Select this patient" disabled on the selected patient', async () => {
+    api.server.script({ 'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } } });
+    await signedIn('PatientDetails', {
+      params: { id: 12 },
+      stored: { [PATIENT_SETTINGS_STORAGE_KEY]: { ...OTHER_SELECTED, id: 12 } },
     });
     await screen.findByTestId('patient-details');
     expect(screen.getByTestId('select-patient')).toBeDisabled();
@@ -150,6 +170,80 @@ describe('the details screen', () => {
       height: 1.78,
       categories: ['Knee'],
     });
+  });
+});
+
+describe('an ongoing assessment on the details screen', () => {
+  const BRUNO = { ...OTHER_SELECTED, id: 12, fullname: 'Bruno Lima' };
+  const ongoingOn = (patientId: number) => ({
+    ...startAssessment({
+      id: 's',
+      key: 's',
+      name: 'Knee',
+      type: 'dynamometry',
+      articulations: [{ name: 'knee', movements: [{ name: 'flexion', sides: ['left'] }] }],
+      standard: { ...DEFAULT_STANDARDS.dynamometry },
+    }),
+    therapistId: THERAPIST.id,
+    patientId,
+  });
+
+  it('is discarded with its patient, after a confirmation that says so', async () => {
+    api.server.script({
+      'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } },
+      'DELETE /patients/12': { status: 204 },
+    });
+    await signedIn('PatientDetails', {
+      params: { id: 12 },
+      stored: { [PATIENT_SETTINGS_STORAGE_KEY]: BRUNO, [ONGOING]: ongoingOn(12) },
+    });
+    await screen.findByTestId('patient-details');
+    await press('delete-patient-button');
+    const dialog = screen.getByTestId('delete-patient-dialog');
+    expect(
+      within(dialog).getByText(
+        'Are you sure you want to delete this patient? The ongoing assessment of this patient will be discarded.',
+      ),
+    ).toBeOnTheScreen();
+    await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Delete' })));
+    await screen.findByTestId('screen-Launcher');
+    await waitFor(async () => expect(await stored(ONGOING)).toBeUndefined());
+  });
+
+  it('stays with its patient when another is deleted', async () => {
+    api.server.script({
+      'GET /patients/40': { status: 200, body: { patient: { ...FULL_WIRE, id: 40 } } },
+    });
+    await signedIn('PatientDetails', {
+      params: { id: 40 },
+      stored: { [PATIENT_SETTINGS_STORAGE_KEY]: BRUNO, [ONGOING]: ongoingOn(12) },
+    });
+    await screen.findByTestId('patient-details');
+    await press('delete-patient-button');
+    expect(screen.getByText('Are you sure you want to delete this patient?')).toBeOnTheScreen();
+  });
+
+  it('opens the switch dialog for another patient though none is selected', async () => {
+    api.server.script({
+      'GET /patients/40': {
+        status: 200,
+        body: { patient: { ...FULL_WIRE, id: 40, fullname: 'Beatriz Costa' } },
+      },
+    });
+    await signedIn('PatientDetails', {
+      params: { id: 40 },
+      stored: { '@Kestro/todays_patients': [BRUNO], [ONGOING]: ongoingOn(12) },
+    });
+    await screen.findByTestId('patient-details');
+    await press('select-patient');
+    const dialog = screen.getByTestId('switch-patient-dialog');
+    expect(within(dialog).getByText(/from BRUNO LIMA to BEATRIZ COSTA/)).toBeOnTheScreen();
+    await act(async () =>
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Switch patient' })),
+    );
+    await screen.findByTestId('screen-Home');
+    await waitFor(async () => expect(await stored(ONGOING)).toMatchObject({ patientId: 40 }));
+    expect(await stored(PATIENT_SETTINGS_STORAGE_KEY)).toMatchObject({ id: 40 });
   });
 });
 

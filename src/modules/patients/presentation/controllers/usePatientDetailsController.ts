@@ -27,8 +27,8 @@ export function usePatientDetailsController(id: number | undefined) {
   const log = useLogProvider();
   const applyFailureRule = useFailureRule();
   const { patient: selected, selectPatient } = usePatientSettings();
-  const { assessment: ongoing } = useAssessmentManager();
-  const { removePatient } = useTodaysPatients();
+  const { assessment: ongoing, clearAssessment, assignPatient } = useAssessmentManager();
+  const { patients: todays, removePatient } = useTodaysPatients();
   const confirmation = useRequest();
   const deletion = useRequest();
   const form = useBirthdateForm();
@@ -73,6 +73,14 @@ export function usePatientDetailsController(id: number | undefined) {
     [id, confirmation, service, applyFailureRule, show],
   );
 
+  // The patient the ongoing assessment is measured on; one kept from before assessments named
+  // their patient is the selected patient's.
+  const assessedId = ongoing ? (ongoing.patientId ?? selected?.id) : undefined;
+  const assessedName =
+    assessedId === undefined
+      ? undefined
+      : [selected, ...todays].find((known) => known?.id === assessedId)?.fullname;
+
   const choose = useCallback(
     async (chosen: Patient) => {
       await selectPatient(chosen);
@@ -83,13 +91,14 @@ export function usePatientDetailsController(id: number | undefined) {
 
   const selectThisPatient = useCallback(() => {
     if (!patient) return;
-    if (ongoing && selected) {
+    // The ongoing assessment's measurements never move to another patient unasked.
+    if (assessedId !== undefined && assessedId !== patient.id) {
       setDialog('switch');
       return;
     }
     log.postData({ status: 'Select patient', navigateTo: 'Home', patient });
     void choose(patient);
-  }, [patient, ongoing, selected, log, choose]);
+  }, [patient, assessedId, log, choose]);
 
   const switchPatient = useCallback(() => {
     if (!patient) return;
@@ -99,8 +108,8 @@ export function usePatientDetailsController(id: number | undefined) {
       actualPatient: selected,
       patient,
     });
-    void choose(patient);
-  }, [patient, selected, log, choose]);
+    void assignPatient(patient.id).then(() => choose(patient));
+  }, [patient, selected, log, assignPatient, choose]);
 
   const editPatient = useCallback(() => {
     if (!patient) return;
@@ -114,6 +123,9 @@ export function usePatientDetailsController(id: number | undefined) {
     navigation.navigate('PatientProgress', { id: patient.id });
   }, [patient, log, navigation]);
 
+  /** The ongoing assessment is this patient's: deleting the patient discards it. */
+  const deletesAssessment = id !== undefined && assessedId === id;
+
   const deletePatient = useCallback(() => {
     if (id === undefined) return;
     setDialog(undefined);
@@ -126,12 +138,18 @@ export function usePatientDetailsController(id: number | undefined) {
           return;
         }
         // A deleted patient can be neither assessed nor picked from today's list any more.
-        await Promise.all([selectPatient(undefined), removePatient(id)]);
+        await Promise.all([
+          selectPatient(undefined),
+          removePatient(id),
+          deletesAssessment ? clearAssessment() : undefined,
+        ]);
         navigation.goBack();
       },
     );
   }, [
     id,
+    deletesAssessment,
+    clearAssessment,
     patient,
     log,
     deletion,
@@ -162,10 +180,12 @@ export function usePatientDetailsController(id: number | undefined) {
     confirming: confirmation.loading,
     deleting: deletion.loading,
     confirm,
-    selectDisabled: !!patient && selected?.fullname === patient.fullname,
+    selectDisabled: !!patient && selected?.id === patient.id,
     selectThisPatient,
     switchPatient,
-    selectedName: selected?.fullname ?? '',
+    /** The name of the patient whose assessment is ongoing, when it is known. */
+    assessedName,
+    deletesAssessment,
     editPatient,
     openProgress,
     dialog,

@@ -6,6 +6,7 @@ import type { DynamometryTestRecord } from '../../../domain/assessment/OngoingAs
 import { startAssessment } from '../../../domain/assessment/buildScriptTests';
 import { DEFAULT_STANDARDS, type StorableScript } from '../../../domain/Script';
 import { Force } from '../../../domain/units';
+import { usePatientValue } from '@/modules/patients/presentation/state/patientState';
 import { useCurrentScript } from '../../context/CurrentScriptContext';
 import { useAssessmentManager, useAssessmentValue } from '../assessmentState';
 import { renderStateHook, settle } from '../testing/renderStateHook';
@@ -44,6 +45,7 @@ function useAssessment() {
     manager: useAssessmentManager(),
     value: useAssessmentValue(),
     current: useCurrentScript(),
+    patient: usePatientValue(),
   };
 }
 
@@ -73,6 +75,29 @@ describe('the ongoing assessment', () => {
         .map((entry) => entry.key),
     ).toEqual(['knee-flexion-left', 'knee-flexion-right']);
     expect((await stored()).performedTests).toHaveLength(1);
+  });
+
+  it('is measured on the selected patient, survives a restart with them, and moves when asked', async () => {
+    await AsyncStorage.setItem(
+      '@Kestro/patient-settings',
+      JSON.stringify({
+        id: 12,
+        fullname: 'Bruno Lima',
+        document: 'b@x.io',
+        country: 'Chile',
+        hasDocument: true,
+      }),
+    );
+    const hook = await renderAssessment();
+    await waitFor(() => expect(hook.current().patient?.id).toBe(12));
+    await settle(() => hook.current().value.init());
+    expect(hook.current().value.assessment?.patientId).toBe(12);
+    expect((await stored()).patientId).toBe(12);
+    await settle(() => hook.current().manager.assignPatient(40));
+    expect((await stored()).patientId).toBe(40);
+    hook.unmount();
+    const again = await renderAssessment();
+    await waitFor(() => expect(again.current().value.assessment?.patientId).toBe(40));
   });
 
   it('does not start without a selected script', async () => {

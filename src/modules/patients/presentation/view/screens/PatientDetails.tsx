@@ -84,7 +84,13 @@ export function PatientDetails() {
       <ConfirmModal
         testID="delete-patient-dialog"
         visible={controller.dialog === 'delete'}
-        title={t('Are you sure you want to delete this patient?')}
+        title={
+          controller.deletesAssessment
+            ? t(
+                'Are you sure you want to delete this patient? The ongoing assessment of this patient will be discarded.',
+              )
+            : t('Are you sure you want to delete this patient?')
+        }
         buttonText={t('Delete')}
         buttonVariant="danger"
         buttonHint={t('Touch to delete this patient')}
@@ -98,7 +104,7 @@ export function PatientDetails() {
         title={t(
           'You have an assessment ongoing. If you change the patient, all measurements of the current assessment will change from {{actualPatient}} to {{futurePatient}}.',
           {
-            actualPatient: controller.selectedName.toLocaleUpperCase(),
+            actualPatient: (controller.assessedName ?? t('another patient')).toLocaleUpperCase(),
             futurePatient: patient.fullname.toLocaleUpperCase(),
           },
         )}
