@@ -275,6 +275,41 @@ describe('the edit screen', () => {
     expect(JSON.parse(request?.body ?? '{}')).toMatchObject({ weight: 80, height: 1.8 });
   });
 
+  it("gives the selected patient and today's card the changed record", async () => {
+    const renamed = { ...FULL_WIRE, fullname: 'Carla Souza' };
+    const selectedRecord = { ...OTHER_SELECTED, id: 12, fullname: 'Carla Mendes' };
+    api.server.script({
+      'GET /patients/12': {
+        status: 200,
+        body: { patient: { ...FULL_WIRE, fullname: 'Carla Mendes' } },
+      },
+      'PUT /patients/12': { status: 200, body: { patient: renamed } },
+    });
+    await signedIn('PatientDetails', {
+      params: { id: 12 },
+      stored: {
+        [PATIENT_SETTINGS_STORAGE_KEY]: selectedRecord,
+        '@Kestro/todays_patients': [selectedRecord],
+      },
+    });
+    await screen.findByTestId('patient-details');
+    await press('edit-patient-button');
+    await screen.findByTestId('edit-patient');
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('patient-full-name'), 'Carla Souza'),
+    );
+    await pressButton('Edit');
+    await waitFor(async () =>
+      expect(await stored(PATIENT_SETTINGS_STORAGE_KEY)).toMatchObject({
+        id: 12,
+        fullname: 'Carla Souza',
+      }),
+    );
+    expect(await stored('@Kestro/todays_patients')).toEqual([
+      expect.objectContaining({ id: 12, fullname: 'Carla Souza', weight: 82.5 }),
+    ]);
+  });
+
   it('says an emptied measure is required and saves nothing', async () => {
     await openEdit();
     await backspace('patient-weight', 4);

@@ -16,6 +16,8 @@ export interface TodaysPatientsValue {
   loading: boolean;
   addPatient(patient: AnyPatient): Promise<void>;
   removePatient(id: number): Promise<void>;
+  /** Puts a changed record in place of the patient's entry; a patient not on the list is not added. */
+  updatePatient(patient: AnyPatient): Promise<void>;
 }
 
 const TodaysPatientsContext = createContext<TodaysPatientsValue | undefined>(undefined);
@@ -101,9 +103,23 @@ export function TodaysPatientsProvider({ children }: { children: ReactNode }) {
     [setPatients],
   );
 
+  const updatePatient = useCallback(
+    async (patient: AnyPatient) => {
+      if (!hasId(held.current, patient.id)) return;
+      const next = held.current.map((entry) => (entry.id === patient.id ? patient : entry));
+      held.current = next;
+      try {
+        await setPatients(next);
+      } catch (error) {
+        developmentLog.warn("Could not change a patient of today's list", String(error));
+      }
+    },
+    [setPatients],
+  );
+
   const value = useMemo<TodaysPatientsValue>(
-    () => ({ patients, loading: !initialized, addPatient, removePatient }),
-    [patients, initialized, addPatient, removePatient],
+    () => ({ patients, loading: !initialized, addPatient, removePatient, updatePatient }),
+    [patients, initialized, addPatient, removePatient, updatePatient],
   );
   return <TodaysPatientsContext.Provider value={value}>{children}</TodaysPatientsContext.Provider>;
 }

@@ -10,7 +10,9 @@ import {
   type EditPatientInput,
   type EditPatientValues,
 } from '../forms/patientForms';
+import { useTodaysPatients } from '../context/TodaysPatientsContext';
 import { makeEditPatientService } from '../services/EditPatientService';
+import { usePatientSettings } from '../state/patientState';
 import { usePatientsNavigation } from './navigation';
 import { useFailureRule } from './useFailureRule';
 
@@ -29,13 +31,18 @@ export function editValuesOf(patient: Patient): EditPatientInput {
   };
 }
 
-/** Changing a patient's data; the details screen reads the patient again on return. */
+/**
+ * Changing a patient's data; the details screen reads the patient again on return. The selected
+ * patient and today's card take the changed record at once, so Home never shows the old one.
+ */
 export function useEditPatientController(patient: Patient) {
   const [service] = useState(makeEditPatientService);
   const navigation = usePatientsNavigation();
   const log = useLogProvider();
   const applyFailureRule = useFailureRule();
   const { loading, run } = useRequest();
+  const { patient: selected, selectPatient } = usePatientSettings();
+  const { updatePatient } = useTodaysPatients();
   const form = useForm<EditPatientInput, unknown, EditPatientValues>({
     resolver: zodResolver(editPatientSchema),
     defaultValues: editValuesOf(patient),
@@ -59,13 +66,31 @@ export function useEditPatientController(patient: Patient) {
             country: values.country,
             categories: values.categories,
           }),
-        (outcome) => {
-          if (outcome.error !== undefined) applyFailureRule(outcome);
-          else navigation.goBack();
+        async (outcome) => {
+          if (outcome.error !== undefined) {
+            applyFailureRule(outcome);
+            return;
+          }
+          const changed = outcome.result;
+          await Promise.all([
+            selected?.id === changed.id ? selectPatient(changed) : undefined,
+            updatePatient(changed),
+          ]);
+          navigation.goBack();
         },
       );
     },
-    [log, patient, run, service, applyFailureRule, navigation],
+    [
+      log,
+      patient,
+      run,
+      service,
+      applyFailureRule,
+      selected,
+      selectPatient,
+      updatePatient,
+      navigation,
+    ],
   );
 
   return { form, loading, editPatient };

@@ -1,4 +1,5 @@
 import { makeEditPatientUseCase } from '../../data/patientUseCases';
+import type { Patient } from '../../domain/Patient';
 import type { PatientChanges } from '../../domain/PatientRequests';
 import type { EditPatientUseCase } from '../../domain/useCases/EditPatientUseCase';
 import { outcomeOf, type Outcome } from './serviceOutcome';
@@ -6,7 +7,8 @@ import { outcomeOf, type Outcome } from './serviceOutcome';
 export class EditPatientService {
   constructor(private readonly editPatientUseCase: EditPatientUseCase) {}
 
-  edit(patient: PatientChanges): Promise<Outcome<unknown>> {
+  /** Saves the changes; the result is the patient as the server now keeps them. */
+  edit(patient: PatientChanges): Promise<Outcome<Patient>> {
     return outcomeOf(() => this.editPatientUseCase.execute(patient));
   }
 }
