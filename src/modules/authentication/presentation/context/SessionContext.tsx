@@ -1,5 +1,7 @@
+import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { clearSessionPatients } from '@/modules/patients/presentation/state/sessionPatients';
 import { createHolder } from '@/shared/holder/createHolder';
 import { getHttpProvider, type TokenPair } from '@/shared/http';
 import {
@@ -166,6 +168,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     [change],
   );
 
+  // Whatever ends the session (the therapist, a refused renewal, a deleted account), the patients
+  // it showed go with it.
+  const store = useStore();
   const clear = useCallback(
     () =>
       change(async () => {
@@ -177,9 +182,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         } catch (error) {
           developmentLog.warn('Could not delete the stored therapist', messageOf(error));
         }
+        await clearSessionPatients(store);
         setTherapist(NOBODY);
       }),
-    [change],
+    [change, store],
   );
 
   const deleteAccount = useCallback(async () => {

@@ -9,7 +9,7 @@ import { startAssessment } from '@/modules/assessments/domain/assessment/buildSc
 import { DEFAULT_STANDARDS } from '@/modules/assessments/domain/Script';
 import { loopbackApiForTests } from '@/shared/http/__fixtures__/loopbackApi';
 import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
-import { PATIENT_SETTINGS_STORAGE_KEY } from '../state/patientState';
+import { patientAtom, PATIENT_SETTINGS_STORAGE_KEY } from '../state/patientState';
 import {
   backspace,
   FULL_WIRE,
@@ -99,6 +99,38 @@ describe('confirming a patient', () => {
     );
     await pressButton('Confirm');
     await screen.findByTestId('search-patients');
+  });
+});
+
+describe('a session that ends by itself', () => {
+  it("forgets the selected patient, today's patients and the cached search", async () => {
+    const bruno = {
+      ...OTHER_SELECTED,
+      id: 12,
+      fullname: 'Bruno Lima',
+      birthDate: '1980-01-01T12:00:00.000Z',
+      categories: [],
+      assessments: [],
+    };
+    api.server.script({
+      'GET /patients/12': { status: 401, body: { code: 705, message: 'Expired token' } },
+      'POST /therapist/refresh': { status: 401, body: { code: 704, message: 'Invalid refresh' } },
+    });
+    const view = await signedIn('ConfirmPatient', {
+      params: { id: 12 },
+      stored: {
+        [PATIENT_SETTINGS_STORAGE_KEY]: bruno,
+        '@Kestro/todays_patients': [bruno],
+        '@kestro/cached-patients': [OTHER_SELECTED],
+      },
+    });
+    await screen.findByTestId('screen-Login');
+    await waitFor(async () => {
+      expect(await stored(PATIENT_SETTINGS_STORAGE_KEY)).toBeUndefined();
+      expect(await stored('@kestro/cached-patients')).toBeUndefined();
+      expect((await stored('@Kestro/todays_patients')) ?? []).toEqual([]);
+    });
+    expect(view.store.get(patientAtom)).toBeUndefined();
   });
 });
 

@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 
@@ -6,9 +7,9 @@ import { CACHED_PATIENTS_STORAGE_KEY, getStorageProvider, useStorageState } from
 import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
 import type { AnyPatient } from '../../domain/Patient';
 import { readPatient } from '../../domain/readPatient';
+import { patientsSessionEndsAtom, TODAYS_PATIENTS_STORAGE_KEY } from '../state/sessionPatients';
 
-/** Where today's list is kept while the phone is online. */
-export const TODAYS_PATIENTS_STORAGE_KEY = '@Kestro/todays_patients';
+export { TODAYS_PATIENTS_STORAGE_KEY };
 
 export interface TodaysPatientsValue {
   patients: readonly AnyPatient[];
@@ -67,6 +68,18 @@ export function TodaysPatientsProvider({ children }: { children: ReactNode }) {
     held.current = patients;
   }, [patients]);
   const shownKey = useRef(key);
+
+  // A session that ends takes its patients along: the next therapist starts with an empty list.
+  const sessionEnds = useAtomValue(patientsSessionEndsAtom);
+  const shownEnds = useRef(sessionEnds);
+  useEffect(() => {
+    if (shownEnds.current === sessionEnds) return;
+    shownEnds.current = sessionEnds;
+    held.current = [];
+    setPatients([]).catch((error: unknown) =>
+      developmentLog.warn("Could not empty today's list", String(error)),
+    );
+  }, [sessionEnds, setPatients]);
 
   useEffect(() => {
     if (shownKey.current === key) return;

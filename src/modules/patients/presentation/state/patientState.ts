@@ -9,7 +9,7 @@ import { readPatient } from '../../domain/readPatient';
 /** Where the selected patient is kept between runs. */
 export const PATIENT_SETTINGS_STORAGE_KEY = '@Kestro/patient-settings';
 
-type StateStore = ReturnType<typeof useStore>;
+export type StateStore = ReturnType<typeof useStore>;
 
 const heldAtom = atom<AnyPatient | undefined>(undefined);
 /** The first read of the store in this run, shared by every user of the selected patient. */
@@ -60,6 +60,16 @@ function write(patient: AnyPatient | undefined): Promise<void> {
   );
   pendingWrite = written.catch(() => undefined);
   return written;
+}
+
+/**
+ * Deselects the patient and deletes the stored one, after the first read of the store (which
+ * would otherwise bring it back).
+ */
+export async function forgetSelectedPatient(store: StateStore): Promise<void> {
+  await restore(store);
+  store.set(heldAtom, undefined);
+  await write(undefined);
 }
 
 /** The selected patient, or none; the first user restores the stored one. */
