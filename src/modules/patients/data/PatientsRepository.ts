@@ -11,6 +11,7 @@ import { idempotencyHeaders } from '@/shared/http/idempotency';
 import type { AnyPatient, LimitedPatient, Patient } from '../domain/Patient';
 import { isTransformableDate, transformDate } from '../domain/patientDates';
 import {
+  readDocumentOwner,
   readServerAnyPatient,
   readServerLimitedPatient,
   readServerPatient,
@@ -19,6 +20,7 @@ import {
 } from '../domain/patientWire';
 import type {
   BirthdateCheck,
+  DocumentOwner,
   NewPatient,
   PatientChanges,
   PatientFilters,
@@ -91,11 +93,11 @@ export class PatientsRepository {
     });
   }
 
-  /** The patient registered with the document (CPF or e-mail address). */
-  async checkPatientDocument({ document }: { document: string }): Promise<LimitedPatient> {
+  /** The owner of the document (CPF or e-mail address), when one is registered with it. */
+  async checkPatientDocument({ document }: { document: string }): Promise<DocumentOwner> {
     const answer = await this.httpProvider.get(appendToPath(PATHS.PATIENT_CHECK, document));
     return readAnswer('the document check', (report) =>
-      readServerLimitedPatient(answerRecord(answer).limited_patient, report),
+      readDocumentOwner(answerRecord(answer).limited_patient, report),
     );
   }
 

@@ -45,3 +45,13 @@ export interface BirthdateCheck {
   id: number;
   birthdate: Date | string;
 }
+
+/**
+ * The owner of a document already registered, as the document check tells of them: their id (to
+ * confirm them by the birth date) and whether they own it. A therapist who does not know the owner
+ * is told nothing more, not even the name.
+ */
+export interface DocumentOwner {
+  id: number;
+  hasDocument: boolean;
+}

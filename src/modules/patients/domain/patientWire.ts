@@ -2,7 +2,7 @@ import { asRecord, isFiniteNumber, isMissing, type ProblemReport } from '@/share
 import type { AnyPatient, Gender, LimitedPatient, Patient } from './Patient';
 import { getDateInUserTimezone, transformDate } from './patientDates';
 import { readFullPatient, type ListNames } from './patientFields';
-import type { NewPatient, PatientChanges } from './PatientRequests';
+import type { DocumentOwner, NewPatient, PatientChanges } from './PatientRequests';
 
 /*
  * The server's patient records (snake_case, birth dates as calendar-date texts) and the app's
@@ -111,4 +111,22 @@ export function readServerAnyPatient(raw: unknown, report: ProblemReport): AnyPa
   return isMissing(asRecord(raw)?.birth_date)
     ? readServerLimitedPatient(raw, report)
     : readServerPatient(raw, report);
+}
+
+/**
+ * The owner the document check names, in the answer a therapist who knows them gets (the limited
+ * patient) or in the one anybody else gets (`id` and `has_document` alone); none without an id.
+ * An absent owner flag counts as owning: the check answers only about owners.
+ */
+export function readDocumentOwner(raw: unknown, report: ProblemReport): DocumentOwner | undefined {
+  const fields = asRecord(raw);
+  if (!fields || !isFiniteNumber(fields.id)) {
+    report("the document's owner has no id");
+    return undefined;
+  }
+  const hasDocument = fields.has_document;
+  if (typeof hasDocument !== 'boolean' && !isMissing(hasDocument)) {
+    report('has_document is not a flag; the owner counts as owning the document');
+  }
+  return { id: fields.id, hasDocument: typeof hasDocument === 'boolean' ? hasDocument : true };
 }

@@ -236,19 +236,26 @@ describe('searching', () => {
     expect(only('GET /patients').url).toBe('/patients?page=3&category=Knee');
   });
 
-  it('checks a document percent-encoded, without the country', async () => {
-    server.script({ 'GET /patients/check': ok({ limited_patient: LIMITED_WIRE }) });
+  it.each([
+    ['a therapist who knows the owner', LIMITED_WIRE],
+    ['a stranger, without the name', { id: 7, has_document: true }],
+    ['an answer without the owner flag', { id: 7 }],
+  ])(
+    'checks a document percent-encoded, without the country, answered as to %s',
+    async (_, owner) => {
+      server.script({ 'GET /patients/check': ok({ limited_patient: owner }) });
 
-    const owner = await new CheckPatientDocumentUseCase(repository).execute({
-      document: 'ana+1@mail.com',
-      country: 'Argentina',
-    });
+      const found = await new CheckPatientDocumentUseCase(repository).execute({
+        document: 'ana+1@mail.com',
+        country: 'Argentina',
+      });
 
-    expect(owner).toEqual(LIMITED);
-    const request = only('GET /patients/check');
-    expect(request.url).toBe('/patients/check?document=ana%2B1%40mail.com');
-    expect([...request.query.keys()]).toEqual(['document']);
-  });
+      expect(found).toEqual({ id: 7, hasDocument: true });
+      const request = only('GET /patients/check');
+      expect(request.url).toBe('/patients/check?document=ana%2B1%40mail.com');
+      expect([...request.query.keys()]).toEqual(['document']);
+    },
+  );
 });
 
 describe('writing a patient', () => {

@@ -1,5 +1,5 @@
 import type { PatientsRepository } from '../../data/PatientsRepository';
-import type { LimitedPatient } from '../Patient';
+import type { DocumentOwner } from '../PatientRequests';
 
 export interface DocumentCheck {
   document: string;
@@ -10,7 +10,7 @@ export class CheckPatientDocumentUseCase {
   constructor(private readonly repository: PatientsRepository) {}
 
   /** The patient who owns the document; the server looks it up by the document alone. */
-  execute({ document }: DocumentCheck): Promise<LimitedPatient> {
+  execute({ document }: DocumentCheck): Promise<DocumentOwner> {
     return this.repository.checkPatientDocument({ document });
   }
 }

@@ -101,21 +101,27 @@ describe('registering a patient', () => {
     expect(api.server.received).toHaveLength(0);
   });
 
-  it('leads an owner of a registered document to the confirmation', async () => {
-    api.server.script({
-      'GET /patients/check': { status: 200, body: { limited_patient: LIMITED_WIRE } },
-      'GET /patients': { status: 200, body: { patients: [LIMITED_WIRE], amount: 1 } },
-      'GET /patients/12': 'hang',
-    });
-    await signedIn('DocumentStep', { params: { shouldAddToCurrentPatient: false } });
-    await screen.findByTestId('document-step');
-    await type('document-value', '12345678909');
-    await pressButton('Next');
-    await screen.findByTestId('choose-register-type');
-    await press('register-type-owner');
-    await screen.findByTestId('page-loading');
-    expect(api.server.to('GET /patients')[0]?.query.get('document')).toBe('12345678909');
-  });
+  it.each([
+    ['a therapist who knows the owner', LIMITED_WIRE],
+    ['a stranger, told only the id', { id: 12, has_document: true }],
+  ])(
+    'leads an owner of a registered document to the confirmation, answered as to %s',
+    async (_, owner) => {
+      api.server.script({
+        'GET /patients/check': { status: 200, body: { limited_patient: owner } },
+        'GET /patients': { status: 200, body: { patients: [LIMITED_WIRE], amount: 1 } },
+        'GET /patients/12': 'hang',
+      });
+      await signedIn('DocumentStep', { params: { shouldAddToCurrentPatient: false } });
+      await screen.findByTestId('document-step');
+      await type('document-value', '12345678909');
+      await pressButton('Next');
+      await screen.findByTestId('choose-register-type');
+      await press('register-type-owner');
+      await screen.findByTestId('page-loading');
+      expect(api.server.to('GET /patients')[0]?.query.get('document')).toBe('12345678909');
+    },
+  );
 
   it('registers online with a key, adds the patient to today and opens its details', async () => {
     api.server.script({

@@ -57,9 +57,9 @@ export function useCheckPatientsController(shouldAddToCurrentPatient: boolean) {
             shouldAddToCurrentPatient,
           };
           if (!online) return { params };
-          const owner = await service.checkPatientDocument({ document, country });
-          if ('limited_patient' in owner) params.id = owner.limited_patient.id;
-          else developmentLog.info('No patient is registered with the document', owner.error);
+          const check = await service.checkPatientDocument({ document, country });
+          if ('owner' in check) params.id = check.owner.id;
+          else developmentLog.info('No patient is registered with the document', check.error);
           return { params, outcome: await service.getPatientsWithDocument(document, country) };
         },
         ({ params, outcome }) => {

@@ -7,13 +7,14 @@ import { useRequest } from '@/shared/presentation/hooks/useRequest';
 import type { Patient, PatientAssessment } from '../../domain/Patient';
 import { useTodaysPatients } from '../context/TodaysPatientsContext';
 import type { BirthdateValues } from '../forms/patientForms';
-import { makePatientDetailsService } from '../services/ConfirmPatientService';
+import { makePatientDetailsService, NOT_FOUND_CODE } from '../services/ConfirmPatientService';
 import { usePatientSettings } from '../state/patientState';
 import { goHome, usePatientsNavigation } from './navigation';
 import { useBirthdateForm } from './useBirthdateForm';
 import { useFailureRule } from './useFailureRule';
 
-export type DetailsState = 'loading' | 'confirm' | 'see-details';
+/** 'not-found': the address names no patient, or none the server knows of. */
+export type DetailsState = 'loading' | 'confirm' | 'see-details' | 'not-found';
 
 const ASSESSMENT_DETAILS_ROUTES = {
   dynamometry: 'DynamometryAssessmentDetails',
@@ -66,7 +67,9 @@ export function usePatientDetailsController(id: number | undefined) {
         : confirmation.run(
             () => service.confirmBirthdate({ id, birthdate: birthDate }),
             (outcome) => {
-              if (outcome.error !== undefined) applyFailureRule(outcome);
+              if (outcome.error !== undefined && outcome.code === NOT_FOUND_CODE) {
+                setState('not-found');
+              } else if (outcome.error !== undefined) applyFailureRule(outcome);
               else if (outcome.result) show(outcome.result);
             },
           ),

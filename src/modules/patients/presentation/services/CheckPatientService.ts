@@ -3,6 +3,7 @@ import {
   makeFindPatientsUseCase,
 } from '../../data/patientUseCases';
 import type { LimitedPatient } from '../../domain/Patient';
+import type { DocumentOwner } from '../../domain/PatientRequests';
 import type { CheckPatientDocumentUseCase } from '../../domain/useCases/CheckPatientDocumentUseCase';
 import type { FindPatientsUseCase } from '../../domain/useCases/FindPatientsUseCase';
 import { outcomeOf, type Outcome } from './serviceOutcome';
@@ -22,13 +23,11 @@ export class CheckPatientService {
   async checkPatientDocument({
     document,
     country,
-  }: DocumentQuery): Promise<{ limited_patient: LimitedPatient } | { error: string }> {
+  }: DocumentQuery): Promise<{ owner: DocumentOwner } | { error: string }> {
     const outcome = await outcomeOf(() =>
       this.checkPatientDocumentUseCase.execute({ document, country }),
     );
-    return outcome.error === undefined
-      ? { limited_patient: outcome.result }
-      : { error: outcome.error };
+    return outcome.error === undefined ? { owner: outcome.result } : { error: outcome.error };
   }
 
   async getPatientsWithDocument(

@@ -12,7 +12,8 @@ import type { ViewPatientUseCase } from '../../domain/useCases/ViewPatientUseCas
 import { outcomeOf, type Outcome, type PatientsFailure } from './serviceOutcome';
 
 /** The code of the server's answer for a patient out of the therapist's sight. */
-const NOT_FOUND_CODE = 404;
+/** The server's code for a patient it does not show the therapist, or that does not exist. */
+export const NOT_FOUND_CODE = 404;
 
 /** A patient in full, none while the therapist has not confirmed knowing them, or the failure. */
 export type PatientOutcome =

@@ -7,6 +7,7 @@ import { Button } from '@/shared/presentation/view/components/atoms/Button';
 import { PageLoading } from '@/shared/presentation/view/components/atoms/PageLoading';
 import { ScrollableContainer } from '@/shared/presentation/view/components/atoms/ScrollableContainer';
 import { ConfirmModal } from '@/shared/presentation/view/components/molecules/ConfirmModal';
+import { NotFoundState } from '@/shared/presentation/view/components/organisms/NotFoundState';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
 import { usePatientDetailsController } from '../../controllers/usePatientDetailsController';
 import { readPatientId } from '../../routeParams';
@@ -28,6 +29,7 @@ export function PatientDetails() {
     navigation.setOptions({ title: fullname, headerTitle: () => <HeaderTitle title={fullname} /> });
   }, [navigation, fullname]);
 
+  if (id === undefined || state === 'not-found') return <NotFoundState />;
   if (state === 'loading') return <PageLoading />;
   if (state === 'confirm' || !patient) {
     return (
