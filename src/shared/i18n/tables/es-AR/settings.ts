@@ -87,4 +87,8 @@ export const ES_AR_SETTINGS: Record<SettingsKey, string> = {
   Tests: 'Pruebas',
   'Touch to connect to this device': 'Toque para conectar este dispositivo',
   'Touch to disconnect this device': 'Toque para desconectar este dispositivo',
+  'Nothing to show at this address': 'No hay nada para mostrar en esta dirección',
+  'The address is incomplete, or what it pointed to is no longer there.':
+    'La dirección está incompleta, o lo que indicaba ya no existe.',
+  'Go to the home screen': 'Ir a la pantalla de inicio',
 };

@@ -87,4 +87,8 @@ export const PT_BR_SETTINGS: Record<SettingsKey, string> = {
   Tests: 'Testes',
   'Touch to connect to this device': 'Toque para conectar este dispositivo',
   'Touch to disconnect this device': 'Toque para desconectar este dispositivo',
+  'Nothing to show at this address': 'Nada para mostrar neste endereço',
+  'The address is incomplete, or what it pointed to is no longer there.':
+    'O endereço está incompleto, ou o que ele indicava não existe mais.',
+  'Go to the home screen': 'Ir para a tela inicial',
 };

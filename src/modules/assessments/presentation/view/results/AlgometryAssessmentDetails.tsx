@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useTranslation } from '@/shared/i18n';
 import { GenericResult } from '@/shared/presentation/view/components/molecules/GenericResult';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
+import { NotFoundState } from '@/shared/presentation/view/components/organisms/NotFoundState';
 import { capitalize } from '../../../domain/text';
 import { Force } from '../../../domain/units';
 import { useDetailsScreen } from '../../controllers/results/useDetailsScreen';
@@ -18,7 +19,11 @@ export function AlgometryAssessmentDetails() {
   const open = useTestDetailsOpener();
   const { assessment } = screen;
   if (!assessment || assessment.tests.length === 0) {
-    return <ScreenFrame testID="assessment-details-empty">{null}</ScreenFrame>;
+    return (
+      <ScreenFrame testID="assessment-details-empty">
+        <NotFoundState />
+      </ScreenFrame>
+    );
   }
   const { standard } = assessment;
   return (

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useTranslation } from '@/shared/i18n';
 import { GenericResult } from '@/shared/presentation/view/components/molecules/GenericResult';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
+import { NotFoundState } from '@/shared/presentation/view/components/organisms/NotFoundState';
 import { capitalize } from '../../../domain/text';
 import { Force } from '../../../domain/units';
 import { useAlgometryResumeController } from '../../controllers/results/resumeControllers';
@@ -15,7 +16,7 @@ import { ResumeFooter } from './ResumeFooter';
 /** The results of the algometry assessment just finished: one card per test. */
 export function AlgometryResume() {
   const { t } = useTranslation('assessments');
-  const { assessment: finished } = useFinishedAssessment();
+  const { assessment: finished, restored } = useFinishedAssessment();
   const controller = useAlgometryResumeController(finished);
   const commands = useResumeCommands(controller, {
     assessment: finished,
@@ -25,7 +26,7 @@ export function AlgometryResume() {
   const open = useTestDetailsOpener();
   const { assessment } = commands;
   if (!assessment || assessment.type !== 'algometry' || assessment.performedTests.length === 0) {
-    return <ScreenFrame testID="resume-empty">{null}</ScreenFrame>;
+    return <ScreenFrame testID="resume-empty">{restored ? <NotFoundState /> : null}</ScreenFrame>;
   }
   const { standard } = assessment.script;
   return (

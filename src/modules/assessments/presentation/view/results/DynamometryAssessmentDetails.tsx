@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/shared/i18n';
+import { NotFoundState } from '@/shared/presentation/view/components/organisms/NotFoundState';
 import { assembleCarouselItems, type CarouselPage } from '../../../domain/results/carousel';
 import { useDetailsScreen } from '../../controllers/results/useDetailsScreen';
 import { useResultTranslation } from '../../controllers/results/useTranslateName';
@@ -19,7 +20,11 @@ export function DynamometryAssessmentDetails() {
   const screen = useDetailsScreen();
   const { assessment } = screen;
   if (!assessment || assessment.tests.length === 0) {
-    return <ScreenFrame testID="assessment-details-empty">{null}</ScreenFrame>;
+    return (
+      <ScreenFrame testID="assessment-details-empty">
+        <NotFoundState />
+      </ScreenFrame>
+    );
   }
   const { standard, tests, result } = assessment;
   const freeMeasure = tests.every((test) => test.specification === undefined);

@@ -5,6 +5,7 @@ import { Button } from '@/shared/presentation/view/components/atoms/Button';
 import { PageLoading } from '@/shared/presentation/view/components/atoms/PageLoading';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
+import { NotFoundState } from '@/shared/presentation/view/components/organisms/NotFoundState';
 import type { AssessmentResult } from '../../../domain/results/AssessmentRecords';
 import { assembleCarouselItems, type CarouselPage } from '../../../domain/results/carousel';
 import { useDynamometryResumeController } from '../../controllers/results/resumeControllers';
@@ -45,8 +46,13 @@ export function DynamometryResume() {
     logFinish: true,
   });
   const { assessment, freeMeasure } = commands;
-  if (!assessment || assessment.type !== 'dynamometry')
-    return <ScreenFrame testID="resume-empty">{null}</ScreenFrame>;
+  if (!assessment || assessment.type !== 'dynamometry') {
+    return (
+      <ScreenFrame testID="resume-empty">
+        {finished.restored ? <NotFoundState /> : null}
+      </ScreenFrame>
+    );
+  }
   const { standard } = assessment.script;
 
   // A free measure is neither saved nor synced: it shows its charts whatever the network.

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/shared/i18n';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
+import { NotFoundState } from '@/shared/presentation/view/components/organisms/NotFoundState';
 import { capitalize } from '../../../domain/text';
 import { Force, Mass, Torque } from '../../../domain/units';
 import { useRouteParams } from '../../controllers/navigation';
@@ -30,7 +31,13 @@ export function TestDetails() {
   const { palette } = useTheme();
   const details = readTestDetailsParams(useRouteParams());
   const gap = pixelsStringToNumber(spacing(2));
-  if (!details) return <ScreenFrame testID="test-details">{null}</ScreenFrame>;
+  if (!details) {
+    return (
+      <ScreenFrame testID="test-details">
+        <NotFoundState />
+      </ScreenFrame>
+    );
+  }
   const { repetitions, result, standard } = details;
   const figure = (value: number | undefined, print: (value: number) => string) =>
     value === undefined ? '-' : print(value);
