@@ -25,13 +25,14 @@ import { limitConnections } from './plugins/connections';
 import { answerMalformedUrl, installFailureAnswers } from './plugins/failures';
 import { deferBodies, installFeatureRoutes } from './plugins/featureRoutes';
 import { installRequestGuards } from './plugins/guards';
+import { serveOpenApi } from './plugins/openApi';
 import { installProbes } from './plugins/operations';
 import { requestFacts } from './plugins/requestScope';
 import { installSecurityHeaders } from './plugins/securityHeaders';
 import { installTestFaults } from './plugins/testFaults';
 import { allowWebOrigins } from './plugins/webOrigins';
 import type { Route } from './router';
-import { DEMO_THERAPIST, resolveSettings, type ServerSettings } from './settings';
+import { DEMO_THERAPIST, resolveSettings, SERVER_VERSION, type ServerSettings } from './settings';
 import { FaultScript, TEST_SCOPE_HEADER } from './testMode/faults';
 import { testModeRoutes } from './testMode/routes';
 
@@ -77,6 +78,8 @@ export interface RunningApiServer {
   demoSeeded: boolean;
   /** The server's database (tests look into it). */
   db: Database;
+  /** Every route the server answers, by method and path pattern. */
+  routes: readonly { method: string; path: string }[];
   /**
    * Stops taking connections, lets the requests in flight finish within the shutdown grace (then
    * cuts the rest), stops the periodic jobs and closes the database. True when every request in
@@ -195,6 +198,11 @@ export async function startApiServer({
     },
     frameworkErrors: answerMalformedUrl,
   });
+  const registered: { method: string; path: string }[] = [];
+  fastify.addHook('onRoute', ({ method, url }) => {
+    for (const one of Array.isArray(method) ? method : [method])
+      registered.push({ method: one, path: url });
+  });
   limitConnections(fastify.server, {
     maxConnections: settings.maxConnections,
     perAddress: settings.connectionsPerAddress,
@@ -210,6 +218,7 @@ export async function startApiServer({
   if (settings.testMode) installTestFaults(fastify, { faults, log, delay });
   deferBodies(fastify);
   installProbes(fastify, db);
+  serveOpenApi(fastify, { version: SERVER_VERSION, testMode: settings.testMode });
   installFeatureRoutes(fastify, log, routes);
 
   const closeResources = async () => {
@@ -280,6 +289,7 @@ export async function startApiServer({
     },
     demoSeeded: settings.seedDemo,
     db,
+    routes: registered,
     stop,
     close: async () => {
       await stop();

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-import { ApiError, ERROR_CODES, header, mediaType, readBody } from './http';
+import { ApiError, checkShape, ERROR_CODES, header, mediaType, readBody } from './http';
 
 /** Text fields of a submitted form by name; file parts are not kept. */
 export type FormFields = ReadonlyMap<string, string>;
@@ -108,9 +108,12 @@ export async function readForm(request: IncomingMessage, limit = FORM_LIMIT): Pr
   if (type !== 'multipart/form-data' && type !== 'application/x-www-form-urlencoded') {
     throw new ApiError(415, ERROR_CODES.VALIDATION_ERROR, 'formExpected');
   }
-  return type === 'multipart/form-data'
-    ? parseMultipart(body, header(request, 'content-type') ?? '')
-    : parseUrlEncoded(body);
+  const fields =
+    type === 'multipart/form-data'
+      ? parseMultipart(body, header(request, 'content-type') ?? '')
+      : parseUrlEncoded(body);
+  checkShape(request, Object.fromEntries(fields));
+  return fields;
 }
 
 const invalidField = (key: 'fieldRequired' | 'fieldTooLong' | 'fieldInvalid', params = {}) =>

@@ -1,27 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { ERROR_CODES } from '../../contract/errors';
 import type { MessageKey, MessageParams } from './messages';
+import { requestFacts } from './plugins/requestScope';
 
-/** Numeric codes of error answers, beside the HTTP status. */
-export const ERROR_CODES = {
-  NOT_FOUND: 404,
-  INTERNAL_SERVER_ERROR: 500,
-  VALIDATION_ERROR: 600,
-  INVALID_FIELDS: 601,
-  INCORRECT_ACTIVATION_CODE: 602,
-  EMAIL_ALREADY_REGISTERED: 603,
-  THERAPIST_ALREADY_ACTIVE: 604,
-  THERAPIST_IS_INACTIVE: 605,
-  INVALID_BIRTH_DATE: 606,
-  /** Too many tries (codes, sign-ins, birth dates) or requests: wait and try again. */
-  TOO_MANY_ATTEMPTS: 607,
-  THERAPIST_NOT_FOUND: 701,
-  INVALID_CREDENTIALS: 702,
-  INVALID_ACCESS_TOKEN: 703,
-  INVALID_REFRESH_TOKEN: 704,
-  EXPIRED_ACCESS_TOKEN: 705,
-  EXPIRED_REFRESH_TOKEN: 706,
-} as const;
+export { ERROR_CODES } from '../../contract/errors';
 
 /** A refusal that becomes the answer `{ code, message }` with `status`. */
 export class ApiError extends Error {
@@ -122,7 +105,23 @@ export async function readJsonObject(
       throw new ApiError(422, ERROR_CODES.INVALID_FIELDS, 'fieldInvalid', { field });
     }
   }
+  checkShape(request, value);
   return value as Record<string, unknown>;
+}
+
+/**
+ * Refuses a body whose fields are not of the kinds the contract gives the route's body (422,
+ * naming the first such field); the route checks each field's rules itself.
+ */
+export function checkShape(request: IncomingMessage, body: unknown): void {
+  const shape = requestFacts(request)?.body;
+  if (!shape) return;
+  const checked = shape.safeParse(body);
+  if (checked.success) return;
+  const field = checked.error.issues[0]?.path[0];
+  throw new ApiError(422, ERROR_CODES.INVALID_FIELDS, 'fieldInvalid', {
+    field: typeof field === 'string' ? field : 'body',
+  });
 }
 
 /** Whether a text, or any name or text inside a value, holds a NUL, which no stored text may. */

@@ -23,27 +23,30 @@ const MIN_JWT_SECRET_DISTINCT = 12;
 export const DEFAULT_ADDRESS_LIMIT = 300;
 
 /**
- * The server package's own folder, found from this file whether it runs from the sources or from
- * the compiled `dist/`.
+ * The server package's own folder and version, found from this file whether it runs from the
+ * sources or from the compiled `dist/`.
  */
-function packageRoot(): string {
+function packageManifest(): { dir: string; version: string } {
   for (let dir = __dirname; ; dir = dirname(dir)) {
     const manifest = join(dir, 'package.json');
-    if (
-      existsSync(manifest) &&
-      readFileSync(manifest, 'utf8').includes('"name": "kestro-server"')
-    ) {
-      return dir;
+    const text = existsSync(manifest) ? readFileSync(manifest, 'utf8') : '';
+    if (text.includes('"name": "kestro-server"')) {
+      const { version } = JSON.parse(text) as { version?: unknown };
+      return { dir, version: typeof version === 'string' ? version : '0.0.0' };
     }
     if (dirname(dir) === dir) throw new Error('The server package has no package.json');
   }
 }
 
+const PACKAGE = packageManifest();
+/** The server package's version, as its manifest gives it. */
+export const SERVER_VERSION = PACKAGE.version;
+
 /**
  * Where the embedded database keeps its files when KESTRO_DATA_DIR is not set: `.data/kestro`
  * beside the server package (the checkout's root, ignored by git), never inside the build output.
  */
-export const DEFAULT_DATA_DIR = join(packageRoot(), '..', '.data', 'kestro');
+export const DEFAULT_DATA_DIR = join(PACKAGE.dir, '..', '.data', 'kestro');
 
 /** How long a request may take to send its headers, and the whole of itself. */
 export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;

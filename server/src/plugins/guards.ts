@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { findEndpoint } from '../../../contract/api';
 import { ApiError, ERROR_CODES, header, hostAllowed } from '../http';
 import { idempotencyKey } from '../idempotency/idempotency';
 import type { ServerLog } from '../log';
@@ -31,7 +32,11 @@ export function installRequestGuards(
     const started = performance.now();
     const raw = request.raw;
     request.language = pickLanguage(header(raw, 'accept-language'));
-    rememberRequest(raw, { id: request.id, address: request.ip });
+    rememberRequest(raw, {
+      id: request.id,
+      address: request.ip,
+      body: findEndpoint(raw.method ?? '', request.routeOptions.url ?? '')?.body?.schema,
+    });
     const target = raw.url ?? '';
     const path = target.split('?')[0]?.slice(0, 200) ?? '-';
     reply.raw.once('close', () => {

@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
+import type { ZodMiniType } from 'zod/mini';
+
 import type { Language } from '../messages';
 
 declare module 'fastify' {
@@ -17,6 +19,8 @@ export interface RequestFacts {
   id: string;
   /** The client's address (see the trusted proxies). */
   address: string;
+  /** The shape its body must have, as the contract writes it (none when it takes no body). */
+  body: ZodMiniType | undefined;
 }
 
 const facts = new WeakMap<IncomingMessage, RequestFacts>();

@@ -1,23 +1,8 @@
+import { ERROR_CODES } from '../../../contract/errors';
 import type { ErrorsKey } from '../i18n/keys';
 
-/** The numeric `code` that the server puts in the body of an error answer. */
-export const HTTP_ERROR_CODES = {
-  INTERNAL_SERVER_ERROR: 500,
-  VALIDATION_ERROR: 600,
-  INVALID_FIELDS: 601,
-  INCORRECT_ACTIVATION_CODE: 602,
-  EMAIL_ALREADY_REGISTERED: 603,
-  THERAPIST_ALREADY_ACTIVE: 604,
-  THERAPIST_IS_INACTIVE: 605,
-  INVALID_BIRTH_DATE: 606,
-  TOO_MANY_ATTEMPTS: 607,
-  THERAPIST_NOT_FOUND: 701,
-  INVALID_CREDENTIALS: 702,
-  INVALID_ACCESS_TOKEN: 703,
-  INVALID_REFRESH_TOKEN: 704,
-  EXPIRED_ACCESS_TOKEN: 705,
-  EXPIRED_REFRESH_TOKEN: 706,
-} as const;
+/** The numeric `code` that the server puts in the body of an error answer (the shared table). */
+export const HTTP_ERROR_CODES = ERROR_CODES;
 
 /** The codes shown with a text of the app's own; every other code shows the server's message. */
 export const HTTP_ERROR_MESSAGES: Readonly<Partial<Record<number, ErrorsKey>>> = {
