@@ -10,14 +10,20 @@ export interface PatientLogAssessment {
   date: string;
   /** The assessed patient's id. */
   patient: number;
+  /** Its kind, when the server names a known one. */
+  type?: 'dynamometry' | 'algometry';
   [field: string]: unknown;
 }
 
-/** One entry of the therapist's history: an assessment and the patient as they were then. */
+/**
+ * One entry of the therapist's history: an assessment, and the patient as they are while the
+ * therapist knows them or as they were then once they do not. An old entry of a patient no longer
+ * known carries the assessment alone, without any of the patient's fields.
+ */
 export interface PatientLog {
-  fullname: string;
+  fullname?: string;
   /** ISO 8601 text of an instant on the birth day in the phone's time zone. */
-  birthDate: string;
+  birthDate?: string;
   gender?: Gender;
   weight?: number;
   height?: number;
@@ -30,25 +36,32 @@ function readLogAssessment(raw: unknown): PatientLogAssessment | undefined {
   // The server names the patient by a record or by its id.
   const patient = asRecord(fields.patient)?.id ?? fields.patient;
   if (!isFiniteNumber(patient)) return undefined;
-  return { ...fields, id: fields.id, date: fields.date, patient };
+  const { type, ...rest } = fields;
+  const assessment: PatientLogAssessment = { ...rest, id: fields.id, date: fields.date, patient };
+  if (type === 'dynamometry' || type === 'algometry') assessment.type = type;
+  return assessment;
 }
 
 /**
- * An entry of the server's history; none when it lacks the patient's name or birth date, or an
- * assessment with its id, date and patient. Malformed optional measures count as absent.
+ * An entry of the server's history; none without an assessment with its id, date and patient, or
+ * with a birth date that is no calendar date. The patient's fields are each kept when present;
+ * malformed optional ones count as absent.
  */
 export function readPatientLog(raw: unknown): PatientLog | undefined {
   const fields = asRecord(raw);
-  if (!fields || typeof fields.fullname !== 'string') return undefined;
-  const birthDate =
-    typeof fields.birth_date === 'string' ? getDateInUserTimezone(fields.birth_date) : undefined;
+  if (!fields) return undefined;
   const assessment = readLogAssessment(fields.assessment);
-  if (!birthDate || !assessment) return undefined;
-  const log: PatientLog = {
-    fullname: fields.fullname,
-    birthDate: birthDate.toISOString(),
-    assessment,
-  };
+  if (!assessment) return undefined;
+  const log: PatientLog = { assessment };
+  if (!isMissing(fields.birth_date)) {
+    const birthDate =
+      typeof fields.birth_date === 'string' ? getDateInUserTimezone(fields.birth_date) : undefined;
+    if (!birthDate) return undefined;
+    log.birthDate = birthDate.toISOString();
+  }
+  if (typeof fields.fullname === 'string' && fields.fullname.trim() !== '') {
+    log.fullname = fields.fullname;
+  }
   if (isGender(fields.gender)) log.gender = fields.gender;
   for (const name of ['weight', 'height'] as const) {
     const value = fields[name];

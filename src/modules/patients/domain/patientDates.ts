@@ -62,3 +62,17 @@ export function transformDate(date: Date | string): string {
   const year = String(value.getFullYear()).padStart(4, '0');
   return `${year}-${twoDigits(value.getMonth() + 1)}-${twoDigits(value.getDate())}`;
 }
+
+/**
+ * Whole months on `today` since the birth date (an ISO 8601 instant), for an age below one year;
+ * none for a date that is unreadable or still to come.
+ */
+export function ageInMonths(birthDate: string, today: Date = new Date()): number | undefined {
+  const birth = new Date(birthDate);
+  if (Number.isNaN(birth.getTime())) return undefined;
+  const months =
+    (today.getFullYear() - birth.getFullYear()) * 12 +
+    (today.getMonth() - birth.getMonth()) -
+    (today.getDate() < birth.getDate() ? 1 : 0);
+  return months < 0 ? undefined : months;
+}

@@ -13,13 +13,18 @@ const LOG = {
 describe('history entries', () => {
   it('reads the patient as they were and keeps the assessment as received', () => {
     const log = readPatientLog(LOG);
-    expect(log && transformDate(log.birthDate)).toBe('1980-01-01');
+    expect(log?.birthDate && transformDate(log.birthDate)).toBe('1980-01-01');
     expect(log?.assessment).toEqual({ ...LOG.assessment, patient: 7 });
     expect(log).toMatchObject({ gender: 'M', weight: 82.5, height: 1.78 });
   });
 
+  it('reads an entry of a patient no longer known that kept only the assessment', () => {
+    expect(readPatientLog({ assessment: LOG.assessment })).toEqual({
+      assessment: { ...LOG.assessment, patient: 7 },
+    });
+  });
+
   it.each([
-    ['no name', { ...LOG, fullname: undefined }],
     ['a birth date that is no day', { ...LOG, birth_date: '1980-02-30' }],
     ['no assessment id', { ...LOG, assessment: { ...LOG.assessment, id: '30' } }],
     ['no patient of the assessment', { ...LOG, assessment: { ...LOG.assessment, patient: null } }],

@@ -181,6 +181,25 @@ describe('the details screen', () => {
     expect(screen.getByTestId('select-patient')).toBeDisabled();
   });
 
+  it.each([
+    ['en-US', 'Age: 3 months'],
+    ['pt-BR', 'Idade: 3 meses'],
+    ['es-AR', 'Edad: 3 meses'],
+  ] as const)("gives a baby's age in months in %s", async (language, line) => {
+    const now = new Date();
+    const born = new Date(now.getFullYear(), now.getMonth() - 3, 1);
+    const birthDate = `${born.getFullYear()}-${String(born.getMonth() + 1).padStart(2, '0')}-01`;
+    api.server.script({
+      'GET /patients/12': {
+        status: 200,
+        body: { patient: { ...FULL_WIRE, birth_date: birthDate } },
+      },
+    });
+    await signedIn('PatientDetails', { params: { id: 12 }, language });
+    await screen.findByTestId('patient-details');
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
   it('sends has_document false after the type changes to legal dependent', async () => {
     api.server.script({
       'GET /patients/12': { status: 200, body: { patient: FULL_WIRE } },
@@ -375,6 +394,28 @@ describe('the history', () => {
     await press('page-3');
     await waitFor(() => expect(api.server.to('GET /logs')).toHaveLength(2));
     expect(api.server.to('GET /logs')[1]?.url).toBe('/logs?page=3&page=3&sort=desc');
+  });
+
+  it('shows what an entry recorded, or only its date and kind without the patient', async () => {
+    api.server.script({
+      'GET /logs': {
+        status: 200,
+        body: {
+          logs: [
+            entries[0],
+            { assessment: { id: 50, date: '2026-11-03T09:30:00', type: 'algometry', patient: 9 } },
+          ],
+          amount: 2,
+        },
+      },
+    });
+    await signedIn('PatientLogs');
+    await screen.findByText('Patient 0');
+    expect(screen.getByText('Algometry')).toBeOnTheScreen();
+    expect(
+      screen.getByText(new Date('2026-11-03T09:30:00').toLocaleDateString('en-US')),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Age: /)).toHaveLength(1);
   });
 
   it('asks nothing of the server offline and reads the history when the network returns', async () => {

@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 
 import { dateStringToAge } from '@/shared/theme';
 import { GENDER, type LimitedPatient, type Patient } from '../../../domain/Patient';
+import { ageInMonths } from '../../../domain/patientDates';
 
 type PatientsT = TFunction<'patients'>;
 
@@ -30,15 +31,26 @@ export interface SummaryOptions {
   massUnit: string;
 }
 
+/** The age in years, or in months below one year; none without a readable birth date. */
+function ageLine(birthDate: string | undefined, t: PatientsT): string | undefined {
+  if (birthDate === undefined) return undefined;
+  const age = dateStringToAge(birthDate);
+  if (age === undefined || age < 0) return undefined;
+  if (age >= 1) return t('Age {{age}} years', { age });
+  const months = ageInMonths(birthDate);
+  if (months === undefined) return undefined;
+  return months === 1 ? t('Age 1 month') : t('Age {{months}} months', { months });
+}
+
 /** Age, gender, weight and height, each only when the patient has it. */
 export function summaryLines(
-  patient: Pick<Patient, 'birthDate' | 'gender' | 'weight' | 'height'>,
+  patient: Partial<Pick<Patient, 'birthDate' | 'gender' | 'weight' | 'height'>>,
   t: PatientsT,
   { language, massUnit }: SummaryOptions,
 ): string[] {
   const lines: string[] = [];
-  const age = dateStringToAge(patient.birthDate);
-  if (age !== undefined && age > 0) lines.push(t('Age {{age}} years', { age }));
+  const age = ageLine(patient.birthDate, t);
+  if (age !== undefined) lines.push(age);
   if (patient.gender) {
     lines.push(t('Gender {{gender}}', { gender: capitalised(t(GENDER[patient.gender])) }));
   }

@@ -10,7 +10,7 @@ import { usePatientLogsController } from '../../controllers/usePatientLogsContro
 import { GroupedClickableList, type GroupedInfo } from '../components/GroupedClickableList';
 import { NotSentItems } from '../components/NotSentItems';
 import { Pagination } from '../components/Pagination';
-import { summaryLines } from '../components/patientLines';
+import { capitalised, summaryLines } from '../components/patientLines';
 
 /** The therapist's latest assessments, by day; offline, how many wait to be sent. */
 export function PatientLogs() {
@@ -47,7 +47,10 @@ export function PatientLogs() {
       key: `${entry.assessment.id}-${index}`,
       group: when.toLocaleDateString(language),
       label: when.toLocaleTimeString(language, { hour: '2-digit', minute: '2-digit' }),
-      title: entry.fullname,
+      // Without the patient's record, the entry shows what it is: the kind of assessment.
+      title:
+        entry.fullname ??
+        (entry.assessment.type ? capitalised(t(entry.assessment.type)) : t('Assessments')),
       lines: summaryLines(entry, t, { language, massUnit: 'kg' }),
       onPress: () => open(entry),
     };
