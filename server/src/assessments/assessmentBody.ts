@@ -232,11 +232,31 @@ function readTests(
   return tests.map((entry, index) => read(entry, `tests[${index}]`));
 }
 
-/** The body of a result request: dynamometry tests and their standard. */
-export function readResultBody(body: Fields): { tests: TestRecord[]; standard: StandardRecord } {
+function patientIdOf(value: unknown): number {
+  if (value === undefined || value === null) throw invalidField('fieldRequired', 'patient_id');
+  if (!Number.isSafeInteger(value) || (value as number) < 1) {
+    throw invalidField('fieldInvalid', 'patient_id');
+  }
+  return value as number;
+}
+
+/**
+ * The body of a result request: dynamometry tests and their standard, and the patient they were
+ * measured on when the app names one (whose body mass the per-mass figures need).
+ */
+export function readResultBody(body: Fields): {
+  tests: TestRecord[];
+  standard: StandardRecord;
+  patientId?: number;
+} {
+  const patientId =
+    body.patient_id === undefined || body.patient_id === null
+      ? undefined
+      : patientIdOf(body.patient_id);
   return {
     standard: readStandard(body.standard),
     tests: readTests(body.tests, dynamometryTest),
+    ...(patientId !== undefined && { patientId }),
   };
 }
 
@@ -256,12 +276,7 @@ export interface NewAssessment {
  * kept: the server computes it again from the tests, so that a stored result always matches them.
  */
 export function readAssessmentBody(body: Fields): NewAssessment {
-  const patientId = body.patient_id;
-  if (patientId === undefined || patientId === null)
-    throw invalidField('fieldRequired', 'patient_id');
-  if (!Number.isSafeInteger(patientId) || (patientId as number) < 1) {
-    throw invalidField('fieldInvalid', 'patient_id');
-  }
+  const patientId = patientIdOf(body.patient_id);
   const type = body.assessment_type;
   if (type === undefined || type === null) throw invalidField('fieldRequired', 'assessment_type');
   if (!(ASSESSMENT_TYPES as readonly unknown[]).includes(type)) {
@@ -273,7 +288,7 @@ export function readAssessmentBody(body: Fields): NewAssessment {
   const assessmentType = type as AssessmentType;
   const scriptName = name(body.script_name, 'script_name');
   return {
-    patientId: patientId as number,
+    patientId,
     type: assessmentType,
     date: instant(body.date, 'date'),
     standard: readStandard(body.standard),

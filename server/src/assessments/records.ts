@@ -1,5 +1,7 @@
 /** The assessment records as the server reads them from requests and writes them in answers. */
 
+import { ratiosOf } from './ratios';
+
 export const FORCE_UNITS = ['gf', 'kgf', 'N'] as const;
 export type ForceUnit = (typeof FORCE_UNITS)[number];
 
@@ -74,6 +76,10 @@ export interface SideResult {
   /** N.m; absent without a lever arm. */
   torque?: number;
   trainingLoads: TrainingLoads;
+  /** N/kg: the peak force in newtons ÷ the patient's body mass; absent without one. */
+  forcePerBodyMass?: number;
+  /** N.m/kg: the torque ÷ the body mass; absent without a lever arm or a body mass. */
+  torquePerBodyMass?: number;
 }
 
 export interface MovementResult {
@@ -92,6 +98,8 @@ export interface ArticulationResult {
 
 export interface AssessmentResultRecord {
   articulations: ArticulationResult[];
+  /** kg: the patient's body mass the per-mass figures were computed with, when known. */
+  bodyMass?: number;
 }
 
 /** A test in the snake_case form of the wire. */
@@ -154,6 +162,9 @@ export function resultToWire(
   testIds: readonly (string | number)[] = [],
 ): Record<string, unknown> {
   return {
+    ...(result.bodyMass !== undefined && { bodyMass: result.bodyMass }),
+    // Derived from the sides, so that a result stored before the ratios existed has them too.
+    ratios: ratiosOf(result.articulations),
     articulations: result.articulations.map((articulation) => ({
       name: articulation.name,
       movements: articulation.movements.map((movement) => ({

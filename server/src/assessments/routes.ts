@@ -85,9 +85,16 @@ export function assessmentRoutes(app: App): Route[] {
 
   const result = async ({ request, response }: RequestContext) => {
     const body = await readJsonObject(request, ASSESSMENT_BODY_LIMIT);
-    await requireTherapist(app, request);
-    const { tests, standard } = readResultBody(body);
-    sendJson(response, 200, { result: resultToWire(computeResult(tests, standard.unit)) });
+    const therapist = await requireTherapist(app, request);
+    const { tests, standard, patientId } = readResultBody(body);
+    // Only a patient the therapist knows lends their body mass; any other gives a result without it.
+    const patient =
+      patientId === undefined
+        ? undefined
+        : await patientStore.findKnown(app.db, patientId, therapist.id);
+    sendJson(response, 200, {
+      result: resultToWire(computeResult(tests, standard.unit, patient?.weight)),
+    });
   };
 
   const create = async (context: RequestContext) => {
@@ -104,7 +111,7 @@ export function assessmentRoutes(app: App): Route[] {
         if (!patient) throw invalidField('fieldInvalid', 'patient_id');
         const computed =
           assessment.type === 'dynamometry'
-            ? computeResult(assessment.tests, assessment.standard.unit)
+            ? computeResult(assessment.tests, assessment.standard.unit, patient.weight)
             : undefined;
         const id = await app.db.transaction(async (tx) => {
           const added = await assessmentStore.add(

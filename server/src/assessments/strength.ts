@@ -19,6 +19,11 @@ export function torqueOf(forceN: number, leverArmM: number): number {
   return forceN * leverArmM;
 }
 
+/** A figure per kg of the patient's body mass (N/kg of a force, N.m/kg of a torque). */
+export function perBodyMass(value: number, bodyMassKg: number): number {
+  return value / bodyMassKg;
+}
+
 /**
  * The one-repetition maximum in kg: the mass whose weight equals the peak isometric force,
  * applied where the dynamometer was held (see the README's section on the result formulas).

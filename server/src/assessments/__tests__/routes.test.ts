@@ -181,6 +181,41 @@ describe('assessment routes', () => {
     expect(strength.max).toBeCloseTo(30, 9);
   });
 
+  it('adds the ratios, and the per-mass figures with the body mass of a patient the therapist knows', async () => {
+    const tests = [...TESTS, appTest('knee', 'flexion', 'left', 18)];
+    const ask = (patient?: unknown) =>
+      call('POST', '/assessments/result', {
+        json: { tests, standard: STANDARD, ...(patient !== undefined && { patient_id: patient }) },
+      });
+    const known = await ask(patientId);
+    expect(known.status).toBe(200);
+    const result = known.body.result as {
+      bodyMass?: number;
+      ratios: Record<string, unknown>[];
+      articulations: { movements: { sides: Record<string, number>[] }[] }[];
+    };
+    // Bruno Lima weighs 82.5 kg; both knee tests have a 0.35 m lever arm: 18 ÷ 30 from the torques.
+    expect(result.bodyMass).toBe(82.5);
+    expect(result.ratios).toEqual([
+      expect.objectContaining({ name: 'hamstringsToQuadriceps', side: 'left', basis: 'torque' }),
+    ]);
+    expect(result.ratios[0]?.value).toBeCloseTo(0.6, 12);
+    const left = result.articulations[0]?.movements[0]?.sides[0];
+    expect(left?.forcePerBodyMass).toBeCloseTo((30 * 9.80665) / 82.5, 9);
+    expect(left?.torquePerBodyMass).toBeCloseTo((30 * 9.80665 * 0.35) / 82.5, 9);
+
+    for (const answer of [await ask(), await ask(987654)]) {
+      expect(answer.status).toBe(200);
+      expect(answer.body.result).not.toHaveProperty('bodyMass');
+      expect((answer.body.result as { ratios: unknown[] }).ratios).toHaveLength(1);
+    }
+    for (const malformed of ['12', 0, 1.5]) {
+      const answer = await ask(malformed);
+      expect(answer.status).toBe(422);
+      expect(JSON.stringify(answer.body)).toContain('patient_id');
+    }
+  });
+
   it('stores an assessment with its tests and result, in the patient record and the history', async () => {
     const assessment = await create();
     const tests = assessment.tests as {
@@ -205,6 +240,8 @@ describe('assessment routes', () => {
     };
     const movement = result.articulations[0]?.movements[0];
     expect(movement?.lsi).toBe(0.8);
+    // Stored with the body mass the patient had then.
+    expect(assessment.result).toMatchObject({ bodyMass: 82.5, ratios: [] });
     expect(movement?.sides.map((side) => side.test.id)).toEqual(tests.map((test) => test.id));
     // Read back from the store in the order the app lists the loads.
     for (const side of movement?.sides ?? []) {
