@@ -109,7 +109,19 @@ export function removeZeroRepetitions<T extends { repetitions: readonly unknown[
   return tests.filter((test) => test.repetitions.length > 0);
 }
 
-/** The body of the request that stores a finished assessment; every test goes, even empty ones. */
+/** When the last of the tests was recorded; none without a test of a readable time. */
+function lastTestTime(tests: readonly PerformedTest[]): Date | undefined {
+  const times = tests
+    .map((test) => (typeof test.datetime === 'string' ? Date.parse(test.datetime) : +test.datetime))
+    .filter((time) => Number.isFinite(time));
+  return times.length > 0 ? new Date(Math.max(...times)) : undefined;
+}
+
+/**
+ * The body of the request that stores a finished assessment; every test goes, even empty ones. It
+ * is dated when its last test was recorded (`now` only without one), so that the same assessment
+ * sent again (a reload, a retry, the offline queue) carries the very same contents under its key.
+ */
 export function buildCreateAssessmentBody(
   payload: AssessmentPayload,
   now: Date = new Date(),
@@ -121,7 +133,7 @@ export function buildCreateAssessmentBody(
   const body: CreateAssessmentBody = {
     tests,
     patient_id: payload.patient,
-    date: now.toISOString(),
+    date: (lastTestTime(payload.tests) ?? now).toISOString(),
     assessment_type: payload.type,
     standard: { ...payload.standard, application_rate: payload.standard.applicationRate },
   };

@@ -1,3 +1,4 @@
+import type { PerformedTest } from '../../assessment/OngoingAssessment';
 import {
   buildCreateAssessmentBody,
   buildResultRequestBody,
@@ -75,7 +76,8 @@ describe('requests', () => {
     );
     expect(body.tests).toHaveLength(2);
     expect(body.tests[0]).toMatchObject({ max_value: null, time_to_peak: null, repetitions: [] });
-    expect(body).toMatchObject({ patient_id: 7, date: '2026-12-24T12:00:00.000Z' });
+    // Dated by its last test, whenever it is sent.
+    expect(body).toMatchObject({ patient_id: 7, date: '2026-12-24T10:05:00.000Z' });
     expect(body.assessment_type).toBe('dynamometry');
     expect(JSON.parse(JSON.stringify(body))).not.toHaveProperty('result');
     const algometry = buildCreateAssessmentBody({
@@ -90,6 +92,18 @@ describe('requests', () => {
       applicationRate: '1',
       application_rate: '1',
     });
+  });
+
+  it('dates an assessment by its last test, and by the time given only without a dated test', () => {
+    const later = { ...done, datetime: '2026-12-24T11:30:00.000Z' };
+    const at = (tests: PerformedTest[]) =>
+      buildCreateAssessmentBody(
+        { patient: 7, type: 'dynamometry', standard, tests },
+        new Date('2026-12-25T08:00:00.000Z'),
+      ).date;
+    expect(at([emptied, later])).toBe('2026-12-24T11:30:00.000Z');
+    expect(at([{ ...done, datetime: 'not a time' }])).toBe('2026-12-25T08:00:00.000Z');
+    expect(at([])).toBe('2026-12-25T08:00:00.000Z');
   });
 
   it('leaves emptied tests out of the result request and sends the standard as it is', () => {
