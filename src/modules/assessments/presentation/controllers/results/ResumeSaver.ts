@@ -101,7 +101,8 @@ export class ResumeSaver {
     const { assessment, patient, online, result, service } = this.context();
     if (!isSavable(assessment)) return {};
     if (!patient) return { error: 'Patient not found', errorReference: PATIENT_NOT_FOUND };
-    const patientId = Number(patient.id);
+    // The patient it was measured on; the selected one for a record kept before it named one.
+    const patientId = assessment.patientId ?? Number(patient.id);
     const payload: AssessmentPayload = {
       patient: patientId,
       type: assessment.type,

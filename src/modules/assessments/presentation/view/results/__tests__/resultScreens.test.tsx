@@ -199,6 +199,13 @@ describe('the algometry results', () => {
     expect(fakeRepository.create).toHaveBeenCalledTimes(1);
   });
 
+  it('saves the assessment on the patient it was measured on', async () => {
+    await storeOngoing({ ...NECK_ALGOMETRY, patientId: 9 });
+    await renderResultScreen('AlgometryResume');
+    await waitFor(() => expect(fakeRepository.create).toHaveBeenCalledTimes(1));
+    expect(fakeRepository.create.mock.calls[0]?.[0]).toMatchObject({ patient: 9 });
+  });
+
   it('without a selected patient, sends nothing and says so', async () => {
     await storeOngoing(NECK_ALGOMETRY, null);
     await renderResultScreen('AlgometryResume');
