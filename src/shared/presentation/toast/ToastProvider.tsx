@@ -5,6 +5,7 @@ import { createHolder } from '../../holder/createHolder';
 import { developmentLog } from '../../log/developmentLog';
 import { useTranslateReference } from '../hooks/useTranslateReference';
 import { toastConfig } from './toastConfig';
+import { ToastLayer } from './ToastLayer';
 
 export interface ToastContextValue {
   /** Each takes a translation reference ("errors:" followed by a message) and shows it translated. */
@@ -115,7 +116,11 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   return (
     <ToastContext.Provider value={value}>
       {children}
-      {Host ? <Host config={toastConfig} /> : null}
+      {Host ? (
+        <ToastLayer>
+          <Host config={toastConfig} />
+        </ToastLayer>
+      ) : null}
     </ToastContext.Provider>
   );
 }
