@@ -16,15 +16,22 @@ interface Child {
   exited: Promise<number | null>;
 }
 
-/** `embeddedClient.ts` in a process of its own. */
-function client(mode: 'hold' | 'write', dataDir: string): Child {
-  const child = spawn(process.execPath, [
+/**
+ * `embeddedClient.ts` in a process of its own; `unreaped`: started by a shell that then becomes a
+ * program that never waits for its children, so that the client, once killed, stays a zombie.
+ */
+function client(mode: 'hold' | 'write', dataDir: string, { unreaped = false } = {}): Child {
+  const command = [
+    process.execPath,
     '--require',
     require.resolve('tsx/cjs'),
     CLIENT,
     mode,
     dataDir,
-  ]);
+  ];
+  const child = unreaped
+    ? spawn('sh', ['-c', `${command.map((part) => `'${part}'`).join(' ')} & exec sleep 120`])
+    : spawn(process.execPath, command.slice(1));
   const lines: string[] = [];
   const listeners = new Set<() => void>();
   let rest = '';
