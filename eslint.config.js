@@ -45,10 +45,15 @@ const DOMAIN_LAYER = {
   message: "A module's domain never imports its presentation or its data.",
 };
 
-/** The app and the API server are built and shipped apart. */
+/** The app and the API server are built and shipped apart; both import the contract/ folder. */
 const NO_SERVER_IN_APP = {
   group: ['server', 'server/**', '**/server/**'],
   message: 'The app never imports the API server.',
+};
+/** The contract both import stands on its own: it imports neither. */
+const CONTRACT_ALONE = {
+  group: ['@/*', '@/**', 'src/**', '**/src/**', 'server/**', '**/server/**'],
+  message: 'The contract is what the app and the server share: it imports neither.',
 };
 const NO_APP_IN_SERVER = {
   group: ['@/*', '@/**', 'src/**', '**/src/shared/**', '**/src/modules/**', '**/src/app/**'],
@@ -167,6 +172,12 @@ module.exports = defineConfig([
     files: ['server/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [NO_APP_IN_SERVER] }],
+    },
+  },
+  {
+    files: ['contract/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [CONTRACT_ALONE] }],
     },
   },
   {

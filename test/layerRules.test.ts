@@ -41,6 +41,16 @@ const BREAKS: [string, string, string][] = [
     "import { asRecord } from '../../../src/shared/reading/reading';\nexport const x = asRecord;\n",
   ],
   [
+    'the contract importing the server',
+    'contract/Example.ts',
+    "import { ERROR_CODES } from '../server/src/http';\nexport const x = ERROR_CODES;\n",
+  ],
+  [
+    'the contract importing the app',
+    'contract/Example.ts',
+    "import { asRecord } from '../src/shared/reading/reading';\nexport const x = asRecord;\n",
+  ],
+  [
     'the server importing the app by its alias',
     'server/src/patients/Example.ts',
     "import { asRecord } from '@/shared/reading/reading';\nexport const x = asRecord;\n",
@@ -68,13 +78,24 @@ describe('the layout boundaries', () => {
     expect(await restrictedImports(filePath, code)).toHaveLength(1);
   });
 
-  it('let a use case name the repository it is given, and the shared kit use its own rooms', async () => {
+  it('let a use case name the repository it is given, both sides import the contract, and the shared kit use its own rooms', async () => {
     expect(
       await restrictedImports(
         'src/modules/patients/domain/useCases/Example.ts',
         "import type { PatientsRepository } from '../../data/PatientsRepository';\nexport type X = PatientsRepository;\n",
       ),
     ).toEqual([]);
+    for (const [filePath, contract] of [
+      ['src/shared/http/Example.ts', '../../../contract/errors'],
+      ['server/src/Example.ts', '../../contract/errors'],
+    ]) {
+      expect(
+        await restrictedImports(
+          filePath!,
+          `import { ERROR_CODES } from '${contract}';\nexport const x = ERROR_CODES;\n`,
+        ),
+      ).toEqual([]);
+    }
     expect(
       await restrictedImports(
         'src/shared/presentation/hooks/Example.ts',
