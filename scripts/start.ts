@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`Kestro Cloud (web build):  ${web.url}`);
   console.log(`Development API server:    ${api.url}`);
-  console.log(`Demo therapist:            ${describeDemoAccount(api)}`);
+  if (api.demoSeeded) console.log(`Demo therapist:            ${describeDemoAccount(api)}`);
   console.log('Press Ctrl+C to stop.');
   const stop = async () => {
     await Promise.all([api.close(), web.close()]);
