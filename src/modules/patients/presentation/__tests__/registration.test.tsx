@@ -168,6 +168,9 @@ describe('registering a patient', () => {
     await fillPatientData();
     await pressButton('Register');
     await screen.findByTestId('screen-Launcher');
+    expect(
+      screen.getByText('Patient data will be synced when the internet connection is stabilized'),
+    ).toBeOnTheScreen();
     expect(api.server.received).toHaveLength(0);
     const queue = JSON.parse(
       (await AsyncStorage.getItem(OFFLINE_PATIENTS_QUEUE_STORAGE_KEY)) ?? '[]',

@@ -3,11 +3,17 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { CACHED_PATIENTS_STORAGE_KEY } from '@/shared/storage';
+import { CACHED_PATIENTS_STORAGE_KEY, OFFLINE_PATIENTS_QUEUE_STORAGE_KEY } from '@/shared/storage';
 import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
 import { loopbackApiForTests } from '@/shared/http/__fixtures__/loopbackApi';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { patientsPage, press, signedIn, typeAndLeave } from '../__testing__/patientsHarness';
+import {
+  patientsPage,
+  press,
+  signedIn,
+  THERAPIST,
+  typeAndLeave,
+} from '../__testing__/patientsHarness';
 
 jest.mock('@/shared/config', () =>
   jest.requireActual('@/shared/http/__fixtures__/loopbackApi').configAtLoopback(),
@@ -113,6 +119,55 @@ describe('the patients tab', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByText('Patient 200')).toBeNull();
     expect(screen.getByText('Patient 300')).toBeOnTheScreen();
+  });
+});
+
+describe('the patients tab offline', () => {
+  const BRUNO = { ...patientsPage(1, 1, 12).patients[0], fullname: 'Bruno Lima' };
+
+  it("lists today's and the cached patients, and the ones waiting to be sent, asking nothing", async () => {
+    api.server.script({
+      'GET /categories': CATEGORIES,
+      'GET /patients': { status: 200, body: patientsPage(10, 10) },
+    });
+    setTestNetworkStatus(false);
+    const limited = (patient: typeof BRUNO) => ({
+      id: patient.id,
+      fullname: patient.fullname,
+      document: patient.document,
+      country: patient.country,
+      hasDocument: patient.has_document,
+    });
+    await signedIn('TabSearchPatients', {
+      stored: {
+        '@Kestro/todays_patients': [limited(BRUNO)],
+        [CACHED_PATIENTS_STORAGE_KEY]: patientsPage(2, 2).patients.map(limited),
+        [OFFLINE_PATIENTS_QUEUE_STORAGE_KEY]: [
+          {
+            fullname: 'Júlia Andrade',
+            document: '52998224725',
+            country: 'Brazil',
+            hasDocument: true,
+            birthDate: '1990-01-01',
+            gender: 'F',
+            height: 1.75,
+            weight: 61.5,
+            categories: [],
+            idempotencyKey: 'key-1',
+            therapistId: THERAPIST.id,
+          },
+        ],
+      },
+    });
+    expect(await screen.findByText('Saved patients')).toBeOnTheScreen();
+    expect(screen.getByTestId('patients-offline')).toBeOnTheScreen();
+    for (const name of ['Bruno Lima', 'Patient 100', 'Patient 101', 'Júlia Andrade']) {
+      expect(await screen.findByText(name)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Waiting to be sent')).toBeOnTheScreen();
+    expect(screen.queryByText('Pacientes salvos')).toBeNull();
+    expect(screen.queryByText('Network Error')).toBeNull();
+    expect(api.server.received).toHaveLength(0);
   });
 });
 

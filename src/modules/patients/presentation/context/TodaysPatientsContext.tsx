@@ -1,5 +1,13 @@
 import { useAtomValue } from 'jotai';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { developmentLog } from '@/shared/log/developmentLog';
@@ -12,6 +20,10 @@ import { patientsSessionEndsAtom, TODAYS_PATIENTS_STORAGE_KEY } from '../state/s
 export { TODAYS_PATIENTS_STORAGE_KEY };
 
 export interface TodaysPatientsValue {
+  /**
+   * Online, today's patients. Offline, today's patients as they were when the network went and the
+   * patients cached by the last search, each once.
+   */
   patients: readonly AnyPatient[];
   /** True until the list has been read from the store. */
   loading: boolean;
@@ -42,12 +54,21 @@ const hasId = (patients: readonly AnyPatient[], id: number) => patients.some((p)
  * still among today's patients when the network returns. True when it was there already.
  */
 async function keepInOnlineList(patient: AnyPatient): Promise<boolean> {
-  const storage = getStorageProvider();
-  const entry = await storage.read(TODAYS_PATIENTS_STORAGE_KEY);
-  const stored = (entry.kind === 'value' ? readPatientList(entry.value) : undefined) ?? [];
+  const stored = await readOnlineList();
   if (hasId(stored, patient.id)) return true;
-  await storage.store(TODAYS_PATIENTS_STORAGE_KEY, [...stored, patient]);
+  await getStorageProvider().store(TODAYS_PATIENTS_STORAGE_KEY, [...stored, patient]);
   return false;
+}
+
+/** Today's list as kept for when the phone is online; empty when absent. */
+async function readOnlineList(): Promise<AnyPatient[]> {
+  const entry = await getStorageProvider().read(TODAYS_PATIENTS_STORAGE_KEY);
+  return (entry.kind === 'value' ? readPatientList(entry.value) : undefined) ?? [];
+}
+
+/** The lists joined, each patient once, the first list's entries first. */
+function joined(first: readonly AnyPatient[], second: readonly AnyPatient[]): AnyPatient[] {
+  return [...first, ...second.filter((patient) => !hasId(first, patient.id))];
 }
 
 /**
@@ -86,6 +107,24 @@ export function TodaysPatientsProvider({ children }: { children: ReactNode }) {
     shownKey.current = key;
     setInitialized(false);
   }, [key, setInitialized]);
+
+  // Offline, today's own patients are shown beside the cached ones, so that a patient picked or
+  // confirmed today can be assessed without a network.
+  const [offlineToday, setOfflineToday] = useState<readonly AnyPatient[]>([]);
+  useEffect(() => {
+    if (online) return undefined;
+    let current = true;
+    readOnlineList()
+      .then((list) => {
+        if (current) setOfflineToday(list);
+      })
+      .catch((error: unknown) =>
+        developmentLog.warn("Could not read today's list for use offline", String(error)),
+      );
+    return () => {
+      current = false;
+    };
+  }, [online, sessionEnds]);
 
   const addPatient = useCallback(
     async (patient: AnyPatient) => {
@@ -130,9 +169,13 @@ export function TodaysPatientsProvider({ children }: { children: ReactNode }) {
     [setPatients],
   );
 
+  const shown = useMemo(
+    () => (online ? patients : joined(offlineToday, patients)),
+    [online, offlineToday, patients],
+  );
   const value = useMemo<TodaysPatientsValue>(
-    () => ({ patients, loading: !initialized, addPatient, removePatient, updatePatient }),
-    [patients, initialized, addPatient, removePatient, updatePatient],
+    () => ({ patients: shown, loading: !initialized, addPatient, removePatient, updatePatient }),
+    [shown, initialized, addPatient, removePatient, updatePatient],
   );
   return <TodaysPatientsContext.Provider value={value}>{children}</TodaysPatientsContext.Provider>;
 }

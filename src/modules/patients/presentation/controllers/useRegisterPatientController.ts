@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 import { useLogProvider } from '@/modules/authentication/presentation/context/SessionContext';
 import { useRequest } from '@/shared/presentation/hooks/useRequest';
 import { newIdempotencyKey } from '@/shared/http/idempotency';
+import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
 import { transformDate } from '../../domain/patientDates';
 import type { NewPatient } from '../../domain/PatientRequests';
@@ -40,6 +41,7 @@ export function useRegisterPatientController(params: RegistrationParams) {
   const navigation = usePatientsNavigation();
   const log = useLogProvider();
   const applyFailureRule = useFailureRule();
+  const { showInfo } = useToast();
   const { loading, run } = useRequest();
   const form = useForm<PatientDataInput, unknown, PatientDataValues>({
     resolver: zodResolver(patientDataSchema),
@@ -64,6 +66,7 @@ export function useRegisterPatientController(params: RegistrationParams) {
       };
       if (!online) {
         storePatient({ ...patient, birthDate: transformDate(values.birthDate), idempotencyKey });
+        showInfo('patients:Patient data will be synced when the internet connection is stabilized');
         navigation.pop(params.flowScreensCount);
         return Promise.resolve();
       }
@@ -80,7 +83,18 @@ export function useRegisterPatientController(params: RegistrationParams) {
         },
       );
     },
-    [log, params, online, storePatient, navigation, run, service, applyFailureRule, addPatient],
+    [
+      log,
+      params,
+      online,
+      storePatient,
+      showInfo,
+      navigation,
+      run,
+      service,
+      applyFailureRule,
+      addPatient,
+    ],
   );
 
   return { form, loading, registerPatient };

@@ -13,7 +13,8 @@ const NO_FILTERS: SearchFilters = { name: '', category: '' };
 
 /**
  * The patients tab: the register searched by name and category, page by page. Each visit runs
- * the held search again and then forgets its filters.
+ * the held search again and then forgets its filters. Offline it shows the patients saved on the
+ * phone (today's and the last search's) and asks nothing of the server.
  */
 export function useTabSearchPatientsController() {
   const search = useSearchPatientsController();
@@ -34,15 +35,18 @@ export function useTabSearchPatientsController() {
   const { searchPatients } = search;
   const { findCategories } = categories;
 
+  // Offline nothing is asked of the server: the tab shows the patients saved on the phone. The
+  // search runs again when the network returns.
   useFocusEffect(
     useCallback(() => {
+      if (!online) return;
       if (!loading.current.categories) void findCategories();
       if (!loading.current.search) {
         void searchPatients(filters.current, pageShown.current);
         filters.current = NO_FILTERS;
         setClearSignal((signal) => signal + 1);
       }
-    }, [findCategories, searchPatients]),
+    }, [online, findCategories, searchPatients]),
   );
 
   const goToPage = useCallback((next: number) => {

@@ -56,13 +56,13 @@ beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined)
 afterEach(() => jest.restoreAllMocks());
 
 describe("today's patients", () => {
-  it('switches to the cached list offline and back online', async () => {
+  it("offline adds the cached patients after today's, each once, and online shows today's", async () => {
     await AsyncStorage.setItem(TODAYS_PATIENTS_STORAGE_KEY, JSON.stringify([BRUNO]));
-    await AsyncStorage.setItem(CACHED_PATIENTS_STORAGE_KEY, JSON.stringify([CARLA]));
+    await AsyncStorage.setItem(CACHED_PATIENTS_STORAGE_KEY, JSON.stringify([CARLA, BRUNO]));
     renderWithHolders(<Probe />);
     await shown('Bruno Lima');
     act(() => setTestNetworkStatus(false));
-    await shown('Carla Mendes');
+    await shown('Bruno Lima,Carla Mendes');
     act(() => setTestNetworkStatus(true));
     await shown('Bruno Lima');
   });
@@ -72,11 +72,11 @@ describe("today's patients", () => {
     await AsyncStorage.setItem(TODAYS_PATIENTS_STORAGE_KEY, JSON.stringify([BRUNO]));
     await AsyncStorage.setItem(CACHED_PATIENTS_STORAGE_KEY, JSON.stringify([CARLA]));
     renderWithHolders(<Probe />);
-    await shown('Carla Mendes');
+    await shown('Bruno Lima,Carla Mendes');
     await act(() => held().addPatient(BRUNO));
     expect((await stored(TODAYS_PATIENTS_STORAGE_KEY))?.map((p) => p.id)).toEqual([12]);
     expect((await stored(CACHED_PATIENTS_STORAGE_KEY))?.map((p) => p.id)).toEqual([13]);
-    await shown('Carla Mendes');
+    await shown('Bruno Lima,Carla Mendes');
   });
 
   it('offline, adds a new patient to both lists once', async () => {

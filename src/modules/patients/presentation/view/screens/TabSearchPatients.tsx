@@ -5,21 +5,21 @@ import { Button } from '@/shared/presentation/view/components/atoms/Button';
 import { ScrollableContainer } from '@/shared/presentation/view/components/atoms/ScrollableContainer';
 import { ConfirmModal } from '@/shared/presentation/view/components/molecules/ConfirmModal';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
+import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { pageCount } from '../../../domain/pagination';
+import { useTodaysPatients } from '../../context/TodaysPatientsContext';
 import { useTabSearchPatientsController } from '../../controllers/useTabSearchPatientsController';
 import { Pagination } from '../components/Pagination';
 import { PatientsFilters } from '../components/PatientsFilters';
 import { SearchResults } from '../components/SearchResults';
 import { TodaysPatientsList } from '../components/TodaysPatientsList';
 
-/** Fixed title of the offline list. */
-const SAVED_PATIENTS_TITLE = 'Pacientes salvos';
-
 /** The patients tab: the register online, the saved patients offline. */
 export function TabSearchPatients() {
   const { t } = useTranslation('patients');
   const controller = useTabSearchPatientsController();
   const { online, search, categories } = controller;
+  const saved = useTodaysPatients();
   return (
     <ScrollableContainer
       testID="tab-search-patients"
@@ -56,13 +56,18 @@ export function TabSearchPatients() {
           />
         </View>
       ) : (
-        <TodaysPatientsList
-          testID="saved-patients"
-          title={SAVED_PATIENTS_TITLE}
-          emptyText={t('There are no patients for today yet')}
-          patients={search.patients}
-          loading={false}
-        />
+        <View style={{ gap: pixelsStringToNumber(spacing(3)) }}>
+          <Typography testID="patients-offline" size="small" grayscale={100}>
+            {t('You are offline: these are the patients saved on this phone')}
+          </Typography>
+          <TodaysPatientsList
+            testID="saved-patients"
+            title={t('Saved patients')}
+            emptyText={t('There are no patients for today yet')}
+            patients={saved.patients}
+            loading={saved.loading}
+          />
+        </View>
       )}
       <ConfirmModal
         testID="offline-registration"
