@@ -194,9 +194,9 @@ describe('the algometry test', () => {
     await wait(2000);
     fireEvent.press(screen.getByTestId('interrupt-button'));
     await wait(200);
-    expect(
-      await screen.findByText('No readings were received: repeat the repetition'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByTestId('lost-repetition')).toHaveTextContent(
+      /No readings were received: repeat the repetition/,
+    );
     expect((await savedTest('trapezius-left'))?.repetitions ?? []).toEqual([]);
     expect(screen.getByText('Press start repetition to start')).toBeOnTheScreen();
     expect(screen.getByTestId('test-button')).toBeEnabled();
@@ -210,9 +210,13 @@ describe('the algometry test', () => {
     mockSimulator.fault({ kind: 'connectFails', times: 'always' });
     mockSimulator.dropLink();
     expect(
-      await screen.findByText('The device was disconnected: the repetition was not saved'),
-    ).toBeOnTheScreen();
+      (await screen.findAllByText('The device was disconnected: the repetition was not saved'))
+        .length,
+    ).toBeGreaterThan(0);
     expect(await screen.findByText('Devices screen')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('lost-repetition', { includeHiddenElements: true }),
+    ).toHaveTextContent(/The device was disconnected: the repetition was not saved/);
     expect((await savedTest('trapezius-left'))?.repetitions ?? []).toEqual([]);
     // Beneath the devices the test screen is idle: its button and arrows take presses again.
     expect(screen.queryByTestId('algometry-running', { includeHiddenElements: true })).toBeNull();

@@ -93,9 +93,10 @@ describe('the dynamometry test', () => {
     await openAssessment({ script: KNEE });
     await openTest('knee-flexion-left');
     await recordRepetition();
-    expect(
-      await screen.findByText('No readings were received: repeat the repetition'),
-    ).toBeOnTheScreen();
+    // Told by a toast, and on the screen until the next repetition starts.
+    expect(await screen.findByTestId('lost-repetition')).toHaveTextContent(
+      /No readings were received: repeat the repetition/,
+    );
     expect((await savedTest('knee-flexion-left'))?.repetitions ?? []).toEqual([]);
     // No rest to count: the button starts the next repetition at once.
     expect(screen.getByTestId('test-button')).toHaveTextContent(/^New repetition$/);
@@ -224,9 +225,9 @@ describe('the dynamometry test', () => {
     fireEvent.press(screen.getByTestId('test-button'));
     await wait(3000 + 1500);
     // The repetition ends with its link, not at its length.
-    expect(
-      await screen.findByText('The device was disconnected: the repetition was not saved'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByTestId('lost-repetition')).toHaveTextContent(
+      /The device was disconnected: the repetition was not saved/,
+    );
     expect(screen.getByTestId('dynamometry-peak')).toHaveTextContent('0.00 kgf');
     await wait(5000);
     expect((await savedTest('knee-flexion-left'))?.repetitions ?? []).toEqual([]);
@@ -238,6 +239,18 @@ describe('the dynamometry test', () => {
     expect(saved?.repetitions).toHaveLength(1);
     expect(saved?.repetitions[0]!.values).toHaveLength(20);
     expect(saved?.repetitions[0]!.values.at(-1)).toBeGreaterThan(0);
+  });
+
+  it('does not cover the devices with a countdown under way when the device is lost', async () => {
+    await openAssessment({ script: KNEE });
+    await openTest('knee-flexion-left');
+    fireEvent.press(screen.getByTestId('test-button'));
+    await wait(1000);
+    expect(screen.getByTestId('countdown-overlay')).toBeOnTheScreen();
+    mockSimulator.fault({ kind: 'connectFails', times: 'always' });
+    mockSimulator.dropLink();
+    expect(await screen.findByText('Devices screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('countdown-overlay', { includeHiddenElements: true })).toBeNull();
   });
 
   it('sends the therapist to connect again a device that cannot be reached, keeping the repetitions', async () => {

@@ -57,6 +57,7 @@ export function useAlgometryTestScreen(
   const standard = standardOf(assessment, 'algometry');
   const title = useAlgometryTitle(test.specification);
   const [testState, setTestState] = useState<TestState>('idle');
+  const [lostRepetition, setLostRepetition] = useState<LostRepetition>();
   const [started, setStarted] = useState(
     () => findPerformedTest(assessment, test.key) !== undefined,
   );
@@ -80,10 +81,11 @@ export function useAlgometryTestScreen(
   const onCountdownEnd = useCallback(
     (startPanel: () => void) => {
       setStarted(true);
+      setLostRepetition(undefined);
       setTestState('running');
       startPanel();
     },
-    [setStarted, setTestState],
+    [setLostRepetition, setStarted, setTestState],
   );
 
   const onRepetition = useCallback(
@@ -103,9 +105,10 @@ export function useAlgometryTestScreen(
   const onRepetitionLost = useCallback(
     (reason: LostRepetition) => {
       showError(`assessments:${LOST_REPETITION_TEXTS[reason]}`);
+      setLostRepetition(reason);
       setTestState('idle');
     },
-    [setTestState, showError],
+    [setLostRepetition, setTestState, showError],
   );
 
   const removeRepetition = useCallback(
@@ -124,11 +127,12 @@ export function useAlgometryTestScreen(
     (neighbour: ScriptTest | undefined) => {
       if (neighbour === undefined || testState !== 'idle') return;
       stepTo(neighbour);
+      setLostRepetition(undefined);
       form.reset(formValuesOf(assessment, neighbour.key, standard));
       setStarted(findPerformedTest(assessment, neighbour.key) !== undefined);
       buttonRef.current?.resetProgress();
     },
-    [assessment, buttonRef, form, setStarted, standard, stepTo, testState],
+    [assessment, buttonRef, form, setLostRepetition, setStarted, standard, stepTo, testState],
   );
 
   return useMemo(
@@ -152,6 +156,7 @@ export function useAlgometryTestScreen(
       onRepetition,
       onStartFailed,
       onRepetitionLost,
+      lostRepetition,
       removeRepetition,
     }),
     [
@@ -171,6 +176,7 @@ export function useAlgometryTestScreen(
       onRepetition,
       onStartFailed,
       onRepetitionLost,
+      lostRepetition,
       removeRepetition,
     ],
   );

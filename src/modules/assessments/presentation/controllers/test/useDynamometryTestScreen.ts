@@ -137,6 +137,7 @@ export function useDynamometryTestScreen(
   const standard = standardOf(assessment, 'dynamometry');
   const title = useDynamometryTitle(test.specification);
   const [testState, setTestState] = useState<TestState>('idle');
+  const [lostRepetition, setLostRepetition] = useState<LostRepetition>();
   const [started, setStarted] = useState(false);
   const form: UseFormReturn<DynamometryForm> = useForm<DynamometryForm>({
     defaultValues: formValuesOf(assessment, test, standard),
@@ -192,11 +193,12 @@ export function useDynamometryTestScreen(
   const onCountdownEnd = useCallback(
     (startPanel: () => void) => {
       setStarted(true);
+      setLostRepetition(undefined);
       setTestState('running');
       startPanel();
       log.postData({ status: 'Start test', testState, testName: title });
     },
-    [log, setStarted, setTestState, testState, title],
+    [log, setLostRepetition, setStarted, setTestState, testState, title],
   );
 
   const onRepetition = useCallback(
@@ -225,9 +227,10 @@ export function useDynamometryTestScreen(
   const onRepetitionLost = useCallback(
     (reason: LostRepetition) => {
       showError(`assessments:${LOST_REPETITION_TEXTS[reason]}`);
+      setLostRepetition(reason);
       setTestState('idle');
     },
-    [setTestState, showError],
+    [setLostRepetition, setTestState, showError],
   );
 
   const removeRepetition = useCallback(
@@ -250,11 +253,12 @@ export function useDynamometryTestScreen(
     (neighbour: ScriptTest | undefined, side: 'Left' | 'Right') => {
       if (neighbour === undefined || testState !== 'idle') return;
       stepTo(neighbour);
+      setLostRepetition(undefined);
       form.reset(formValuesOf(assessment, neighbour, standard));
       buttonRef.current?.resetProgress();
       log.postData({ status: `${side} arrow pressed`, testName: title, testState });
     },
-    [assessment, buttonRef, form, log, standard, stepTo, testState, title],
+    [assessment, buttonRef, form, log, setLostRepetition, standard, stepTo, testState, title],
   );
 
   return useMemo(
@@ -276,6 +280,7 @@ export function useDynamometryTestScreen(
       onRepetition,
       onStartFailed,
       onRepetitionLost,
+      lostRepetition,
       removeRepetition,
     }),
     [
@@ -293,6 +298,7 @@ export function useDynamometryTestScreen(
       onRepetition,
       onStartFailed,
       onRepetitionLost,
+      lostRepetition,
       removeRepetition,
     ],
   );

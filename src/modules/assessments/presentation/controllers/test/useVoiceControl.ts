@@ -39,20 +39,27 @@ export function useVoiceControl({
     if (!enabled) return;
     let current = true;
     const words = running ? [t('Stop'), t('Stop repetition')] : [t('Start'), t('Start repetition')];
+    const refuse = (outcome: 'denied' | 'unavailable') => {
+      if (!current) return;
+      showError(
+        outcome === 'denied'
+          ? 'assessments:To stop a repetition by voice, allow the app to use the microphone and speech recognition'
+          : 'assessments:Voice recognition is not available on this phone',
+      );
+      callbacksRef.current.onRefused();
+    };
     void voice
-      .startRecognition(words, () => {
-        if (!current) return;
-        if (running) callbacksRef.current.onStop();
-        else callbacksRef.current.onStart();
-      })
+      .startRecognition(
+        words,
+        () => {
+          if (!current) return;
+          if (running) callbacksRef.current.onStop();
+          else callbacksRef.current.onStart();
+        },
+        () => refuse('denied'),
+      )
       .then((outcome) => {
-        if (!current || outcome === 'listening') return;
-        showError(
-          outcome === 'denied'
-            ? 'assessments:To stop a repetition by voice, allow the app to use the microphone and speech recognition'
-            : 'assessments:Voice recognition is not available on this phone',
-        );
-        callbacksRef.current.onRefused();
+        if (outcome !== 'listening') refuse(outcome);
       });
     return () => {
       current = false;

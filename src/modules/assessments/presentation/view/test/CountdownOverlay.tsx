@@ -24,7 +24,8 @@ const DIGIT_SIZE = 96;
 
 /**
  * The seconds before a repetition, in large digits over the whole screen. The count holds while
- * the screen is not in front.
+ * the screen is not in front, and is not drawn then: it would cover the screen in front (the
+ * devices, where a lost device is connected again).
  */
 export function CountdownOverlay({ countFrom, onCountdownEnd, ref }: CountdownOverlayProps) {
   const { palette } = useTheme();
@@ -33,7 +34,7 @@ export function CountdownOverlay({ countFrom, onCountdownEnd, ref }: CountdownOv
   useImperativeHandle(ref, () => ({ startCountdown: () => start(countFrom) }), [countFrom, start]);
   const backdrop = `${palette.gray[900]}${BACKDROP_ALPHA}`;
   return (
-    <Modal visible={remaining > 0} transparent animationType="none" statusBarTranslucent>
+    <Modal visible={focused && remaining > 0} transparent animationType="none" statusBarTranslucent>
       <View testID="countdown-overlay" style={[styles.layer, { backgroundColor: backdrop }]}>
         <Surface color={palette.gray[900]}>
           <Typography

@@ -2,9 +2,11 @@ import type { ReactNode, RefObject } from 'react';
 import { FormProvider, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
 import { useTranslation } from '@/shared/i18n';
+import { LOST_REPETITION_TEXTS, type LostRepetition } from '../../controllers/test/lostRepetition';
 import type { TestState } from '../../controllers/test/useDynamometryTestScreen';
 import { AccordionPanels } from './AccordionPanels';
 import { CountdownOverlay, type CountdownOverlayHandle } from './CountdownOverlay';
+import { LostRepetitionNotice } from './LostRepetitionNotice';
 import type { SkippableButtonHandle } from './SkippableButton';
 import { TestNavigationHeader } from './TestNavigationHeader';
 import { TestScreenFrame } from './TestScreenFrame';
@@ -23,6 +25,8 @@ export interface TestScreenLayoutState<Form extends FieldValues> {
   interval: number;
   countFrom: number;
   startCountdown(): void;
+  /** Why the last repetition was not recorded, until the next one starts. */
+  lostRepetition: LostRepetition | undefined;
 }
 
 export interface TestScreenLayoutProps<Form extends FieldValues> {
@@ -69,6 +73,9 @@ export function TestScreenLayout<Form extends FieldValues>({
           onPressLeftArrow={screen.stepLeft}
           onPressRightArrow={screen.stepRight}
         />
+        {screen.lostRepetition && idle ? (
+          <LostRepetitionNotice text={t(LOST_REPETITION_TEXTS[screen.lostRepetition])} />
+        ) : null}
         <AccordionPanels
           resetExpanseOnButtonClick
           showFirst={!idle}
