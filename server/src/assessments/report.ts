@@ -6,6 +6,7 @@ import {
   writeAsymmetry,
   writeCharts,
   writeHeader,
+  writeRatios,
   writeStrength,
   writeTests,
   writeTrainingLoads,
@@ -48,6 +49,7 @@ export async function renderReport(data: ReportData, language: Language): Promis
   writeTests(doc, data, language, t);
   if (data.type === 'dynamometry' && data.result) {
     writeAsymmetry(doc, data, data.result, language, t);
+    writeRatios(doc, data, data.result, language, t);
     writeStrength(doc, data, data.result, language, t);
     writeTrainingLoads(doc, data.result, language, t);
   }

@@ -14,6 +14,7 @@ import {
   asymmetrySeverity,
   barChart,
   COLORS,
+  type CellStyle,
   emptyChart,
   ensureSpace,
   lineChart,
@@ -23,7 +24,8 @@ import {
   table,
   type Row,
 } from './reportLayout';
-import { catalogueName, type ReportTranslate } from './reportTexts';
+import { ratiosOf, type RatioBand, type RatioResult } from './ratios';
+import { catalogueName, type ReportTextKey, type ReportTranslate } from './reportTexts';
 import { TRAINING_LOAD_SHARES, toNewtons } from './strength';
 
 /** What the report shows of an assessment. */
@@ -263,17 +265,25 @@ export function writeStrength(
 ) {
   const number = twoDecimals(language);
   const centimetres = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
+  // A result stored before it kept its own per-mass figures is divided by today's body mass.
   const weight = knownWeight(data.patient.weight);
+  const figure = (value: number | undefined) => (value === undefined ? '-' : number.format(value));
   const rows: Row[] = sidesOf(result).map((side) => {
     const leverArm = side.test.specification?.leverArm;
     const forceN = toNewtons(Math.max(0, side.test.maxValue ?? 0), data.standard.unit);
+    const stored = result.bodyMass !== undefined;
+    const perWeight = (value: number | undefined) =>
+      weight === undefined || value === undefined ? undefined : value / weight;
+    const forcePerMass = stored ? side.forcePerBodyMass : perWeight(forceN);
+    const torquePerMass = stored ? side.torquePerBodyMass : perWeight(side.torque);
     return {
       cells: [
         testName(side.test, side.testIndex, language, t),
         leverArm === undefined ? '-' : centimetres.format(leverArm * 100),
-        side.torque === undefined ? '-' : number.format(side.torque),
+        figure(side.torque),
         number.format(side.oneMaximumRepetition),
-        weight === undefined ? '-' : number.format(forceN / weight),
+        figure(forcePerMass),
+        figure(torquePerMass),
       ],
     };
   });
@@ -282,15 +292,82 @@ export function writeStrength(
   table(
     doc,
     [
-      { header: t('test'), width: 179 },
-      { header: t('leverArm'), width: 75, align: 'right' },
-      { header: t('torque'), width: 75, align: 'right' },
-      { header: t('oneMaximumRepetition'), width: 75, align: 'right' },
-      { header: t('forcePerBodyMass'), width: 95, align: 'right' },
+      { header: t('test'), width: 149 },
+      { header: t('leverArm'), width: 62, align: 'right' },
+      { header: t('torque'), width: 62, align: 'right' },
+      { header: t('oneMaximumRepetition'), width: 62, align: 'right' },
+      { header: t('forcePerBodyMass'), width: 82, align: 'right' },
+      { header: t('torquePerBodyMass'), width: 82, align: 'right' },
     ],
     rows,
   );
   note(doc, t('oneMaximumRepetitionNote'));
+  if (result.bodyMass !== undefined && result.bodyMass !== weight) {
+    const mass = new Intl.NumberFormat(language, { maximumFractionDigits: 2 });
+    note(doc, t('bodyMassWhenAssessedNote', { mass: mass.format(result.bodyMass) }));
+  }
+}
+
+const BAND_TEXTS = {
+  below: 'bandBelow',
+  within: 'bandWithin',
+  above: 'bandAbove',
+} as const satisfies Record<RatioBand, ReportTextKey>;
+
+/** Within its band a ratio is green; outside it, amber: the words say on which side. */
+const BAND_STYLES: Record<RatioBand, CellStyle> = {
+  below: SEVERITY.middle,
+  within: SEVERITY.low,
+  above: SEVERITY.middle,
+};
+
+export function writeRatios(
+  doc: PDFKit.PDFDocument,
+  data: ReportData,
+  result: AssessmentResultRecord,
+  language: Language,
+  t: ReportTranslate,
+) {
+  const ratios = ratiosOf(result.articulations);
+  if (ratios.length === 0) return;
+  const number = twoDecimals(language);
+  const rows: Row[] = ratios.map((ratio) => {
+    const torque = ratio.basis === 'torque';
+    const term = (value: RatioResult['numerator']) =>
+      number.format(torque ? (value.torque ?? 0) : value.force);
+    const { reference, band } = ratio;
+    const range =
+      reference === undefined
+        ? '-'
+        : reference.max === undefined
+          ? `≥ ${number.format(reference.min)}`
+          : `${number.format(reference.min)}–${number.format(reference.max)}`;
+    return {
+      cells: [
+        t(ratio.name),
+        capitalized(catalogueName(ratio.side, language)),
+        `${term(ratio.numerator)} / ${term(ratio.denominator)} ${torque ? 'N.m' : data.standard.unit}`,
+        number.format(ratio.value),
+        reference === undefined ? '-' : `${range}\n${reference.source}`,
+        band === undefined ? t('noReference') : t(BAND_TEXTS[band]),
+      ],
+      styles: [undefined, undefined, undefined, undefined, undefined, band && BAND_STYLES[band]],
+    };
+  });
+  sectionTitle(doc, t('ratios'));
+  table(
+    doc,
+    [
+      { header: t('ratio'), width: 122 },
+      { header: t('side'), width: 45 },
+      { header: t('peaksCompared'), width: 100, align: 'right' },
+      { header: t('ratioValue'), width: 40, align: 'right' },
+      { header: t('reference'), width: 100 },
+      { header: t('reading'), width: 92 },
+    ],
+    rows,
+  );
+  note(doc, t('ratiosNote'));
 }
 
 export function writeTrainingLoads(

@@ -120,9 +120,9 @@ const REPORT_TEXTS = {
     'es-AR': 'Ningún movimiento fue medido de los dos lados.',
   },
   strengthSection: {
-    'en-US': 'Torque and one-repetition maximum',
-    'pt-BR': 'Torque e uma repetição máxima',
-    'es-AR': 'Torque y una repetición máxima',
+    'en-US': 'Torque, one-repetition maximum and strength per body mass',
+    'pt-BR': 'Torque, uma repetição máxima e força por massa corporal',
+    'es-AR': 'Torque, una repetición máxima y fuerza por masa corporal',
   },
   leverArm: {
     'en-US': 'Lever arm (cm)',
@@ -136,13 +136,86 @@ const REPORT_TEXTS = {
     'pt-BR': 'Força por massa corporal (N/kg)',
     'es-AR': 'Fuerza por masa corporal (N/kg)',
   },
+  torquePerBodyMass: {
+    'en-US': 'Torque per body mass (N.m/kg)',
+    'pt-BR': 'Torque por massa corporal (N.m/kg)',
+    'es-AR': 'Torque por masa corporal (N.m/kg)',
+  },
   oneMaximumRepetitionNote: {
     'en-US':
-      "The 1RM is the isometric peak (the mean of the repetitions' peaks) restated in kg, the mass whose weight equals that force; it was not lifted. Torque is that force times the lever arm; force per body mass divides it by the patient's body mass.",
+      "The 1RM is the isometric peak (the mean of the repetitions' peaks) restated in kg, the mass whose weight equals that force; it was not lifted. Torque is that force times the lever arm; force and torque per body mass divide them by the patient's body mass.",
     'pt-BR':
-      'A 1RM é o pico isométrico (a média dos picos das repetições) expresso em kg, a massa cujo peso é igual a essa força; não foi levantada. O torque é essa força vezes o braço de alavanca; a força por massa corporal a divide pela massa corporal do paciente.',
+      'A 1RM é o pico isométrico (a média dos picos das repetições) expresso em kg, a massa cujo peso é igual a essa força; não foi levantada. O torque é essa força vezes o braço de alavanca; a força e o torque por massa corporal os dividem pela massa corporal do paciente.',
     'es-AR':
-      'La 1RM es el pico isométrico (el promedio de los picos de las repeticiones) expresado en kg, la masa cuyo peso es igual a esa fuerza; no fue levantada. El torque es esa fuerza por el brazo de palanca; la fuerza por masa corporal la divide por la masa corporal del paciente.',
+      'La 1RM es el pico isométrico (el promedio de los picos de las repeticiones) expresado en kg, la masa cuyo peso es igual a esa fuerza; no fue levantada. El torque es esa fuerza por el brazo de palanca; la fuerza y el torque por masa corporal los dividen por la masa corporal del paciente.',
+  },
+  bodyMassWhenAssessedNote: {
+    'en-US': 'Per body mass: with {{mass}} kg, the body mass when the assessment was stored.',
+    'pt-BR': 'Por massa corporal: com {{mass}} kg, a massa corporal quando a avaliação foi salva.',
+    'es-AR': 'Por masa corporal: con {{mass}} kg, la masa corporal cuando se guardó la evaluación.',
+  },
+  ratios: {
+    'en-US': 'Ratios between opposing movements',
+    'pt-BR': 'Razões entre movimentos opostos',
+    'es-AR': 'Razones entre movimientos opuestos',
+  },
+  ratio: { 'en-US': 'Ratio', 'pt-BR': 'Razão', 'es-AR': 'Razón' },
+  ratioValue: { 'en-US': 'Value', 'pt-BR': 'Valor', 'es-AR': 'Valor' },
+  side: { 'en-US': 'Side', 'pt-BR': 'Lado', 'es-AR': 'Lado' },
+  peaksCompared: {
+    'en-US': 'Peaks compared',
+    'pt-BR': 'Picos comparados',
+    'es-AR': 'Picos comparados',
+  },
+  reference: { 'en-US': 'Reference', 'pt-BR': 'Referência', 'es-AR': 'Referencia' },
+  reading: { 'en-US': 'Reading', 'pt-BR': 'Leitura', 'es-AR': 'Lectura' },
+  bandBelow: {
+    'en-US': 'Below the reference',
+    'pt-BR': 'Abaixo da referência',
+    'es-AR': 'Por debajo de la referencia',
+  },
+  bandWithin: {
+    'en-US': 'Within the reference',
+    'pt-BR': 'Dentro da referência',
+    'es-AR': 'Dentro de la referencia',
+  },
+  bandAbove: {
+    'en-US': 'Above the reference',
+    'pt-BR': 'Acima da referência',
+    'es-AR': 'Por encima de la referencia',
+  },
+  noReference: {
+    'en-US': 'No reference band',
+    'pt-BR': 'Sem faixa de referência',
+    'es-AR': 'Sin rango de referencia',
+  },
+  hamstringsToQuadriceps: {
+    'en-US': 'Knee flexion / extension (hamstrings to quadriceps)',
+    'pt-BR': 'Flexão / extensão do joelho (isquiotibiais para quadríceps)',
+    'es-AR': 'Flexión / extensión de rodilla (isquiotibiales a cuádriceps)',
+  },
+  externalToInternalRotation: {
+    'en-US': 'Shoulder external / internal rotation',
+    'pt-BR': 'Rotação externa / interna do ombro',
+    'es-AR': 'Rotación externa / interna de hombro',
+  },
+  adductionToAbduction: {
+    'en-US': 'Hip adduction / abduction',
+    'pt-BR': 'Adução / abdução do quadril',
+    'es-AR': 'Aducción / abducción de cadera',
+  },
+  dorsiflexionToPlantarFlexion: {
+    'en-US': 'Ankle dorsiflexion / plantar flexion',
+    'pt-BR': 'Dorsiflexão / flexão plantar do tornozelo',
+    'es-AR': 'Dorsiflexión / flexión plantar de tobillo',
+  },
+  ratiosNote: {
+    'en-US':
+      'Each ratio divides the peak torques of the two movements when both tests had a lever arm (N.m), otherwise their peak forces. The reference bands come from studies of particular populations, mostly isokinetic; they guide the reading and do not replace the clinical judgement.',
+    'pt-BR':
+      'Cada razão divide os torques de pico dos dois movimentos quando os dois testes tinham braço de alavanca (N.m); senão, as forças de pico. As faixas de referência vêm de estudos de populações específicas, na maioria isocinéticos; orientam a leitura e não substituem o julgamento clínico.',
+    'es-AR':
+      'Cada razón divide los torques pico de los dos movimientos cuando las dos pruebas tenían brazo de palanca (N.m); si no, las fuerzas pico. Los rangos de referencia vienen de estudios de poblaciones específicas, en su mayoría isocinéticos; orientan la lectura y no reemplazan el juicio clínico.',
   },
   trainingLoads: {
     'en-US': 'Training loads (kg)',

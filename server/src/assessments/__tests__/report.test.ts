@@ -154,6 +154,57 @@ describeWithPoppler('renderReport', () => {
     expect(text).toContain(expected);
   });
 
+  /** Knee flexion 18 and 16 kgf against extension 30 and 24 kgf, the left side with lever arms. */
+  const KNEE_TESTS = [
+    dynamometryTest({ articulation: 'knee', movement: 'flexion', side: 'left', leverArm: 0.3 }, 18),
+    dynamometryTest(
+      { articulation: 'knee', movement: 'extension', side: 'left', leverArm: 0.35 },
+      30,
+    ),
+    dynamometryTest({ articulation: 'knee', movement: 'flexion', side: 'right' }, 16),
+    dynamometryTest({ articulation: 'knee', movement: 'extension', side: 'right' }, 24),
+  ];
+
+  it.each([
+    [
+      'en-US',
+      [
+        // 18 × 0.96 kgf × 9.80665 × 0.3 m ÷ (30 × 0.96 × 9.80665 × 0.35) = 0.51.
+        /Knee flexion \/ extension\s+Left\s+50\.84 \/ 98\.86 N\.m\s+0\.51\s+≥ 0\.60\s+Below the reference/,
+        // The right side has no lever arms: forces, 15.36 ÷ 23.04 = 0.67.
+        /Right\s+15\.36 \/ 23\.04 kgf\s+0\.67\s+≥ 0\.60\s+Within the reference/,
+        /Coombs & Garbutt\s+2002/,
+        // Torque per body mass of the stored result's 75 kg: 98.86 N.m ÷ 75.
+        /Knee - extension - left\s+35\s+98\.86\s+28\.80\s+3\.77\s+1\.32/,
+        /Per body mass: with 75 kg, the body mass when the assessment was stored\./,
+      ],
+    ],
+    [
+      'pt-BR',
+      [
+        /Razões entre movimentos opostos/,
+        /Direito\s+15,36 \/ 23,04 kgf\s+0,67\s+≥ 0,60\s+Dentro da referência/,
+        /Joelho - extensão - esquerdo\s+35\s+98,86\s+28,80\s+3,77\s+1,32/,
+      ],
+    ],
+  ] as const)('writes the ratios and the strength per body mass in %s', async (language, rows) => {
+    const text = await reportText(
+      { ...DATA, tests: KNEE_TESTS, result: computeResult(KNEE_TESTS, 'kgf', 75) },
+      language,
+    );
+    for (const row of rows) expect(text).toMatch(row);
+  });
+
+  it('has no ratios without a pair, and no per-mass note when the mass is the same', async () => {
+    const text = await reportText(
+      { ...DATA, result: computeResult(SAMPLE_TESTS, 'kgf', DATA.patient.weight) },
+      'en-US',
+    );
+    expect(text).not.toContain('Ratios between opposing movements');
+    expect(text).not.toContain('Per body mass: with');
+    expect(text).toMatch(/Knee - extension - left\s+35\s+98\.86\s+28\.80\s+4\.52\s+1\.58/);
+  });
+
   it('says "No repetitions" in place of the chart of a test without any', async () => {
     const tests = [...SAMPLE_TESTS.slice(0, 1), UNPERFORMED];
     const text = await reportText({ ...DATA, tests, result: computeResult(tests, 'kgf') }, 'en-US');
