@@ -10,16 +10,31 @@ export interface SpeechRecognizer {
   requestPermissions(): Promise<boolean>;
   /**
    * Listens in the language, handing every transcript (interim ones included) to `onTranscript`
-   * and telling `onEnd` when listening has stopped. Replaces a recognition under way.
+   * and telling `onEnd` when listening has stopped, or `onRefused` (in its place) when it stopped
+   * because the microphone or the recognition was refused, which trying again does not change.
+   * Replaces a recognition under way.
    */
-  start(
-    language: string,
-    listeners: { onTranscript: (text: string) => void; onEnd: () => void },
-  ): void;
+  start(language: string, listeners: SpeechListeners): void;
   stop(): void;
 }
 
+export interface SpeechListeners {
+  onTranscript: (text: string) => void;
+  onEnd: () => void;
+  onRefused: () => void;
+}
+
 type Module = typeof SpeechModule;
+
+/**
+ * The failures that mean the recognition was refused (the browser's microphone permission, its
+ * speech service) or has no microphone: on the web a permission is only ever asked by starting.
+ */
+const REFUSALS: ReadonlySet<string> = new Set([
+  'not-allowed',
+  'service-not-allowed',
+  'audio-capture',
+]);
 
 function loadModule(): Module | undefined {
   try {
@@ -63,10 +78,7 @@ class PlatformSpeechRecognizer implements SpeechRecognizer {
     }
   }
 
-  start(
-    language: string,
-    { onTranscript, onEnd }: { onTranscript: (text: string) => void; onEnd: () => void },
-  ): void {
+  start(language: string, { onTranscript, onEnd, onRefused }: SpeechListeners): void {
     const speech = this.speech;
     if (speech === undefined) return;
     this.unsubscribe();
@@ -74,9 +86,13 @@ class PlatformSpeechRecognizer implements SpeechRecognizer {
       speech.addListener('result', (event) => {
         for (const result of event.results) onTranscript(result.transcript);
       }),
-      speech.addListener('error', (event) =>
-        developmentLog.warn('Speech recognition failed', `${event.error}: ${event.message}`),
-      ),
+      speech.addListener('error', (event) => {
+        developmentLog.warn('Speech recognition failed', `${event.error}: ${event.message}`);
+        if (!REFUSALS.has(event.error)) return;
+        // The end that follows is not heard: nothing is to be tried again.
+        this.unsubscribe();
+        onRefused();
+      }),
       speech.addListener('end', () => onEnd()),
     ];
     try {

@@ -5,6 +5,7 @@ export type RecognitionStart = 'listening' | 'denied' | 'unavailable';
 interface Session {
   words: string[];
   action: () => void;
+  refused: () => void;
 }
 
 /** Lower case, without accents or punctuation, words one blank apart. */
@@ -47,11 +48,19 @@ export class VoiceRecognitionService {
     this.recognizer.stop();
   }
 
-  /** Listens for the words; the action runs at most once for this recognition. */
-  async startRecognition(words: readonly string[], action: () => void): Promise<RecognitionStart> {
+  /**
+   * Listens for the words; the action runs at most once for this recognition. `refused` runs, and
+   * the recognition ends, when listening is refused after it started (on the web the microphone
+   * is asked for only then).
+   */
+  async startRecognition(
+    words: readonly string[],
+    action: () => void,
+    refused: () => void = () => undefined,
+  ): Promise<RecognitionStart> {
     this.stopRecognition();
     if (!this.recognizer.isAvailable()) return 'unavailable';
-    const session: Session = { words: words.map(normalised), action };
+    const session: Session = { words: words.map(normalised), action, refused };
     this.session = session;
     const granted = await this.recognizer.requestPermissions();
     if (this.session !== session) return 'listening';
@@ -73,6 +82,11 @@ export class VoiceRecognitionService {
         this.restart = setTimeout(() => {
           if (this.session === session) this.listen(session);
         }, RESTART_DELAY_MS);
+      },
+      onRefused: () => {
+        if (this.session !== session) return;
+        this.stopRecognition();
+        session.refused();
       },
     });
   }

@@ -14,7 +14,12 @@ function fakeRecognizer({ available = true, granted = true } = {}) {
     }),
   };
   const say = (text: string) => listeners?.onTranscript(text);
-  return { recognizer, say, end: () => listeners?.onEnd() };
+  return {
+    recognizer,
+    say,
+    end: () => listeners?.onEnd(),
+    refuse: () => listeners?.onRefused(),
+  };
 }
 
 describe('the voice recognition', () => {
@@ -70,5 +75,26 @@ describe('the voice recognition', () => {
     await expect(
       new VoiceRecognitionService(missing.recognizer).startRecognition(['Stop'], jest.fn()),
     ).resolves.toBe('unavailable');
+  });
+
+  it('listens again after the recognizer ended on its own, but never after a refusal', async () => {
+    jest.useFakeTimers();
+    try {
+      const { recognizer, end, refuse } = fakeRecognizer();
+      const voice = new VoiceRecognitionService(recognizer);
+      const refused = jest.fn();
+      await voice.startRecognition(['Stop'], jest.fn(), refused);
+      end();
+      jest.advanceTimersByTime(1000);
+      expect(recognizer.start).toHaveBeenCalledTimes(2);
+
+      refuse();
+      jest.advanceTimersByTime(5000);
+      expect(refused).toHaveBeenCalledTimes(1);
+      expect(recognizer.start).toHaveBeenCalledTimes(2);
+      expect(voice.isRecognizing()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
