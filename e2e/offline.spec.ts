@@ -182,8 +182,8 @@ for (const scheme of ['light', 'dark'] as const) {
         });
       }).toPass({ timeout: 15_000 });
       await page.locator('select[data-testid="patient-gender"]').selectOption({ index: 2 });
-      await input(page, 'patient-height').pressSequentially('175');
-      await input(page, 'patient-weight').pressSequentially('6150');
+      await input(page, 'patient-height').pressSequentially('1.75');
+      await input(page, 'patient-weight').pressSequentially('61.5');
       await page.getByRole('button', { name: 'Register', exact: true }).click();
       await expect(page.getByTestId('register-step')).toBeHidden();
 

@@ -305,7 +305,7 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
         const saves = countSaves(page);
         await finishOnAssessmentScreen(page);
         await expect(page.getByTestId('algometry-resume')).toBeVisible();
-        await expect(page.getByText('3 kgf')).toBeVisible();
+        await expect(page.getByText('3.00 kgf')).toBeVisible();
         await expect.poll(saves).toBe(1);
         await shot(page, name('5-algometry'));
 
