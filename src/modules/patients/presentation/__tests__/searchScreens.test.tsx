@@ -11,8 +11,10 @@ import {
   patientsPage,
   press,
   signedIn,
+  FULL_WIRE,
   THERAPIST,
   typeAndLeave,
+  typeKeys,
 } from '../__testing__/patientsHarness';
 
 jest.mock('@/shared/config', () =>
@@ -122,6 +124,52 @@ describe('the patients tab', () => {
   });
 });
 
+describe('the patients tab, used as a person does', () => {
+  it('keeps a tap on a result made right after typing in the search box', async () => {
+    api.server.script({
+      'GET /categories': CATEGORIES,
+      'GET /patients': [
+        { status: 200, body: patientsPage(2, 2) },
+        { status: 200, body: patientsPage(1, 1, 100), delayMs: 300 },
+      ],
+      'GET /patients/100': 'hang',
+    });
+    await signedIn('TabSearchPatients');
+    await screen.findByText('Patient 100');
+    await typeKeys('patient-search', 'Patient 1');
+    // The finger lifts off the box onto a result: the box loses focus, then the result is pressed.
+    await act(async () => fireEvent(screen.getByTestId('patient-search'), 'blur'));
+    await act(async () => fireEvent.press(screen.getByText('Patient 101')));
+    await screen.findByTestId('page-loading');
+    expect(searches().at(-1)).toEqual({ page: '1', name: 'Patient 1', category: undefined });
+  });
+
+  it('shows, on coming back from a patient, the filters its list was searched with', async () => {
+    api.server.script({
+      'GET /categories': CATEGORIES,
+      'GET /patients': { status: 200, body: patientsPage(2, 2) },
+      'GET /patients/100': { status: 200, body: { patient: { ...FULL_WIRE, id: 100 } } },
+    });
+    await signedIn('TabSearchPatients');
+    await screen.findByText('Patient 100');
+    await press('category-filter');
+    await act(async () =>
+      fireEvent(screen.getByTestId('category-filter-wheel'), 'valueChange', '0'),
+    );
+    await typeKeys('patient-search', 'Lima');
+    await act(async () => fireEvent(screen.getByTestId('patient-search'), 'blur'));
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    await act(async () => fireEvent.press(screen.getByText('Patient 100')));
+    await screen.findByTestId('patient-details');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await screen.findByTestId('tab-search-patients');
+    await waitFor(() => expect(searches()).toHaveLength(4));
+    expect(searches().at(-1)).toEqual({ page: '1', name: 'Lima', category: 'Knee' });
+    expect(screen.getByTestId('patient-search').props.value).toBe('Lima');
+    expect(within(screen.getByTestId('category-filter')).getByText('Knee')).toBeOnTheScreen();
+  });
+});
+
 describe('the patients tab offline', () => {
   const BRUNO = { ...patientsPage(1, 1, 12).patients[0], fullname: 'Bruno Lima' };
 
@@ -172,6 +220,24 @@ describe('the patients tab offline', () => {
 });
 
 describe('the search screen', () => {
+  it('searches a name typed on page 3 from page 1', async () => {
+    api.server.script({
+      'GET /categories': CATEGORIES,
+      'GET /patients': { status: 200, body: patientsPage(10, 30) },
+    });
+    await signedIn('SearchPatients');
+    await screen.findByText('Patient 100');
+    await press('page-3');
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    await typeKeys('patient-search', 'Lima');
+    await act(async () => fireEvent(screen.getByTestId('patient-search'), 'blur'));
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    expect(searches().at(-1)).toEqual({ page: '1', name: 'Lima', category: undefined });
+    await waitFor(() =>
+      expect(screen.getByTestId('page-1')).toHaveProp('accessibilityState', { selected: true }),
+    );
+  });
+
   it('drops the name when the page changes after a name search', async () => {
     api.server.script({
       'GET /categories': CATEGORIES,

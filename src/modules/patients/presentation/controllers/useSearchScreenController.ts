@@ -9,7 +9,7 @@ import { useSearchPatientsController } from './useSearchPatientsController';
 
 /**
  * The search screen, opened from today's list: patients found here are confirmed before they
- * join it. Paging always shows the whole register; a name or a category searches the page shown.
+ * join it. Paging always shows the whole register; a name or a category searches from page 1.
  */
 export function useSearchScreenController() {
   const search = useSearchPatientsController();
@@ -23,26 +23,33 @@ export function useSearchScreenController() {
 
   useEffect(() => {
     void findCategories();
-  }, [findCategories]);
+    void searchPatients({}, 1);
+  }, [findCategories, searchPatients]);
 
-  useEffect(() => {
-    void searchPatients({}, page);
-  }, [searchPatients, page]);
+  const changePage = useCallback(
+    (next: number) => {
+      setPage(next);
+      void searchPatients({}, next);
+    },
+    [searchPatients],
+  );
 
   const searchByName = useCallback(
     (name: string) => {
-      log.postData({ status: 'Search patients', name, currentPage: page });
-      void searchPatients({ name }, page);
+      log.postData({ status: 'Search patients', name, currentPage: 1 });
+      setPage(1);
+      void searchPatients({ name }, 1);
     },
-    [log, searchPatients, page],
+    [log, searchPatients],
   );
 
   const filterByCategory = useCallback(
     (category: string) => {
-      log.postData({ status: 'Filter patients', category, currentPage: page });
-      void searchPatients({ category }, page);
+      log.postData({ status: 'Filter patients', category, currentPage: 1 });
+      setPage(1);
+      void searchPatients({ category }, 1);
     },
-    [log, searchPatients, page],
+    [log, searchPatients],
   );
 
   const openPatient = useCallback(
@@ -59,7 +66,7 @@ export function useSearchScreenController() {
     categories,
     categoriesLoading: !categories.loaded,
     page,
-    changePage: setPage,
+    changePage,
     searchByName,
     filterByCategory,
     openPatient,

@@ -13,8 +13,9 @@ const NO_FILTERS: SearchFilters = { name: '', category: '' };
 
 /**
  * The patients tab: the register searched by name and category, page by page. Each visit runs
- * the held search again and then forgets its filters. Offline it shows the patients saved on the
- * phone (today's and the last search's) and asks nothing of the server.
+ * the held search again, with the filters the box and the picker still show, so the list is always
+ * what they say. Offline it shows the patients saved on the phone (today's and the last search's)
+ * and asks nothing of the server.
  */
 export function useTabSearchPatientsController() {
   const search = useSearchPatientsController();
@@ -23,7 +24,6 @@ export function useTabSearchPatientsController() {
   const navigation = usePatientsNavigation();
   const log = useLogProvider();
   const [page, setPage] = useState(1);
-  const [clearSignal, setClearSignal] = useState(0);
   const [offlineWarning, setOfflineWarning] = useState(false);
   const filters = useRef<SearchFilters>(NO_FILTERS);
   const pageShown = useRef(1);
@@ -41,11 +41,7 @@ export function useTabSearchPatientsController() {
     useCallback(() => {
       if (!online) return;
       if (!loading.current.categories) void findCategories();
-      if (!loading.current.search) {
-        void searchPatients(filters.current, pageShown.current);
-        filters.current = NO_FILTERS;
-        setClearSignal((signal) => signal + 1);
-      }
+      if (!loading.current.search) void searchPatients(filters.current, pageShown.current);
     }, [online, findCategories, searchPatients]),
   );
 
@@ -114,7 +110,6 @@ export function useTabSearchPatientsController() {
     search,
     categories,
     page,
-    clearSignal,
     searchByName,
     filterByCategory,
     changePage,

@@ -12,10 +12,14 @@ export interface ClickableInfoListProps {
   testID?: string;
 }
 
-/** A spinner while loading, the empty text without items, or one card per item. */
+/**
+ * A spinner while loading, the empty text without items, or one card per item. Items already
+ * shown stay while the next ones load, under a small spinner, so that a tap on one is never lost
+ * to a list that reloads under the finger.
+ */
 export function ClickableInfoList({ items, loading, emptyText, testID }: ClickableInfoListProps) {
   const pad = pixelsStringToNumber(spacing(4));
-  if (loading) {
+  if (loading && items.length === 0) {
     return (
       <View testID={testID} aria-busy style={{ padding: pad }}>
         <Spinner size="large" variant="primary" accessibilityLabel={emptyText} />
@@ -30,7 +34,8 @@ export function ClickableInfoList({ items, loading, emptyText, testID }: Clickab
     );
   }
   return (
-    <View testID={testID}>
+    <View testID={testID} aria-busy={loading}>
+      {loading ? <Spinner variant="primary" accessibilityLabel={emptyText} /> : null}
       {items.map((item) => (
         <ClickableInfoCard key={item.key} item={item} />
       ))}

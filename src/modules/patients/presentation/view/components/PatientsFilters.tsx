@@ -7,7 +7,6 @@ export interface PatientsFiltersProps {
   categoriesLoaded: boolean;
   onSearch: (name: string) => void;
   onFilter: (category: string) => void;
-  clearSignal?: number;
 }
 
 /** The name search and, once the categories are in, the category filter. */
@@ -16,11 +15,10 @@ export function PatientsFilters({
   categoriesLoaded,
   onSearch,
   onFilter,
-  clearSignal,
 }: PatientsFiltersProps) {
   return (
     <>
-      <SearchBox onSearch={onSearch} clearSignal={clearSignal} />
+      <SearchBox onSearch={onSearch} />
       {categoriesLoaded ? <CategoryPicker categories={categories} onChange={onFilter} /> : null}
     </>
   );

@@ -7,23 +7,24 @@ import { TextBox } from '@/shared/presentation/view/components/inputs/TextBox';
 import { pixelsStringToNumber, size, spacing, useTheme } from '@/shared/theme';
 
 export interface SearchBoxProps {
-  /** Runs with the typed text when editing ends. */
+  /** Runs with the typed text when editing ends with another text than the last searched. */
   onSearch: (name: string) => void;
-  /** Bumped by the screen to empty the box. */
-  clearSignal?: number;
 }
 
 /** The name search; its clear button only empties the box. */
-export function SearchBox({ onSearch, clearSignal = 0 }: SearchBoxProps) {
+export function SearchBox({ onSearch }: SearchBoxProps) {
   const { t } = useTranslation('patients');
   const { palette, typography } = useTheme();
   const [text, setText] = useState('');
-  const [clearedFor, setClearedFor] = useState(clearSignal);
+  // Leaving the box unchanged (a tap on a result, say) searches nothing again.
+  const searched = useRef('');
   const input = useRef<TextInput>(null);
-  if (clearedFor !== clearSignal) {
-    setClearedFor(clearSignal);
-    setText('');
-  }
+  const search = () => {
+    const name = text.trim();
+    if (name === searched.current) return;
+    searched.current = name;
+    onSearch(name);
+  };
   return (
     <TextBox
       testID="patient-search"
@@ -34,7 +35,7 @@ export function SearchBox({ onSearch, clearSignal = 0 }: SearchBoxProps) {
       returnKeyType="search"
       onChangeText={(typed) => setText(typed)}
       onSubmitEditing={() => input.current?.blur()}
-      onBlur={() => onSearch(text.trim())}
+      onBlur={search}
       hasError={false}
       accessory={
         text === '' ? undefined : (

@@ -42,7 +42,6 @@ export function TabSearchPatients() {
             categoriesLoaded={categories.loaded}
             onSearch={controller.searchByName}
             onFilter={controller.filterByCategory}
-            clearSignal={controller.clearSignal}
           />
           <SearchResults
             patients={search.patients}
