@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '@/shared/i18n';
+import { useLocale, useTranslation } from '@/shared/i18n';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
 import { NotFoundState } from '@/shared/presentation/view/components/organisms/NotFoundState';
@@ -9,18 +9,20 @@ import { Force, Mass, Torque } from '../../../domain/units';
 import { useRouteParams } from '../../controllers/navigation';
 import { readTestDetailsParams } from '../../controllers/results/testDetailsParams';
 import { useResultTranslation } from '../../controllers/results/useTranslateName';
-import { getTimeFromDate } from '../../controllers/test/testTimes';
+import { getRepetitionTime } from '../../controllers/test/testTimes';
 import { ScreenFrame } from '../scripts/ScreenFrame';
 import { ListSectionHeader } from './ListSectionHeader';
 import { SingleValueCard } from './SingleValueCard';
 import { TrainingLoadCard } from './TrainingLoadCard';
 
-function timeOf(timestamp: string | undefined): string {
-  if (timestamp === undefined) return '';
+/** The repetition's number, and its time to the second in the language's clock when it has one. */
+function labelOf(index: number, timestamp: string | undefined, language: string): string {
+  const number = String(index + 1);
+  if (timestamp === undefined) return number;
   try {
-    return getTimeFromDate(new Date(timestamp));
+    return `${number} · ${getRepetitionTime(new Date(timestamp), language)}`;
   } catch {
-    return '';
+    return number;
   }
 }
 
@@ -29,6 +31,7 @@ export function TestDetails() {
   const { t } = useTranslation('assessments');
   const translate = useResultTranslation();
   const { palette } = useTheme();
+  const { language } = useLocale();
   const details = readTestDetailsParams(useRouteParams());
   const gap = pixelsStringToNumber(spacing(2));
   if (!details) {
@@ -85,7 +88,9 @@ export function TestDetails() {
             key={`${repetition.timestamp ?? ''}-${index}`}
             style={[styles.repetition, { borderColor: palette.gray[700], gap }]}
           >
-            <Typography grayscale={300}>{timeOf(repetition.timestamp)}</Typography>
+            <Typography grayscale={300}>
+              {labelOf(index, repetition.timestamp, language)}
+            </Typography>
             <Typography>
               {`${t('Maximum value')}: `}
               <Typography weight="bold">

@@ -250,7 +250,7 @@ describe('test details', () => {
     expect(screen.getByText('Strength')).toBeTruthy();
     expect(screen.getAllByText('Max')).toHaveLength(1);
     expect(screen.getAllByText('Min')).toHaveLength(2);
-    expect(screen.getByText('09:05')).toBeTruthy();
+    expect(screen.getByText('1 · 09:05:00 AM')).toBeTruthy();
     expect(screen.getByText('22.75 kgf')).toBeTruthy();
     expect(
       screen.getByText(
