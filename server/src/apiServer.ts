@@ -7,12 +7,14 @@ import Fastify, { LogController } from 'fastify';
 import type { App } from './app';
 import { assessmentRoutes, patientAssessments } from './assessments/routes';
 import { authenticationRoutes } from './authentication/routes';
+import { schemeToken } from './authentication/credentials';
 import { hashPassword } from './authentication/passwords';
 import { TokenIssuer } from './authentication/tokens';
 import { openDatabase, type Database } from './db/database';
 import { migrate } from './db/migrate';
 import { emptyTables } from './db/reset';
 import { documentRoutes } from './documents/routes';
+import { ApiError, ERROR_CODES, header } from './http';
 import { idempotencyJobs } from './idempotency/idempotency';
 import { PeriodicJobs, type PeriodicJob } from './jobs';
 import { limitJobs } from './limits/sweep';
@@ -219,7 +221,19 @@ export async function startApiServer({
   deferBodies(fastify);
   installProbes(fastify, db);
   serveOpenApi(fastify, { version: SERVER_VERSION, testMode: settings.testMode });
-  installFeatureRoutes(fastify, log, routes);
+  installFeatureRoutes(fastify, {
+    log,
+    routes,
+    checkAccessToken: (request) => {
+      const token = schemeToken(header(request, 'authorization'), 'Bearer');
+      const check = token === undefined ? undefined : app.tokens.check(token, 'access');
+      if (check === undefined || 'refused' in check) {
+        throw check?.refused === 'expired'
+          ? new ApiError(401, ERROR_CODES.EXPIRED_ACCESS_TOKEN, 'expiredAccessToken')
+          : new ApiError(401, ERROR_CODES.INVALID_ACCESS_TOKEN, 'invalidAccessToken');
+      }
+    },
+  });
 
   const closeResources = async () => {
     mailer.close();

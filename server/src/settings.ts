@@ -50,7 +50,8 @@ export const DEFAULT_DATA_DIR = join(PACKAGE.dir, '..', '.data', 'kestro');
 
 /** How long a request may take to send its headers, and the whole of itself. */
 export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+/** Long enough for a large assessment sent from a phone on a slow network. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
 /** A kept-alive connection with no request closes after this long. */
 export const DEFAULT_IDLE_TIMEOUT_MS = 60_000;
 /** Open connections at once, overall and from one client address. */

@@ -257,6 +257,23 @@ describe('connections that never finish', () => {
     }
   });
 
+  it('that send a body without a sign-in are refused before the body is read', async () => {
+    const api = await startTestServer({ jwtSecret: SECRET });
+    try {
+      const socket = await open(
+        api.url,
+        'POST /patients HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{',
+      );
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+      expect(await closed(socket)).toBeLessThan(1000);
+      expect(answer).toMatch(/^HTTP\/1\.1 401/);
+      expect(answer).toContain('"code":703');
+    } finally {
+      await api.close();
+    }
+  });
+
   it('are capped per client address', async () => {
     const api = await startTestServer({ jwtSecret: SECRET, connectionsPerAddress: 5 });
     const sockets: Socket[] = [];

@@ -1,5 +1,8 @@
+import type { IncomingMessage } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
 
+import { findEndpoint } from '../../../contract/api';
 import { ServerLog } from '../log';
 import type { Route } from '../router';
 import { answerFailure } from './failures';
@@ -19,14 +22,25 @@ export function deferBodies(fastify: FastifyInstance): void {
  * (the layer's headers, such as CORS and the security headers, already on the response), the
  * request's address, its path's parameters and its language, and writes its answer itself. A
  * failure becomes the answer `{ code, message }`; every log line written while it runs names the
- * request.
+ * request. A route that takes a body from a signed-in therapist refuses a request without a valid
+ * access token before its body is read (`checkAccessToken` throws the refusal), so that nobody
+ * who has not signed in can hold a connection by sending a body slowly.
  */
 export function installFeatureRoutes(
   fastify: FastifyInstance,
-  log: ServerLog,
-  routes: readonly Route[],
+  {
+    log,
+    routes,
+    checkAccessToken,
+  }: {
+    log: ServerLog;
+    routes: readonly Route[];
+    checkAccessToken: (request: IncomingMessage) => void;
+  },
 ): void {
   for (const route of routes) {
+    const endpoint = findEndpoint(route.method, route.path);
+    const signedInBody = endpoint?.credential === 'bearer' && endpoint.body !== undefined;
     fastify.route({
       method: route.method,
       url: route.path,
@@ -46,6 +60,12 @@ export function installFeatureRoutes(
           language: request.language,
         };
         try {
+          if (signedInBody) {
+            // The unread body is not waited for: the connection closes with the refusal.
+            response.setHeader('Connection', 'close');
+            checkAccessToken(request.raw);
+            response.removeHeader('Connection');
+          }
           await ServerLog.inRequest(request.id, () => route.handler(context));
         } catch (error) {
           answerFailure(log, response, error, request.language, request.id);
