@@ -55,16 +55,21 @@ export class PatientsRepository {
 
   /**
    * Registers the patient. The key, fixed when the therapist's action began, goes with every
-   * attempt: a patient whose answer was lost is not registered twice.
+   * attempt: a patient whose answer was lost is not registered twice. None when the server took
+   * the request but its answer holds no readable patient: the patient may well exist.
    */
-  async create(patient: NewPatient, idempotencyKey: string): Promise<Patient> {
+  async create(patient: NewPatient, idempotencyKey: string): Promise<Patient | undefined> {
     checkedDate(patient.birthDate);
     const answer = await this.httpProvider.post(PATHS.PATIENTS, toNewPatientBody(patient), {
       headers: idempotencyHeaders(idempotencyKey),
     });
-    return readAnswer('the registration', (report) =>
-      readServerPatient(answerRecord(answer).patient, report),
-    );
+    try {
+      return readAnswer('the registration', (report) =>
+        readServerPatient(answerRecord(answer).patient, report),
+      );
+    } catch {
+      return undefined;
+    }
   }
 
   /** One page (numbered from 1) of the patients matching the filters. */

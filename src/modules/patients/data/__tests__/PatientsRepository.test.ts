@@ -376,12 +376,6 @@ describe('failures', () => {
       (r) => r.checkPatientDocument({ document: '12345678909' }),
     ],
     [
-      'a created patient without birth date',
-      'POST /patients',
-      ok({ patient: LIMITED_WIRE }),
-      (r) => r.create(NEW_PATIENT, KEY),
-    ],
-    [
       'a confirmation without data',
       'GET /patients/7/birthdate',
       ok({ patient: FULL_WIRE }),

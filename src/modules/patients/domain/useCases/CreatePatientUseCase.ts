@@ -6,7 +6,7 @@ export class CreatePatientUseCase {
   constructor(private readonly repository: PatientsRepository) {}
 
   /** `idempotencyKey`: one per registration, kept for all its sends (see `newIdempotencyKey`). */
-  execute(patient: NewPatient, idempotencyKey: string): Promise<Patient> {
+  execute(patient: NewPatient, idempotencyKey: string): Promise<Patient | undefined> {
     return this.repository.create(patient, idempotencyKey);
   }
 }

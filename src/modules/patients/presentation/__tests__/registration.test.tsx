@@ -157,6 +157,36 @@ describe('registering a patient', () => {
     expect(today.map((patient: { id: number }) => patient.id)).toEqual([40]);
   });
 
+  it('says an answer without the patient, and tries again with the same key', async () => {
+    api.server.script({
+      'POST /patients': [
+        { status: 201, body: {} },
+        { status: 201, body: { patient: { ...FULL_WIRE, id: 40 } } },
+      ],
+      'GET /patients/40': 'hang',
+    });
+    await signedIn('RegisterStep', {
+      params: {
+        document: '12345678909',
+        country: 'Brazil',
+        hasDocument: true,
+        flowScreensCount: 3,
+        shouldAddToCurrentPatient: false,
+      },
+    });
+    await fillPatientData();
+    await pressButton('Register');
+    expect(await screen.findByText('Could not retrieve the patient data')).toBeOnTheScreen();
+    expect(screen.getByTestId('register-step')).toBeOnTheScreen();
+    await pressButton('Register');
+    await screen.findByTestId('page-loading');
+    const keys = api.server
+      .to('POST /patients')
+      .map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it('queues the patient offline and closes the three screens', async () => {
     api.server.script({});
     setTestNetworkStatus(false);

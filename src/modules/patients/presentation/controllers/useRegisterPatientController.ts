@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useLogProvider } from '@/modules/authentication/presentation/context/SessionContext';
@@ -31,8 +31,9 @@ export const EMPTY_PATIENT_DATA: PatientDataInput = {
 
 /**
  * The data step. Online the patient is registered and its details open in place of the flow;
- * offline it is queued and sent once the network returns. Each press of "Register" has its own
- * key, kept on the retries of that press, so the server registers the patient once.
+ * offline it is queued and sent once the network returns. A press of "Register" again for the same
+ * patient (after a failure, or an answer without the patient) goes with the same key, so the
+ * server registers the patient once; changed data goes with a new one.
  */
 export function useRegisterPatientController(params: RegistrationParams) {
   const [service] = useState(makeRegisterPatientService);
@@ -41,7 +42,7 @@ export function useRegisterPatientController(params: RegistrationParams) {
   const navigation = usePatientsNavigation();
   const log = useLogProvider();
   const applyFailureRule = useFailureRule();
-  const { showInfo } = useToast();
+  const { showInfo, showError } = useToast();
   const { loading, run } = useRequest();
   const form = useForm<PatientDataInput, unknown, PatientDataValues>({
     resolver: zodResolver(patientDataSchema),
@@ -49,9 +50,10 @@ export function useRegisterPatientController(params: RegistrationParams) {
     mode: 'onTouched',
   });
 
+  const lastTry = useRef<{ key: string; patient: string }>(undefined);
+
   const registerPatient = useCallback(
     (values: PatientDataValues) => {
-      const idempotencyKey = newIdempotencyKey();
       log.postData({ status: 'Register patient', values, params });
       const patient: NewPatient = {
         fullname: values.fullName,
@@ -64,6 +66,11 @@ export function useRegisterPatientController(params: RegistrationParams) {
         weight: values.weight,
         categories: values.categories,
       };
+      const written = JSON.stringify({ ...patient, birthDate: transformDate(values.birthDate) });
+      if (lastTry.current?.patient !== written) {
+        lastTry.current = { key: newIdempotencyKey(), patient: written };
+      }
+      const idempotencyKey = lastTry.current.key;
       if (!online) {
         storePatient({ ...patient, birthDate: transformDate(values.birthDate), idempotencyKey });
         showInfo('patients:Patient data will be synced when the internet connection is stabilized');
@@ -77,9 +84,14 @@ export function useRegisterPatientController(params: RegistrationParams) {
             applyFailureRule(outcome);
             return;
           }
-          if (params.shouldAddToCurrentPatient) await addPatient(outcome.result);
+          const created = outcome.result;
+          if (!created) {
+            showError('patients:Could not retrieve the patient data');
+            return;
+          }
+          if (params.shouldAddToCurrentPatient) await addPatient(created);
           navigation.pop(params.flowScreensCount);
-          navigation.navigate('PatientDetails', { id: outcome.result.id });
+          navigation.navigate('PatientDetails', { id: created.id });
         },
       );
     },
@@ -89,6 +101,7 @@ export function useRegisterPatientController(params: RegistrationParams) {
       online,
       storePatient,
       showInfo,
+      showError,
       navigation,
       run,
       service,

@@ -7,8 +7,11 @@ import { outcomeOf, type Outcome } from './serviceOutcome';
 export class RegisterPatientService {
   constructor(private readonly createPatientUseCase: CreatePatientUseCase) {}
 
-  /** Registers the patient; the key is fixed for one press of "Register", retries included. */
-  register(patient: NewPatient, idempotencyKey: string): Promise<Outcome<Patient>> {
+  /**
+   * Registers the patient; the key is the same for every try of the same patient. The result is
+   * none when the server answered without the patient.
+   */
+  register(patient: NewPatient, idempotencyKey: string): Promise<Outcome<Patient | undefined>> {
     return outcomeOf(() => this.createPatientUseCase.execute(patient, idempotencyKey));
   }
 }
