@@ -312,7 +312,11 @@ export const ENDPOINTS: readonly Endpoint[] = [
   })),
 ];
 
+const BY_ROUTE = new Map(
+  ENDPOINTS.map((endpoint) => [`${endpoint.method} ${endpoint.path}`, endpoint]),
+);
+
 /** The endpoint of a route, by its method and path pattern. */
 export function findEndpoint(method: string, path: string): Endpoint | undefined {
-  return ENDPOINTS.find((endpoint) => endpoint.method === method && endpoint.path === path);
+  return BY_ROUTE.get(`${method} ${path}`);
 }
