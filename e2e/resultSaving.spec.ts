@@ -193,7 +193,10 @@ for (const [locale, scheme] of [
       await expect(page.getByTestId('retry-result-button')).toBeVisible();
       expect(saves()).toBe(0);
       await shot(page, name('1-server-not-answering'));
-      await page.getByText(capitalized(t('highest peak'))).first().scrollIntoViewIfNeeded();
+      await page
+        .getByText(capitalized(t('highest peak')))
+        .first()
+        .scrollIntoViewIfNeeded();
       await shot(page, name('1-figures-measured-on-the-phone'));
 
       await answer();
@@ -280,3 +283,33 @@ test('Back from a saved result leads home, and finishing again stores nothing tw
   expect(saves()).toBe(1);
   expect(await assessmentsAt(session, datetime)).toBe(1);
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a saved assessment's details are headed with its own kind and standard (${scheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const session = await demoSession();
+    const datetime = uniqueDatetime();
+    await preparePhone(page, session, SCRIPT, assessment(session, datetime));
+    await finishOnAssessmentScreen(page);
+    await expect.poll(() => assessmentsAt(session, datetime)).toBe(1);
+    const { patient } = await apiGet<{
+      patient: { assessments: { tests: { datetime: string }[] }[] };
+    }>(`/patients/${session.patient.id}`, session.tokens.accessToken);
+    const stored = patient.assessments.find((a) => a.tests[0]?.datetime === datetime);
+
+    await page.goto(
+      `/DynamometryAssessmentDetails?stringifiedAssessment=${encodeURIComponent(JSON.stringify(stored))}`,
+    );
+    await expect(page.getByTestId('dynamometry-assessment-details')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Dynamometry' })).toBeVisible();
+    await expect(page.getByTestId('assessment-standard')).toHaveText(
+      'Measurement units: kgf · Test duration: 2 seconds · Countdown duration: 1 seconds · ' +
+        'Interval between repetitions: 3 seconds',
+    );
+    // The script selected on the phone is not what heads a saved assessment.
+    await expect(page.getByText(SCRIPT.name)).toBeHidden();
+    await shot(page, `details-${scheme}`);
+  });
+}
