@@ -36,6 +36,7 @@ const OTHER_SELECTED = {
 const ONGOING = '@kestro/assessment-ongoing';
 
 const WRONG_DATE = { status: 422, body: { code: 606, message: 'Invalid birth date' } };
+const LOCKED = { status: 429, body: { code: 607, message: 'Too many attempts' } };
 
 async function pressButton(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -135,6 +136,25 @@ describe('a session that ends by itself', () => {
 });
 
 describe('the details screen', () => {
+  it.each([
+    ['a wrong birth date', WRONG_DATE, 'Incorrect birthdate'],
+    ['the lock after too many', LOCKED, 'Too many attempts. Please wait a while and try again.'],
+  ])('says %s with the dialog of the confirmation screen', async (_, answer, title) => {
+    api.server.script({
+      'GET /patients/12': { status: 200, body: { patient: LIMITED_WIRE } },
+      'GET /patients/12/birthdate': answer,
+    });
+    await signedIn('PatientDetails', { params: { id: 12 } });
+    await screen.findByTestId('confirm-birth-date');
+    await typeKeys('confirm-birth-date', '01011981');
+    await pressButton('Confirm');
+    const dialog = await screen.findByTestId('wrong-birthdate');
+    expect(within(dialog).getByText(title)).toBeOnTheScreen();
+    expect(
+      within(dialog).getByText('Contact Kestro to have access to this customer registration.'),
+    ).toBeOnTheScreen();
+  });
+
   it.each([
     ['this patient', { ...OTHER_SELECTED, id: 12, fullname: 'Bruno Lima' }],
     ['another patient', OTHER_SELECTED],

@@ -27,7 +27,7 @@ export function useConfirmPatientController(id: number | undefined) {
   const { loading, run } = useRequest();
   const form = useBirthdateForm();
   const [state, setState] = useState<ConfirmPatientState>('loading');
-  const [wrongBirthdate, setWrongBirthdate] = useState(false);
+  const [wrongBirthdate, setWrongBirthdate] = useState<'wrong' | 'locked'>();
 
   useEffect(() => {
     if (id === undefined) {
@@ -63,7 +63,7 @@ export function useConfirmPatientController(id: number | undefined) {
       return run(
         () => service.confirmBirthdate({ id, birthdate: birthDate }),
         async (outcome) => {
-          if (outcome.invalidBirthdate) setWrongBirthdate(true);
+          if (outcome.invalidBirthdate) setWrongBirthdate(outcome.locked ? 'locked' : 'wrong');
           else if (outcome.error !== undefined) applyFailureRule(outcome);
           else {
             await addPatient(outcome.result);
@@ -81,6 +81,6 @@ export function useConfirmPatientController(id: number | undefined) {
     loading,
     confirm,
     wrongBirthdate,
-    closeWrongBirthdate: () => setWrongBirthdate(false),
+    closeWrongBirthdate: () => setWrongBirthdate(undefined),
   };
 }

@@ -36,6 +36,7 @@ export function usePatientDetailsController(id: number | undefined) {
   const [state, setState] = useState<DetailsState>('loading');
   const [patient, setPatient] = useState<Patient>();
   const [dialog, setDialog] = useState<'delete' | 'switch'>();
+  const [wrongBirthdate, setWrongBirthdate] = useState<'wrong' | 'locked'>();
   const latest = useRef(0);
 
   const show = useCallback((shown: Patient) => {
@@ -67,10 +68,12 @@ export function usePatientDetailsController(id: number | undefined) {
         : confirmation.run(
             () => service.confirmBirthdate({ id, birthdate: birthDate }),
             (outcome) => {
-              if (outcome.error !== undefined && outcome.code === NOT_FOUND_CODE) {
+              // A wrong birth date says so, as on the confirmation screen: the guesses count.
+              if (outcome.invalidBirthdate) setWrongBirthdate(outcome.locked ? 'locked' : 'wrong');
+              else if (outcome.error !== undefined && outcome.code === NOT_FOUND_CODE) {
                 setState('not-found');
               } else if (outcome.error !== undefined) applyFailureRule(outcome);
-              else if (outcome.result) show(outcome.result);
+              else show(outcome.result);
             },
           ),
     [id, confirmation, service, applyFailureRule, show],
@@ -196,5 +199,7 @@ export function usePatientDetailsController(id: number | undefined) {
     closeDialog: () => setDialog(undefined),
     deletePatient,
     assessmentOpener,
+    wrongBirthdate,
+    closeWrongBirthdate: () => setWrongBirthdate(undefined),
   };
 }

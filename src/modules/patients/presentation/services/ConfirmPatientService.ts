@@ -19,10 +19,14 @@ export const NOT_FOUND_CODE = 404;
 export type PatientOutcome =
   { result: Patient | undefined; error?: undefined; unauthorized?: undefined } | PatientsFailure;
 
+/**
+ * The confirmation's answer: the patient; a wrong birth date (`invalidBirthdate`), with `locked`
+ * once the server refuses further guesses for a while; or another failure.
+ */
 export type BirthdateOutcome =
-  | { result: Patient; error?: undefined; invalidBirthdate?: undefined }
-  | { result: undefined; invalidBirthdate: true; error?: undefined }
-  | (PatientsFailure & { invalidBirthdate?: undefined });
+  | { result: Patient; error?: undefined; invalidBirthdate?: undefined; locked?: undefined }
+  | { result: undefined; invalidBirthdate: true; locked: boolean; error?: undefined }
+  | (PatientsFailure & { invalidBirthdate?: undefined; locked?: undefined });
 
 /** Reading a patient and confirming the birth date that gives access to them. */
 export class ConfirmPatientService {
@@ -35,7 +39,10 @@ export class ConfirmPatientService {
     const outcome = await outcomeOf(() => this.confirmPatientBirthdateUseCase.execute(check));
     if (outcome.error === undefined) return { result: outcome.result };
     if (outcome.code === HTTP_ERROR_CODES.INVALID_BIRTH_DATE) {
-      return { result: undefined, invalidBirthdate: true };
+      return { result: undefined, invalidBirthdate: true, locked: false };
+    }
+    if (outcome.code === HTTP_ERROR_CODES.TOO_MANY_ATTEMPTS) {
+      return { result: undefined, invalidBirthdate: true, locked: true };
     }
     return outcome;
   }

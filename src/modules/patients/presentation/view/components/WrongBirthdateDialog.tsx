@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { CONFIG } from '@/shared/config';
 import { useTranslation } from '@/shared/i18n';
 import { developmentLog } from '@/shared/log/developmentLog';
+import { useTranslateReference } from '@/shared/presentation/hooks/useTranslateReference';
 import { ButtonListModal } from '@/shared/presentation/view/components/molecules/ButtonListModal';
 
 /** These two texts are the same in every language. */
@@ -19,12 +20,15 @@ export function supportLink(): string {
 
 export interface WrongBirthdateDialogProps {
   visible: boolean;
+  /** Too many wrong birth dates: the server takes no more guesses for a while. */
+  locked: boolean;
   onClose: () => void;
 }
 
-/** The birth date did not match: contact the support, or try again. */
-export function WrongBirthdateDialog({ visible, onClose }: WrongBirthdateDialogProps) {
+/** The birth date did not match, or no more guesses are taken: contact the support, or try again. */
+export function WrongBirthdateDialog({ visible, locked, onClose }: WrongBirthdateDialogProps) {
   const { t } = useTranslation('patients');
+  const translate = useTranslateReference();
   const contact = () => {
     const link = supportLink();
     Linking.openURL(link).catch((error: unknown) =>
@@ -35,7 +39,11 @@ export function WrongBirthdateDialog({ visible, onClose }: WrongBirthdateDialogP
     <ButtonListModal
       testID="wrong-birthdate"
       visible={visible}
-      title={t('Incorrect birthdate')}
+      title={
+        locked
+          ? translate('errors:Too many attempts. Please wait a while and try again.')
+          : t('Incorrect birthdate')
+      }
       subtitle={t('Contact Kestro to have access to this customer registration.')}
       onClose={onClose}
       buttons={[

@@ -20,7 +20,8 @@ export function ConfirmPatient() {
         loading={controller.loading}
       />
       <WrongBirthdateDialog
-        visible={controller.wrongBirthdate}
+        visible={controller.wrongBirthdate !== undefined}
+        locked={controller.wrongBirthdate === 'locked'}
         onClose={controller.closeWrongBirthdate}
       />
     </ScrollableContainer>

@@ -14,6 +14,7 @@ import { readPatientId } from '../../routeParams';
 import { BirthdateForm } from '../components/BirthdateForm';
 import { PatientAssessments } from '../components/PatientAssessments';
 import { ScrollablePatientSummary } from '../components/ScrollablePatientSummary';
+import { WrongBirthdateDialog } from '../components/WrongBirthdateDialog';
 
 /** A patient's data and assessments; the patient is read again on every visit. */
 export function PatientDetails() {
@@ -38,6 +39,11 @@ export function PatientDetails() {
           form={controller.form}
           onSubmit={controller.confirm}
           loading={controller.confirming}
+        />
+        <WrongBirthdateDialog
+          visible={controller.wrongBirthdate !== undefined}
+          locked={controller.wrongBirthdate === 'locked'}
+          onClose={controller.closeWrongBirthdate}
         />
       </ScrollableContainer>
     );
