@@ -102,7 +102,7 @@ function resolveRequest(context, moduleName, platform) {
 config.resolver.resolveRequest = resolveRequest;
 
 // The open-source notices ship as a text file beside the bundle, read when their screen opens.
-config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
+config.resolver.assetExts = [...(config.resolver.assetExts ?? []), 'txt'];
 
 /**
  * A module runs when it is first used rather than when the file that imports it runs: what the

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../src/shared/http/idempotency';
 import type { PatientsKey } from '../src/shared/i18n/keys';
 import { TABLES } from '../src/shared/i18n/tables';
 import { E2E_API_URL } from './ports';
@@ -27,7 +27,7 @@ async function post(path: string, token: string, body: object): Promise<Record<s
     headers: {
       'content-type': 'application/json',
       Authorization: `Bearer ${token}`,
-      [IDEMPOTENCY_HEADER]: newIdempotencyKey(),
+      'Idempotency-Key': randomUUID(),
     },
     body: JSON.stringify(body),
   });
