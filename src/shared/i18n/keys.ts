@@ -259,6 +259,7 @@ export const ASSESSMENTS_KEYS = [
   'mean of peaks',
   'highest peak',
   'One Max Rep (1RM) is the mean of peaks restated in kg, the mass whose weight equals that force',
+  'Page {{page}} of {{count}}',
 ] as const;
 
 /**

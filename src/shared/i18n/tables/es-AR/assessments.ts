@@ -249,4 +249,5 @@ export const ES_AR_ASSESSMENTS: Record<Exclude<AssessmentsKey, 'Power reference 
   'highest peak': 'pico más alto',
   'One Max Rep (1RM) is the mean of peaks restated in kg, the mass whose weight equals that force':
     '1 RM es el promedio de los picos expresado en kg, la masa cuyo peso equivale a esa fuerza',
+  'Page {{page}} of {{count}}': 'Página {{page}} de {{count}}',
 };

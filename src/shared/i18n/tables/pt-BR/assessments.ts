@@ -250,4 +250,5 @@ export const PT_BR_ASSESSMENTS: Record<AssessmentsKey, string> = {
   'highest peak': 'maior pico',
   'One Max Rep (1RM) is the mean of peaks restated in kg, the mass whose weight equals that force':
     '1 RM é a média dos picos expressa em kg, a massa cujo peso equivale a essa força',
+  'Page {{page}} of {{count}}': 'Página {{page}} de {{count}}',
 };

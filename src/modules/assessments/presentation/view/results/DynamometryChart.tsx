@@ -17,10 +17,12 @@ export interface DynamometryChartProps {
   };
   standard: Standard;
   result?: DetailsResult;
+  /** The least value of the chart's axis: the largest of the charts it is compared with. */
+  valueTop?: number;
 }
 
 /** A test's chart card; a tap opens its details. */
-export function DynamometryChart({ test, standard, result }: DynamometryChartProps) {
+export function DynamometryChart({ test, standard, result, valueTop }: DynamometryChartProps) {
   const { t } = useTranslation('assessments');
   const translate = useResultTranslation();
   const open = useTestDetailsOpener();
@@ -28,6 +30,7 @@ export function DynamometryChart({ test, standard, result }: DynamometryChartPro
   return (
     <ChartResult
       {...content}
+      chart={{ ...content.chart, valueTop }}
       accessibilityHint={t('Details')}
       onPress={() => open({ repetitions: test.repetitions, standard, result, test })}
     />

@@ -14,7 +14,7 @@ import { CardSurface } from '../atoms/Surface';
 import { Typography } from '../atoms/Typography';
 import { ChartLabel, type ChartTextLook } from './ChartLabel';
 import { getDataForYAxis } from './chartData';
-import { getAxisTicks, getBarLayout, scaleLinear } from './chartGeometry';
+import { getAxisScale, getBarLayout, scaleLinear } from './chartGeometry';
 import { YAxis } from './YAxis';
 
 export interface BarChartValue {
@@ -59,8 +59,8 @@ export function BarChart({ values, title, yAxisSuffix = '' }: BarChartProps) {
   const plotHeight = chartHeight - 2 * padding - labelsHeight;
   const plotWidth = screen.width * 0.8 - 2 * padding - Y_AXIS_WIDTH;
 
-  const range = useMemo(() => getDataForYAxis(values.map((item) => item.value)), [values]);
-  const ticks = useMemo(() => getAxisTicks(range, TICK_COUNT), [range]);
+  const [, largest] = getDataForYAxis(values.map((item) => item.value));
+  const { range, ticks } = useMemo(() => getAxisScale(largest, TICK_COUNT), [largest]);
   const y = scaleLinear(range, [plotHeight - Y_INSETS.bottom, Y_INSETS.top]);
   const { slot, barWidth } = getBarLayout(values.length, plotWidth);
 

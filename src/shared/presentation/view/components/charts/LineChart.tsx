@@ -7,7 +7,7 @@ import { pixelsStringToNumber, spacing as themeSpacing, useTheme } from '@/share
 import { ChartGrid } from './ChartGrid';
 import type { ChartTextLook } from './ChartLabel';
 import { formatLabelForYAxis, getDataForLineChart, getDataForYAxis } from './chartData';
-import { buildSmoothPath, getAxisTicks, getCurveSegments } from './chartGeometry';
+import { buildSmoothPath, getAxisScale, getCurveSegments } from './chartGeometry';
 import { XAxisLabels } from './XAxisLabels';
 import { YAxis } from './YAxis';
 
@@ -25,6 +25,11 @@ export interface LineChartProps {
   fillWithZeroes?: boolean;
   /** Spacing units below the chart. */
   spacing?: number;
+  /**
+   * The least value the axis must reach, whatever the samples: charts compared side by side are
+   * given their largest value, so that they share one scale.
+   */
+  valueTop?: number;
 }
 
 const Y_AXIS_WIDTH = 50;
@@ -43,6 +48,7 @@ export function LineChart({
   lineVariant = 'gray',
   fillWithZeroes = true,
   spacing = 1,
+  valueTop,
 }: LineChartProps) {
   const { palette } = useTheme();
   const screen = useScreenSize();
@@ -50,10 +56,9 @@ export function LineChart({
   const height = screen.height * 0.6;
   const plotHeight = height - X_AXIS_HEIGHT;
 
-  // Kept while the largest sample stays, so that the axis and the grid are not drawn again.
-  const [, top] = getDataForYAxis(data);
-  const range = useMemo(() => [0, top] as const, [top]);
-  const ticks = useMemo(() => getAxisTicks(range, TICK_COUNT), [range]);
+  // Kept while the axis' top stays, so that the axis and the grid are not drawn again.
+  const [, largest] = getDataForYAxis(valueTop === undefined ? data : [...data, valueTop]);
+  const { range, ticks } = useMemo(() => getAxisScale(largest, TICK_COUNT), [largest]);
   const paths = useMemo(() => {
     const points = getDataForLineChart({ labels, data, samplesPerSecond, fillWithZeroes });
     const size = { width: plotWidth, height: plotHeight };

@@ -24,12 +24,8 @@ export function scaleLinear(
 
 const SMALLEST_STEP = 0.1;
 
-/**
- * Round tick values from 0 up to the top of the range: about `count` steps of 1, 2 or 5 times a
- * power of ten, never finer than the one decimal the ticks are written with.
- */
-export function getAxisTicks([, top]: readonly [number, number], count: number): number[] {
-  if (!(top > 0) || !Number.isFinite(top)) return [0];
+/** About `count` steps of 1, 2 or 5 times a power of ten up to `top`, never finer than 0.1. */
+function tickStep(top: number, count: number): number {
   const raw = top / count;
   const power = 10 ** Math.floor(Math.log10(raw));
   const residual = raw / power;
@@ -41,10 +37,39 @@ export function getAxisTicks([, top]: readonly [number, number], count: number):
         : residual >= Math.sqrt(2)
           ? 2
           : 1;
-  const step = Math.max(SMALLEST_STEP, factor * power);
+  return Math.max(SMALLEST_STEP, factor * power);
+}
+
+function ticksUpTo(top: number, step: number): number[] {
   const ticks: number[] = [];
   for (let i = 0; i * step <= top * (1 + 1e-9); i += 1) ticks.push(Number((i * step).toFixed(10)));
   return ticks;
+}
+
+/**
+ * Round tick values from 0 up to the top of the range: about `count` steps of 1, 2 or 5 times a
+ * power of ten, never finer than the one decimal the ticks are written with.
+ */
+export function getAxisTicks([, top]: readonly [number, number], count: number): number[] {
+  if (!(top > 0) || !Number.isFinite(top)) return [0];
+  return ticksUpTo(top, tickStep(top, count));
+}
+
+export interface AxisScale {
+  range: readonly [number, number];
+  ticks: number[];
+}
+
+/**
+ * A value axis that covers the data: from 0 up to the first round tick at or above `largest`, so
+ * that the largest value is drawn on or under the top rule, never above the axis.
+ */
+export function getAxisScale(largest: number, count: number): AxisScale {
+  // Nothing above 0 to cover: the axis runs to 1.
+  const covered = largest > 0 && Number.isFinite(largest) ? largest : 1;
+  const step = tickStep(covered, count);
+  const top = Number((Math.ceil(covered / step - 1e-9) * step).toFixed(10));
+  return { range: [0, top], ticks: ticksUpTo(top, step) };
 }
 
 /** x of each label tick: spread evenly between the insets. */

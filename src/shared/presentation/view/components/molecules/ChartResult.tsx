@@ -8,6 +8,8 @@ export interface ChartResultChart {
   labels: readonly string[];
   values: readonly number[];
   samplesPerSecond: number;
+  /** The least value the axis reaches: the largest of the charts compared with this one. */
+  valueTop?: number;
 }
 
 export interface ChartResultProps {
@@ -37,11 +39,11 @@ export function ChartResult({
     >
       <CenteredHeader title={title} subtitle={subtitle} />
       <Spacing size={2} />
-      {/* On the card, white in both schemes, the axes take the light scheme's grays. */}
       <LineChart
         labels={chart.labels}
         data={chart.values}
         samplesPerSecond={chart.samplesPerSecond}
+        valueTop={chart.valueTop}
         lineVariant="secondary"
       />
       <BoxDetails details={details} />

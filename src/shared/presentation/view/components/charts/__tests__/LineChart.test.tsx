@@ -40,9 +40,28 @@ describe('LineChart', () => {
     expect(ticks.at(-1)).toBe('  1.0  ');
   });
 
-  it('writes its ticks with one decimal between two blanks, up to the largest sample', () => {
+  it('writes its ticks with one decimal between two blanks, the top one at or above the largest sample', () => {
     renderChart({ data: [3, 12.25, 7] });
-    expect(yTicks()).toEqual(Array.from({ length: 13 }, (_, value) => `  ${value}.0  `));
+    expect(yTicks()).toEqual(Array.from({ length: 14 }, (_, value) => `  ${value}.0  `));
+  });
+
+  it('draws the largest sample on or under the top rule, never above the axis', () => {
+    renderChart({ data: [3, 23, 23, 7] });
+    const rules = screen.UNSAFE_getAllByType(Line).map((line) => Number(line.props.y1));
+    const highest = Math.min(
+      ...String(screen.UNSAFE_getByType(Path).props.d)
+        .split(/[MLC]/)
+        .flatMap((pair) => pair.split(',').filter((_, index) => index % 2 === 1))
+        .filter((part) => part !== '')
+        .map(Number),
+    );
+    expect(highest).toBeGreaterThanOrEqual(Math.min(...rules));
+    expect(yTicks().at(-1)).toBe('  24.0  ');
+  });
+
+  it('takes the scale of the charts it is compared with', () => {
+    renderChart({ data: [3, 8, 4], valueTop: 23 });
+    expect(yTicks().at(-1)).toBe('  24.0  ');
   });
 
   it('shows one x tick per label', () => {
@@ -66,8 +85,8 @@ describe('LineChart', () => {
     expect(gridColours()).toEqual(new Set([PALETTES.light.gray[700]]));
 
     rerender(chart({ data: [0.5, 12.25] }));
-    expect(yTicks()).toEqual(Array.from({ length: 13 }, (_, value) => `  ${value}.0  `));
-    expect(screen.UNSAFE_getAllByType(Line)).toHaveLength(13);
+    expect(yTicks()).toEqual(Array.from({ length: 14 }, (_, value) => `  ${value}.0  `));
+    expect(screen.UNSAFE_getAllByType(Line)).toHaveLength(14);
 
     rerender(chart({ data: [0.5, 12.25], lineVariant: 'secondary' }, 'dark'));
     expect(gridColours()).toEqual(new Set([PALETTES.dark.gray[700]]));

@@ -1,5 +1,6 @@
 import {
   buildSmoothPath,
+  getAxisScale,
   getAxisTicks,
   getBarLayout,
   getCurveSegments,
@@ -16,6 +17,22 @@ describe('getAxisTicks', () => {
     [0.05, [0]],
   ])('gives round ticks up to %p', (top, ticks) => {
     expect(getAxisTicks([0, top], 10)).toEqual(ticks);
+  });
+});
+
+describe('getAxisScale', () => {
+  it.each([
+    [23, 24, 2],
+    [31, 32, 2],
+    [37.3, 40, 5],
+    [200, 200, 20],
+    [0.05, 0.1, 0.1],
+    [0, 1, 0.1],
+  ])('covers %p: the axis runs to %p in steps of %p', (largest, top, step) => {
+    const { range, ticks } = getAxisScale(largest, 10);
+    expect(range).toEqual([0, top]);
+    expect(ticks.at(-1)).toBe(top);
+    expect(ticks[1]).toBe(step);
   });
 });
 
