@@ -26,6 +26,17 @@ export function readPatientId(params: unknown): number | undefined {
   return readCount(asRecord(params).id);
 }
 
+/** How many screens a flow closes when it ends: those of the registration, or the screen alone. */
+export function readFlowScreensCount(params: unknown): number {
+  return readCount(asRecord(params).flowScreensCount) ?? 1;
+}
+
+/** The name of the patient just confirmed, which the search screen opens on. */
+export function readConfirmedName(params: unknown): string | undefined {
+  const { confirmed } = asRecord(params);
+  return typeof confirmed === 'string' && confirmed.trim() !== '' ? confirmed.trim() : undefined;
+}
+
 /** What the registration steps hand on to each other. */
 export interface RegistrationParams {
   shouldAddToCurrentPatient: boolean;

@@ -3,6 +3,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { loopbackApiForTests } from '@/shared/http/__fixtures__/loopbackApi';
 import { OFFLINE_PATIENTS_QUEUE_STORAGE_KEY } from '@/shared/storage';
@@ -122,6 +123,43 @@ describe('registering a patient', () => {
       expect(api.server.to('GET /patients')[0]?.query.get('document')).toBe('12345678909');
     },
   );
+
+  it('confirms an owner, opens the search on them with the message, and never goes back to the forms', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    api.server.script({
+      'GET /patients/check': {
+        status: 200,
+        body: { limited_patient: { id: 12, has_document: true } },
+      },
+      'GET /patients': { status: 200, body: { patients: [LIMITED_WIRE], amount: 1 } },
+      'GET /patients/12': { status: 404, body: { code: 404, message: 'Not found' } },
+      'GET /patients/12/birthdate': { status: 200, body: { data: FULL_WIRE } },
+      'GET /categories': { status: 200, body: { categories: [] } },
+    });
+    await openDocumentStep();
+    await typeKeys('document-value', '12345678909');
+    await pressButton('Next');
+    await press('register-type-owner');
+    await screen.findByTestId('confirm-birth-date');
+    await typeKeys('confirm-birth-date', '01011980');
+    await pressButton('Confirm');
+    await screen.findByTestId('search-patients');
+    expect(alert).toHaveBeenCalledWith(
+      'Patient confirmed',
+      'Patient Bruno Lima confirmed in the database',
+    );
+    expect(screen.getByTestId('patient-search').props.value).toBe('Bruno Lima');
+    await waitFor(() =>
+      expect(api.server.to('GET /patients').at(-1)?.query.get('name')).toBe('Bruno Lima'),
+    );
+    expect(await screen.findByText('Bruno Lima')).toBeOnTheScreen();
+    await act(async () =>
+      fireEvent.press(screen.getAllByRole('button', { name: /^(Close|Back)$/ })[0]!),
+    );
+    await screen.findByTestId('screen-Launcher');
+    expect(screen.queryByTestId('confirm-birth-date')).toBeNull();
+    expect(screen.queryByTestId('choose-register-type')).toBeNull();
+  });
 
   it('registers online with a key, adds the patient to today and opens its details', async () => {
     api.server.script({

@@ -15,9 +15,11 @@ export type ConfirmPatientState = 'loading' | 'confirm';
 
 /**
  * Access to a patient found on the server. A patient the therapist already knows joins today's
- * list at once; otherwise the birth date must match the server's first.
+ * list at once; otherwise the birth date must match the server's first. Once confirmed, the screen
+ * and the `flowScreensCount - 1` registration screens under it close, and the search opens on the
+ * confirmed patient, so that going back never returns to a form already done.
  */
-export function useConfirmPatientController(id: number | undefined) {
+export function useConfirmPatientController(id: number | undefined, flowScreensCount = 1) {
   const [service] = useState(makeConfirmPatientService);
   const { t } = useTranslation('patients');
   const { addPatient } = useTodaysPatients();
@@ -66,13 +68,19 @@ export function useConfirmPatientController(id: number | undefined) {
           if (outcome.invalidBirthdate) setWrongBirthdate(outcome.locked ? 'locked' : 'wrong');
           else if (outcome.error !== undefined) applyFailureRule(outcome);
           else {
+            const { fullname } = outcome.result;
             await addPatient(outcome.result);
-            navigation.navigate('SearchPatients');
+            nativeAlert(
+              t('Patient confirmed'),
+              t('Patient {{name}} confirmed in the database', { name: fullname }),
+            );
+            navigation.pop(flowScreensCount);
+            navigation.navigate('SearchPatients', { confirmed: fullname });
           }
         },
       );
     },
-    [id, run, service, applyFailureRule, addPatient, navigation],
+    [id, flowScreensCount, run, service, applyFailureRule, addPatient, t, navigation],
   );
 
   return {

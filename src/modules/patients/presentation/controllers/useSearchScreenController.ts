@@ -10,8 +10,9 @@ import { useSearchPatientsController } from './useSearchPatientsController';
 /**
  * The search screen, opened from today's list: patients found here are confirmed before they
  * join it. Paging always shows the whole register; a name or a category searches from page 1.
+ * Given the name of a patient just confirmed, it opens on a search of that name.
  */
-export function useSearchScreenController() {
+export function useSearchScreenController(confirmed?: string) {
   const search = useSearchPatientsController();
   const categories = useCategoryOptions();
   const { online } = useOfflineQueue();
@@ -23,8 +24,18 @@ export function useSearchScreenController() {
 
   useEffect(() => {
     void findCategories();
-    void searchPatients({}, 1);
-  }, [findCategories, searchPatients]);
+  }, [findCategories]);
+
+  // Opened on a patient just confirmed, it shows that patient from page 1; otherwise the whole
+  // register.
+  const [openedOn, setOpenedOn] = useState(confirmed);
+  if (openedOn !== confirmed) {
+    setOpenedOn(confirmed);
+    setPage(1);
+  }
+  useEffect(() => {
+    void searchPatients(confirmed === undefined ? {} : { name: confirmed }, 1);
+  }, [searchPatients, confirmed]);
 
   const changePage = useCallback(
     (next: number) => {

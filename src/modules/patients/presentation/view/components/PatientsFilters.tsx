@@ -7,6 +7,8 @@ export interface PatientsFiltersProps {
   categoriesLoaded: boolean;
   onSearch: (name: string) => void;
   onFilter: (category: string) => void;
+  /** The name the search box starts with, already searched. */
+  searchText?: string;
 }
 
 /** The name search and, once the categories are in, the category filter. */
@@ -15,10 +17,11 @@ export function PatientsFilters({
   categoriesLoaded,
   onSearch,
   onFilter,
+  searchText,
 }: PatientsFiltersProps) {
   return (
     <>
-      <SearchBox onSearch={onSearch} />
+      <SearchBox onSearch={onSearch} initialText={searchText} />
       {categoriesLoaded ? <CategoryPicker categories={categories} onChange={onFilter} /> : null}
     </>
   );

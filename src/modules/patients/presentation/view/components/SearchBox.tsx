@@ -9,15 +9,17 @@ import { pixelsStringToNumber, size, spacing, useTheme } from '@/shared/theme';
 export interface SearchBoxProps {
   /** Runs with the typed text when editing ends with another text than the last searched. */
   onSearch: (name: string) => void;
+  /** The text it starts with, already searched. */
+  initialText?: string;
 }
 
 /** The name search; its clear button only empties the box. */
-export function SearchBox({ onSearch }: SearchBoxProps) {
+export function SearchBox({ onSearch, initialText = '' }: SearchBoxProps) {
   const { t } = useTranslation('patients');
   const { palette, typography } = useTheme();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   // Leaving the box unchanged (a tap on a result, say) searches nothing again.
-  const searched = useRef('');
+  const searched = useRef(initialText.trim());
   const input = useRef<TextInput>(null);
   const search = () => {
     const name = text.trim();

@@ -3,14 +3,17 @@ import { useRoute } from '@react-navigation/native';
 import { PageLoading } from '@/shared/presentation/view/components/atoms/PageLoading';
 import { ScrollableContainer } from '@/shared/presentation/view/components/atoms/ScrollableContainer';
 import { useConfirmPatientController } from '../../controllers/useConfirmPatientController';
-import { readPatientId } from '../../routeParams';
+import { readFlowScreensCount, readPatientId } from '../../routeParams';
 import { BirthdateForm } from '../components/BirthdateForm';
 import { WrongBirthdateDialog } from '../components/WrongBirthdateDialog';
 
 /** Access to a patient registered by someone else, by the patient's birth date. */
 export function ConfirmPatient() {
-  const id = readPatientId(useRoute().params);
-  const controller = useConfirmPatientController(id);
+  const params = useRoute().params;
+  const controller = useConfirmPatientController(
+    readPatientId(params),
+    readFlowScreensCount(params),
+  );
   if (controller.state === 'loading') return <PageLoading />;
   return (
     <ScrollableContainer testID="confirm-patient" edges={['bottom']}>

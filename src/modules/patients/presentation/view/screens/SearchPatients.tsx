@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { PageLoading } from '@/shared/presentation/view/components/atoms/PageLoading';
@@ -5,13 +6,15 @@ import { ScrollableContainer } from '@/shared/presentation/view/components/atoms
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
 import { pageCount } from '../../../domain/pagination';
 import { useSearchScreenController } from '../../controllers/useSearchScreenController';
+import { readConfirmedName } from '../../routeParams';
 import { Pagination } from '../components/Pagination';
 import { PatientsFilters } from '../components/PatientsFilters';
 import { SearchResults } from '../components/SearchResults';
 
 /** The register, searched to confirm a patient for today's list. */
 export function SearchPatients() {
-  const controller = useSearchScreenController();
+  const confirmed = readConfirmedName(useRoute().params);
+  const controller = useSearchScreenController(confirmed);
   const { search, categories } = controller;
   if (controller.categoriesLoading) return <PageLoading />;
   return (
@@ -19,6 +22,8 @@ export function SearchPatients() {
       <View style={{ gap: pixelsStringToNumber(spacing(3)) }}>
         {controller.online ? (
           <PatientsFilters
+            key={confirmed}
+            searchText={confirmed}
             categories={categories.categories}
             categoriesLoaded
             onSearch={controller.searchByName}
