@@ -196,4 +196,19 @@ module.exports = defineConfig([
       },
     },
   },
+  {
+    // The web page's start script runs before the app; the build fills in __START__.
+    files: ['web/startApp.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        navigator: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        __START__: 'readonly',
+      },
+    },
+  },
 ]);

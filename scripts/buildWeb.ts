@@ -1,14 +1,15 @@
 import { spawnSync } from 'node:child_process';
 
+import { startFromPage } from './pageStart';
 import { deferSharedChunk } from './sharedChunk';
 import { finishWebApp } from './webApp';
 
 /**
  * Writes the static web build to `outputDir` with the given EXPO_PUBLIC_* settings, made an
  * installable app with its service worker; the code the on-demand screens share loads with the
- * first of them, not with the first screen. Metro's cache is keyed on those settings
- * (metro.config.js), so it is kept between builds. `maxWorkers` leaves the other cores to whatever
- * runs beside the build.
+ * first of them, not with the first screen, and the page loads the app's scripts itself. Metro's
+ * cache is keyed on those settings (metro.config.js), so it is kept between builds. `maxWorkers`
+ * leaves the other cores to whatever runs beside the build.
  */
 export function buildWeb(
   env: Record<string, string> = {},
@@ -29,5 +30,6 @@ export function buildWeb(
     throw new Error(`The web build failed${quiet ? `:\n${result.stderr}` : ''}`);
   }
   deferSharedChunk(outputDir);
+  startFromPage(outputDir);
   finishWebApp(outputDir);
 }

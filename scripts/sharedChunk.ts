@@ -6,28 +6,59 @@ export const SHARED_CHUNK_META = 'kestro-shared-chunk';
 export const INDEPENDENT_CHUNKS_META = 'kestro-independent-chunks';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-/** One module of a production bundle: `__d(function(…){…},ID,[DEPENDENCIES]);` on a line. */
-const MODULE_LINE = /^__d\(function.*\},(\d+),\[([\d,]*)\]\);$/;
+/**
+ * One module of a production bundle, ending its line: `…},ID,[DEPENDENCIES]);`, or, for a module
+ * that loads others on demand, `…},ID,{"0":DEPENDENCY,…,"paths":{…}});`. A module whose code
+ * spans several lines (a licence comment) ends on its last line.
+ */
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^;]*\})\);$/;
+const MODULE_START = /^__d\(function/;
+/** The entry file's last lines run its first modules: `__r(ID);`. */
+const RUN_LINE = /^__r\((\d+)\);$/;
 
 interface ChunkModules {
   defined: Set<number>;
   required: Set<number>;
-  /** False when a line could not be read: the file then counts as needing everything. */
+  /** False when the file could not be read as modules: it then counts as needing everything. */
   readable: boolean;
 }
 
-function readModules(code: string): ChunkModules {
+/** The modules a dependency map names, leaving out the files it names for on-demand imports. */
+function dependencies(map: string): number[] | undefined {
+  const parsed: unknown = JSON.parse(map);
+  const values = Array.isArray(parsed)
+    ? parsed
+    : Object.entries(parsed as Record<string, unknown>)
+        .filter(([key]) => key !== 'paths')
+        .map(([, value]) => value);
+  return values.every((value) => typeof value === 'number') ? values : undefined;
+}
+
+export function readModules(code: string): ChunkModules {
   const modules: ChunkModules = { defined: new Set(), required: new Set(), readable: true };
+  let open = false;
   for (const line of code.split('\n')) {
-    if (line === '' || line.startsWith('//#')) continue;
-    const found = MODULE_LINE.exec(line);
-    if (!found) {
+    if (!open && (line === '' || line.startsWith('//#'))) continue;
+    const run = open ? null : RUN_LINE.exec(line);
+    if (run) {
+      modules.required.add(Number(run[1]));
+      continue;
+    }
+    if (!open && !MODULE_START.test(line)) {
       modules.readable = false;
       continue;
     }
-    modules.defined.add(Number(found[1]));
-    for (const id of (found[2] ?? '').split(',').filter(Boolean)) modules.required.add(Number(id));
+    const end = MODULE_END.exec(line);
+    const map = end?.[2] === undefined ? undefined : dependencies(end[2]);
+    if (!end || !map) {
+      open = true;
+      continue;
+    }
+    open = false;
+    modules.defined.add(Number(end[1]));
+    for (const id of map) modules.required.add(id);
   }
+  if (open) modules.readable = false;
   return modules;
 }
 
@@ -36,7 +67,8 @@ function readModules(code: string): ChunkModules {
  * loads that file before the first screen, which needs none of it. This names the file in a meta
  * tag in place of its script tag, with the on-demand files that use none of its modules (the
  * translation tables); the app loads it together with the first other on-demand file. Returns the
- * shared file's path, or undefined when the build has none.
+ * shared file's path, or undefined when the build has none or when the page must load it first
+ * (a file that cannot be read as modules, or first files that need some of its modules).
  */
 export function deferSharedChunk(outputDir: string): string | undefined {
   const indexPath = join(outputDir, 'index.html');
@@ -50,6 +82,14 @@ export function deferSharedChunk(outputDir: string): string | undefined {
   const scriptsDir = join(outputDir, ...folder.split('/').filter(Boolean));
   const shared = readModules(readFileSync(join(outputDir, path.slice(1)), 'utf8'));
   const firstFiles = new Set([...page.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src));
+  // Deferred only when it is sure that the first screen's own files need none of its modules.
+  const firstModules = [...firstFiles]
+    .filter((file): file is string => file !== undefined && file !== path)
+    .map((file) => readModules(readFileSync(join(outputDir, file.slice(1)), 'utf8')));
+  const firstNeedsShared = firstModules.some(({ required, defined }) =>
+    [...required].some((id) => shared.defined.has(id) && !defined.has(id)),
+  );
+  if (!shared.readable || firstNeedsShared) return undefined;
   const independent = readdirSync(scriptsDir)
     .filter((file) => file.endsWith('.js'))
     .map((file) => `${folder}${file}`)

@@ -65,7 +65,12 @@ describe('web build settings', () => {
   it('loads the signed-out screens first and each signed-in screen from a file of its own', () => {
     const out = join(root, '1');
     const page = readFileSync(join(out, 'index.html'), 'utf8');
-    const first = [...page.matchAll(/<script src="\/([^"]+\.js)"/g)].map(([, path]) => path!);
+    // The page loads its scripts itself, in the order its start script names them.
+    const start = /const START = (\{.*?\});/.exec(page)?.[1];
+    const first = (JSON.parse(start ?? '{}') as { scripts: string[] }).scripts.map((path) =>
+      path.slice(1),
+    );
+    expect(first.length).toBeGreaterThan(0);
     const scripts = join(out, '_expo', 'static', 'js', 'web');
     const later = readdirSync(scripts)
       .map((name) => join('_expo', 'static', 'js', 'web', name))

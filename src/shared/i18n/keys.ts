@@ -488,6 +488,10 @@ export const SETTINGS_KEYS = [
 export const SYSTEM_BOUNDARY_KEYS = [
   'Something went wrong',
   'Sorry for the trouble. Please, restart the app to continue using its features',
+  'Could not load the app',
+  'Could not load this screen',
+  'Check the internet connection. The app tries again by itself.',
+  'Try again now',
 ] as const;
 
 export const ERRORS_KEYS = [

@@ -12,7 +12,7 @@ export interface LocalePreference {
   languageCode?: string | null;
 }
 
-const LANGUAGE_BY_CODE: Readonly<Record<string, Language>> = {
+export const LANGUAGE_BY_CODE: Readonly<Record<string, Language>> = {
   pt: 'pt-BR',
   en: 'en-US',
   es: 'es-AR',

@@ -9,7 +9,7 @@ const KEY_COUNTS: Record<Namespace, number> = {
   assessments: 214,
   patients: 123,
   settings: 73,
-  systemBoundary: 2,
+  systemBoundary: 6,
   errors: 20,
   validation: 10,
 };
@@ -112,8 +112,13 @@ describe('tables', () => {
     });
   });
 
-  it('es-AR failure screen is the pt-BR table itself', () => {
-    expect(TABLES['es-AR'].systemBoundary).toBe(TABLES['pt-BR'].systemBoundary);
+  it('es-AR failure screen shows the pt-BR texts; the screens of files not loaded speak Spanish', () => {
+    const portuguese = TABLES['pt-BR'].systemBoundary;
+    const spanish = TABLES['es-AR'].systemBoundary;
+    expect(spanish['Something went wrong']).toBe(portuguese['Something went wrong']);
+    const restart = 'Sorry for the trouble. Please, restart the app to continue using its features';
+    expect(spanish[restart]).toBe(portuguese[restart]);
+    expect(spanish['Could not load the app']).toBe('No se pudo cargar la aplicación');
   });
 
   it.each(TRANSLATED)('%s translates every key but a few names and given texts', (language) => {

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { developmentLog } from '../../log/developmentLog';
@@ -15,12 +16,14 @@ function FailureScreen() {
   return (
     <SafeAreaProvider>
       <AppStatusBar />
-      <AlertError
-        title={t('Something went wrong')}
-        description={t(
-          'Sorry for the trouble. Please, restart the app to continue using its features',
-        )}
-      />
+      <View testID="failure-screen" style={styles.fill}>
+        <AlertError
+          title={t('Something went wrong')}
+          description={t(
+            'Sorry for the trouble. Please, restart the app to continue using its features',
+          )}
+        />
+      </View>
     </SafeAreaProvider>
   );
 }
@@ -51,3 +54,5 @@ export class SystemBoundary extends Component<{ children: ReactNode }, SystemBou
     return this.state.hasError ? <FailureScreen /> : this.props.children;
   }
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,71 +1,65 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ThemeProvider } from '@/shared/theme';
-import { LOAD_RETRY_DELAYS_MS, lazyScreen } from '../lazyScreen';
+import { CODE_RETRY_DELAYS_MS } from '@/shared/presentation/boundary/useRetryOnItsOwn';
+import { renderWithHolders } from '../../../../test/render';
+import { lazyScreen } from '../lazyScreen';
 
 function Screen() {
   return <Text>the screen</Text>;
 }
 
-class Catch extends Component<{ onError(error: unknown): void; children: ReactNode }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 /** A module loader that fails `failures` times before the module arrives. */
 function flakyLoad(failures: number) {
   let calls = 0;
-  const load = jest.fn(async () => {
+  return jest.fn(async () => {
     calls += 1;
     if (calls <= failures) throw new Error('Loading chunk failed');
     return { Screen };
   });
-  return load;
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('a lazily loaded screen', () => {
-  it('shows once its code arrives, after it failed to arrive twice', async () => {
-    const load = flakyLoad(2);
+  it('says its code did not arrive, tries again on its own after growing pauses, then shows', async () => {
+    const load = flakyLoad(3);
     const Lazy = lazyScreen(load, 'Screen');
-    render(<Lazy />, { wrapper: ThemeProvider });
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
-    for (const delay of LOAD_RETRY_DELAYS_MS) {
-      await act(() => jest.advanceTimersByTimeAsync(delay));
-    }
-    expect(await screen.findByText('the screen')).toBeTruthy();
+    renderWithHolders(<Lazy />);
+    expect(await screen.findByText('Could not load this screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    // Not before its pause is over, then once per pause.
+    await act(() => jest.advanceTimersByTimeAsync(CODE_RETRY_DELAYS_MS[0]! - 1));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(() => jest.advanceTimersByTimeAsync(CODE_RETRY_DELAYS_MS[1]!));
     expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Could not load this screen')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(CODE_RETRY_DELAYS_MS[2]!));
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(screen.queryByTestId('code-unavailable')).toBeNull();
+    // The failure screen never showed.
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
-  it('gives the failure to its boundary when the code never arrives', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const Lazy = lazyScreen(flakyLoad(Infinity), 'Screen');
-    let failure: unknown;
-    render(<Lazy />, {
-      // Stands for the app's failure boundary.
-      wrapper: ({ children }) => (
-        <ThemeProvider>
-          <Catch onError={(error) => (failure = error)}>{children}</Catch>
-        </ThemeProvider>
-      ),
-    });
-    for (const delay of LOAD_RETRY_DELAYS_MS) {
-      await act(() => jest.advanceTimersByTimeAsync(delay));
-    }
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(String(failure)).toContain('Loading chunk failed');
-    jest.restoreAllMocks();
+  it('tries again at once when asked, and a screen shown again opens at once', async () => {
+    const load = flakyLoad(1);
+    const Lazy = lazyScreen(load, 'Screen');
+    const { unmount } = renderWithHolders(<Lazy />);
+    fireEvent.press(await screen.findByText('Try again now'));
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    unmount();
+    render(<Lazy />);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
