@@ -12,7 +12,10 @@ export interface ChipProps {
   onRemove: () => void;
 }
 
-/** A typed text on the secondary surface with a trash button that removes it. */
+/**
+ * A typed text on the secondary surface with a trash button that removes it. A text too long for
+ * the line is cut with an ellipsis after two lines, so the button always stays in reach.
+ */
 export function Chip({ text, removeLabel, onRemove }: ChipProps) {
   const { palette, typography } = useTheme();
   const ink = readableInk(palette.secondary.contrast, palette.secondary.main);
@@ -29,7 +32,12 @@ export function Chip({ text, removeLabel, onRemove }: ChipProps) {
         },
       ]}
     >
-      <Typography size="small" style={{ color: ink }}>
+      <Typography
+        size="small"
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.text, { color: ink }]}
+      >
         {text}
       </Typography>
       <Pressable
@@ -46,5 +54,6 @@ export function Chip({ text, removeLabel, onRemove }: ChipProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  text: { flexShrink: 1 },
 });

@@ -11,15 +11,21 @@ export interface InputFrameProps {
   width?: number;
   /** Already translated error, shown under the input. */
   errorText?: string;
+  /** Already translated help, such as the format to type, shown under the input without error. */
+  hintText?: string;
   testID?: string;
   children: ReactNode;
 }
 
-/** The place of one input in a form: its width, its bottom margin and its error under it. */
+/**
+ * The place of one input in a form: its width, its bottom margin and, under it, its error or else
+ * its hint.
+ */
 export function InputFrame({
   spacing: bottom = 1,
   width,
   errorText,
+  hintText,
   testID,
   children,
 }: InputFrameProps) {
@@ -40,6 +46,15 @@ export function InputFrame({
           style={{ marginTop: pixelsStringToNumber(spacing(1)) }}
         >
           {errorText}
+        </Typography>
+      ) : hintText ? (
+        <Typography
+          testID={testID ? `${testID}-hint` : undefined}
+          size="small"
+          grayscale={400}
+          style={{ marginTop: pixelsStringToNumber(spacing(1)) }}
+        >
+          {hintText}
         </Typography>
       ) : null}
     </View>

@@ -9,5 +9,6 @@ export function useInputTexts() {
   return {
     ok: translate('OK', { ns: 'validation' }),
     openDatePickerHint: translate('Press to open date picker', { ns: 'validation' }),
+    dateFormat: translate('DD/MM/YYYY', { ns: 'validation' }),
   };
 }

@@ -36,7 +36,7 @@ export function DateInput({
   const { field, errorText } = useInputField(name);
   const { palette, typography } = useTheme();
   const { language } = useLocale();
-  const { openDatePickerHint } = useInputTexts();
+  const { openDatePickerHint, dateFormat } = useInputTexts();
   const { hintProps, hintElement } = useAccessibilityHint(openDatePickerHint);
   const spoken = spokenName(placeholder, label);
   const value = asDate(field.value);
@@ -71,11 +71,18 @@ export function DateInput({
   };
 
   return (
-    <InputFrame spacing={spacing} width={width} errorText={errorText} testID={testID}>
+    <InputFrame
+      spacing={spacing}
+      width={width}
+      errorText={errorText}
+      hintText={dateFormat}
+      testID={testID}
+    >
       <TextBox
         testID={testID}
         inputRef={field.ref}
         accessibilityLabel={spoken}
+        accessibilityHint={dateFormat}
         keyboardType="numeric"
         mask={MASKS.date(language)}
         value={text}

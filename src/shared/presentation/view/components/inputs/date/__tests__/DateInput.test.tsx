@@ -8,7 +8,11 @@ import { makeDatePickerComponent } from '../makeDatePickerComponent';
 const REQUIRED = 'This field is required.';
 const schema = z.object({ birthDate: z.date({ error: REQUIRED }) });
 
-function renderDate(onChange?: (date: Date) => void, birthDate?: Date) {
+function renderDate(
+  onChange?: (date: Date) => void,
+  birthDate?: Date,
+  language: 'en-US' | 'pt-BR' | 'es-AR' = 'en-US',
+) {
   const field: InputField = {
     type: 'date',
     name: 'birthDate',
@@ -17,13 +21,32 @@ function renderDate(onChange?: (date: Date) => void, birthDate?: Date) {
     testID: 'birth',
     onChange,
   };
-  return renderForm([field], { schema, defaultValues: { birthDate } });
+  return renderForm([field], { schema, defaultValues: { birthDate }, language });
 }
 
 const day = (value: unknown) =>
   value instanceof Date ? [value.getFullYear(), value.getMonth() + 1, value.getDate()] : value;
 
 describe('typing a date', () => {
+  it.each([
+    ['en-US', 'DD/MM/YYYY'],
+    ['pt-BR', 'DD/MM/AAAA'],
+    ['es-AR', 'DD/MM/AAAA'],
+  ] as const)(
+    'in %s shows its format %s and takes eight digits typed in a row',
+    async (language, hint) => {
+      const { form, settle } = renderDate(undefined, undefined, language);
+      expect(await screen.findByTestId('birth-hint')).toHaveTextContent(hint);
+      for (const key of '15081988') {
+        const input = screen.getByTestId('birth');
+        fireEvent.changeText(input, `${input.props.value as string}${key}`);
+      }
+      expect(screen.getByTestId('birth').props.value).toBe('15/08/1988');
+      expect(day(form().getValues('birthDate'))).toEqual([1988, 8, 15]);
+      await settle();
+    },
+  );
+
   it('refuses what the mask refuses, position by position', async () => {
     const { settle } = renderDate();
     fireEvent.changeText(screen.getByTestId('birth'), '35');
