@@ -13,6 +13,9 @@ import type {
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
+/** How long closing waits for the transactions still open. */
+const CLOSE_WAIT_MS = 5_000;
+
 interface Waiter {
   resolve(value: unknown): void;
   reject(error: Error): void;
@@ -129,11 +132,22 @@ class EmbeddedDatabase implements Database {
     await this.request({ op: 'exec', sql });
   }
 
+  /**
+   * Closes the database once its open transactions end; one still open after CLOSE_WAIT_MS (its
+   * request abandoned) is dropped uncommitted, as a process killed there would drop it.
+   */
   close(): Promise<void> {
     this.closing ??= (async () => {
+      let timer: NodeJS.Timeout | undefined;
       try {
-        if (!this.stopped) await this.request({ op: 'close' });
+        if (!this.stopped) {
+          await Promise.race([
+            this.request({ op: 'close' }),
+            new Promise((resolve) => (timer = setTimeout(resolve, CLOSE_WAIT_MS))),
+          ]);
+        }
       } finally {
+        clearTimeout(timer);
         this.stop(new Error('The embedded database is closed'));
         await this.worker.terminate();
       }

@@ -169,6 +169,30 @@ describe('the embedded database on a data folder', () => {
     await (await openDatabase({ dataDir })).close();
   });
 
+  it('closes in spite of a transaction left open, dropping it uncommitted', async () => {
+    const db = await openDatabase({ dataDir });
+    await db.query('CREATE TABLE notes (body text)');
+    await db.query(`INSERT INTO notes VALUES ('kept')`);
+    let inside: () => void = () => undefined;
+    let goOn: () => void = () => undefined;
+    const entered = new Promise<void>((resolve) => (inside = resolve));
+    const stalled = new Promise<void>((resolve) => (goOn = resolve));
+    // A request that stalls in the middle of its transaction, past the server's close.
+    const abandoned = db.transaction(async (tx) => {
+      await tx.query(`INSERT INTO notes VALUES ('never committed')`);
+      inside();
+      await stalled;
+      await tx.query(`INSERT INTO notes VALUES ('too late')`);
+    });
+    await entered;
+    await db.close();
+    goOn();
+    await expect(abandoned).rejects.toThrow('The embedded database is closed');
+    const again = await openDatabase({ dataDir });
+    expect(await again.query('SELECT body FROM notes')).toEqual([{ body: 'kept' }]);
+    await again.close();
+  });
+
   it('refuses a lock of a server on another host', async () => {
     writeFileSync(
       join(dataDir, LOCK_FILE),
