@@ -5,6 +5,7 @@ import { useTranslation } from '@/shared/i18n';
 import { ScrollableContainer } from '@/shared/presentation/view/components/atoms/ScrollableContainer';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { Form } from '@/shared/presentation/view/components/molecules/Form';
+import { NotFoundState } from '@/shared/presentation/view/components/organisms/NotFoundState';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
 import { isCountryName } from '../../../domain/countries';
 import { useRegisterPatientController } from '../../controllers/useRegisterPatientController';
@@ -15,8 +16,8 @@ import { patientDataFields } from '../components/patientDataFields';
 /** The last registration step: the patient's own data. */
 export function RegisterStep() {
   const params = readRegistrationParams(useRoute().params);
-  // Reached only through the document step, which always hands the document on.
-  return params ? <RegisterForm params={params} /> : null;
+  // The document step always hands the document on; an address typed without it names nothing.
+  return params ? <RegisterForm params={params} /> : <NotFoundState />;
 }
 
 function RegisterForm({ params }: { params: RegistrationParams }) {
