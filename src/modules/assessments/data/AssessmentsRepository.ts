@@ -97,14 +97,18 @@ export class AssessmentsRepository {
     });
   }
 
-  /** The server's result of the tests; tests without repetitions are not sent. */
+  /**
+   * The server's result of the tests, with the figures per body mass of the patient when one is
+   * named; tests without repetitions are not sent.
+   */
   async generateResult(
     tests: readonly DynamometryTestRecord[],
     standard: Standard,
+    patientId?: number,
   ): Promise<AssessmentResult> {
     const answer = await this.httpProvider.post(
       PATHS.ASSESSMENT_RESULT,
-      buildResultRequestBody(tests, standard),
+      buildResultRequestBody(tests, standard, patientId),
     );
     return readAnswer('the result request', (report) =>
       readAssessmentResult(answerRecord(answer).result, report),

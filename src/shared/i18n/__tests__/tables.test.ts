@@ -6,7 +6,7 @@ type TranslatedLanguage = 'pt-BR' | 'es-AR';
 
 const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 33,
-  assessments: 214,
+  assessments: 230,
   patients: 123,
   settings: 73,
   systemBoundary: 6,

@@ -46,6 +46,10 @@ export interface ResultSide {
   torque?: number;
   /** By load name, in the order the server sent them. */
   trainingLoads: Record<string, TrainingLoad>;
+  /** N/kg: the peak force per kg of the patient's body mass. */
+  forcePerBodyMass?: number;
+  /** N.m/kg: the torque per kg of body mass. */
+  torquePerBodyMass?: number;
 }
 
 export interface ResultMovement {
@@ -64,10 +68,45 @@ export interface ResultArticulation {
   movements: ResultMovement[];
 }
 
+/** The values within which a ratio is expected; without `max` the band has no upper end. */
+export interface RatioReference {
+  min: number;
+  max?: number;
+  /** A short citation of where the band comes from. */
+  source: string;
+}
+
+/** One of the two movements a ratio compares, on the ratio's side. */
+export interface RatioTerm {
+  movement: string;
+  /** The peak force, in the assessment's unit. */
+  force: number;
+  /** N.m, when the test had a lever arm. */
+  torque?: number;
+}
+
+/** The ratio of two opposing movements on one side, as the server computes it. */
+export interface ResultRatio {
+  /** The server's name of the pair ("hamstringsToQuadriceps"). */
+  name: string;
+  articulation: string;
+  side: string;
+  numerator: RatioTerm;
+  denominator: RatioTerm;
+  /** Whether the ratio divides the peak torques (both lever arms known) or the peak forces. */
+  basis: 'torque' | 'force';
+  value: number;
+  reference?: RatioReference;
+}
+
 /** What the server computes for the tests of a dynamometry assessment. */
 export interface AssessmentResult {
   readonly [field: string]: unknown;
   articulations: ResultArticulation[];
+  /** Absent from servers that do not compute them: no ratios are shown. */
+  ratios?: ResultRatio[];
+  /** kg: the body mass the per-mass figures were computed with. */
+  bodyMass?: number;
 }
 
 /** A finished assessment on its way to the server. */

@@ -6,7 +6,7 @@ import {
   type PerformedTest,
   type TestDateTime,
 } from '../assessment/OngoingAssessment';
-import type { AssessmentPayload, AssessmentResult } from './AssessmentRecords';
+import type { AssessmentPayload } from './AssessmentRecords';
 
 /** The server's form of a dynamometry test. */
 export interface DynamometryTestBody {
@@ -45,12 +45,13 @@ export interface CreateAssessmentBody {
   date: string;
   assessment_type: AssessmentPayload['type'];
   standard: StandardBody;
-  result?: AssessmentResult;
 }
 
 export interface ResultRequestBody {
   tests: DynamometryTestBody[];
   standard: Standard;
+  /** The patient measured, whose body mass the server divides the peaks by. */
+  patient_id?: number;
 }
 
 function isAlgometryTestRecord(test: PerformedTest): test is AlgometryTestRecord {
@@ -121,6 +122,8 @@ function lastTestTime(tests: readonly PerformedTest[]): Date | undefined {
  * The body of the request that stores a finished assessment; every test goes, even empty ones. It
  * is dated when its last test was recorded (`now` only without one), so that the same assessment
  * sent again (a reload, a retry, the offline queue) carries the very same contents under its key.
+ * The result obtained for the screen does not go: the server computes the stored one again from the
+ * tests, and a result read back from the offline queue would not be the same text as the first.
  */
 export function buildCreateAssessmentBody(
   payload: AssessmentPayload,
@@ -137,14 +140,22 @@ export function buildCreateAssessmentBody(
     assessment_type: payload.type,
     standard: { ...payload.standard, application_rate: payload.standard.applicationRate },
   };
-  if (payload.result !== undefined) body.result = payload.result;
   return body;
 }
 
-/** The body of the request for a dynamometry result: tests without repetitions are left out. */
+/**
+ * The body of the request for a dynamometry result: tests without repetitions are left out; the
+ * patient goes along when the assessment names one.
+ */
 export function buildResultRequestBody(
   tests: readonly DynamometryTestRecord[],
   standard: Standard,
+  patientId?: number,
 ): ResultRequestBody {
-  return { tests: removeZeroRepetitions(tests).map(buildTestForDynamometryApi), standard };
+  const body: ResultRequestBody = {
+    tests: removeZeroRepetitions(tests).map(buildTestForDynamometryApi),
+    standard,
+  };
+  if (patientId !== undefined) body.patient_id = patientId;
+  return body;
 }

@@ -6,6 +6,7 @@ import type {
   AssessmentTestResume,
   ResultArticulation,
   ResultMovement,
+  ResultRatio,
 } from './AssessmentRecords';
 
 export const ASYMMETRY_COLORS = {
@@ -46,13 +47,19 @@ export interface AsymmetryData {
   cards: AsymmetryCardData[];
 }
 
+/** The ratios between opposing movements, one per pair and side. */
+export interface RatiosData {
+  type: 'ratios';
+  ratios: ResultRatio[];
+}
+
 /** A compared movement of the result, with the articulation it belongs to. */
 export type MovementItem = ResultMovement & { articulation: string };
 
 /** A test shown on its own: one just performed, or one read back from the server. */
 export type SingleTestItem = DynamometryTestRecord | AssessmentTest;
 
-export type CarouselItem = AsymmetryData | SingleTestItem | MovementItem;
+export type CarouselItem = AsymmetryData | RatiosData | SingleTestItem | MovementItem;
 
 export interface CarouselPage {
   key: string;
@@ -64,14 +71,18 @@ export function isAsymmetryData(item: CarouselItem): item is AsymmetryData {
   return 'type' in item && item.type === 'asymmetry';
 }
 
-/** A performed test: the only item without a name. */
+export function isRatiosData(item: CarouselItem): item is RatiosData {
+  return 'type' in item && item.type === 'ratios';
+}
+
+/** A performed test: the only item without a name or a type of its own. */
 export function isSingleTest(item: CarouselItem): item is SingleTestItem {
-  return !isAsymmetryData(item) && !('name' in item);
+  return !isAsymmetryData(item) && !isRatiosData(item) && !('name' in item);
 }
 
 /** The identity of an item within its page; a test without an id goes by its position. */
 export function carouselItemKey(item: CarouselItem, index: number): string {
-  if (isAsymmetryData(item)) return item.type;
+  if (isAsymmetryData(item) || isRatiosData(item)) return item.type;
   if (isSingleTest(item)) return item.id === undefined ? `test-${index}` : String(item.id);
   return item.name;
 }
@@ -91,13 +102,15 @@ const ASYMMETRY_ORDER: readonly CatalogueArticulation[] = [
 export type TranslateName = (key: string) => string;
 
 /**
- * The pages of the result carousel: the asymmetry summary first, then one page per articulation
- * of the result with its movements. Articulations are summarised in the catalogue's clinical order
- * (ankle, knee, hip, …), custom ones after them.
+ * The pages of the result carousel: the asymmetry summary first, then the ratios between opposing
+ * movements when the result has any, then one page per articulation of the result with its
+ * movements. Articulations are summarised in the catalogue's clinical order (ankle, knee, hip, …),
+ * custom ones after them.
  */
 export function assembleCarouselItems(
   articulations: readonly ResultArticulation[] | undefined,
   translate: TranslateName,
+  ratios: readonly ResultRatio[] = [],
 ): CarouselPage[] {
   const entries = new Map<string, AsymmetryMovement[]>(ASYMMETRY_ORDER.map((name) => [name, []]));
   const cards: AsymmetryCardData[] = [];
@@ -140,5 +153,15 @@ export function assembleCarouselItems(
     title: translate('Asymmetry Summary'),
     data: [{ type: 'asymmetry', values, cards }],
   };
-  return [summary, ...pages];
+  const ratiosPage: CarouselPage[] =
+    ratios.length === 0
+      ? []
+      : [
+          {
+            key: 'ratios',
+            title: translate('Ratios'),
+            data: [{ type: 'ratios', ratios: [...ratios] }],
+          },
+        ];
+  return [summary, ...ratiosPage, ...pages];
 }

@@ -7,6 +7,7 @@ import {
   isFiniteNumber,
   isMissing,
   optionalNumber,
+  readEntries,
   refuse,
   type ProblemReport,
 } from '@/shared/reading/reading';
@@ -15,7 +16,10 @@ import type {
   AssessmentTest,
   AssessmentTestRepetition,
   AssessmentTestResume,
+  RatioReference,
+  RatioTerm,
   ResultArticulation,
+  ResultRatio,
   ResultMovement,
   ResultSide,
   TrainingLoad,
@@ -206,7 +210,12 @@ function readSide(raw: unknown, report: ProblemReport): ResultSide | undefined {
   const test = readAssessmentTest(fields.test, (problem) => report(`${name} side: ${problem}`));
   if (!test) return refuse(report, `the ${name} side has no readable test`);
   const side: ResultSide = {
-    ...withoutFields(fields, ['oneMaximumRepetition', 'torque']),
+    ...withoutFields(fields, [
+      'oneMaximumRepetition',
+      'torque',
+      'forcePerBodyMass',
+      'torquePerBodyMass',
+    ]),
     name,
     test,
     trainingLoads: readTrainingLoads(fields.trainingLoads, report),
@@ -217,8 +226,12 @@ function readSide(raw: unknown, report: ProblemReport): ResultSide | undefined {
     report,
   );
   const torque = optionalNumber(fields.torque, 'the torque', report);
+  const forcePerBodyMass = optionalNumber(fields.forcePerBodyMass, 'the force per mass', report);
+  const torquePerBodyMass = optionalNumber(fields.torquePerBodyMass, 'the torque per mass', report);
   if (oneMaximumRepetition !== undefined) side.oneMaximumRepetition = oneMaximumRepetition;
   if (torque !== undefined) side.torque = torque;
+  if (forcePerBodyMass !== undefined) side.forcePerBodyMass = forcePerBodyMass;
+  if (torquePerBodyMass !== undefined) side.torquePerBodyMass = torquePerBodyMass;
   return side;
 }
 
@@ -243,9 +256,63 @@ function readArticulation(raw: unknown, report: ProblemReport): ResultArticulati
   return movements && { ...entry.fields, name: entry.name, movements };
 }
 
+function text(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function readRatioTerm(raw: unknown): RatioTerm | undefined {
+  const fields = asRecord(raw);
+  if (!fields || !text(fields.movement) || !isFiniteNumber(fields.force)) return undefined;
+  const term: RatioTerm = { movement: fields.movement, force: fields.force };
+  if (isFiniteNumber(fields.torque)) term.torque = fields.torque;
+  return term;
+}
+
+/** A band with a lower end, an upper one (if any) not below it, and its source; else none. */
+function readReference(raw: unknown, report: ProblemReport): RatioReference | undefined {
+  if (isMissing(raw)) return undefined;
+  const fields = asRecord(raw) ?? {};
+  const { min, max, source } = fields;
+  if (isFiniteNumber(min) && text(source)) {
+    if (isMissing(max)) return { min, source };
+    if (isFiniteNumber(max) && max >= min) return { min, max, source };
+  }
+  report(`a reference band is ${describe(raw)} or incomplete; the ratio is shown without it`);
+  return undefined;
+}
+
+function readRatio(raw: unknown, report: ProblemReport): ResultRatio | undefined {
+  const fields = asRecord(raw);
+  if (!fields) return refuse(report, `it is ${describe(raw)}`);
+  const numerator = readRatioTerm(fields.numerator);
+  const denominator = readRatioTerm(fields.denominator);
+  const { name, articulation, side, basis, value } = fields;
+  if (!text(name) || !text(articulation) || !text(side) || !numerator || !denominator) {
+    return refuse(report, 'it lacks its name, articulation, side or one of its two movements');
+  }
+  if (!isFiniteNumber(value) || value < 0 || (basis !== 'torque' && basis !== 'force')) {
+    return refuse(report, `its value ${describe(value)} or basis ${describe(basis)} is unreadable`);
+  }
+  const ratio: ResultRatio = { name, articulation, side, numerator, denominator, basis, value };
+  const reference = readReference(fields.reference, report);
+  if (reference) ratio.reference = reference;
+  return ratio;
+}
+
+/** The ratios of a result, leaving out the unreadable ones; none when the server sent none. */
+function readRatios(raw: unknown, report: ProblemReport): ResultRatio[] | undefined {
+  if (isMissing(raw)) return undefined;
+  if (!Array.isArray(raw)) {
+    report(`the ratios are ${describe(raw)}; none are shown`);
+    return undefined;
+  }
+  return readEntries(raw, 'ratio', readRatio, report);
+}
+
 /**
  * The result of a dynamometry assessment. Nothing at all is a result without articulations; a
- * value of the wrong shape is unreadable (undefined).
+ * value of the wrong shape is unreadable (undefined). The ratios and the body mass, which older
+ * servers do not send, are read on their own: a malformed one leaves the rest of the result as is.
  */
 export function readAssessmentResult(
   raw: unknown,
@@ -255,5 +322,14 @@ export function readAssessmentResult(
   const fields = asRecord(raw);
   if (!fields) return refuse(report, `the result is ${describe(raw)}`);
   const articulations = readList(fields.articulations, 'articulations', readArticulation, report);
-  return articulations && { ...fields, articulations };
+  if (!articulations) return undefined;
+  const result: AssessmentResult = {
+    ...withoutFields(fields, ['ratios', 'bodyMass']),
+    articulations,
+  };
+  const ratios = readRatios(fields.ratios, report);
+  const bodyMass = optionalNumber(fields.bodyMass, 'the body mass', report);
+  if (ratios) result.ratios = ratios;
+  if (bodyMass !== undefined && bodyMass > 0) result.bodyMass = bodyMass;
+  return result;
 }

@@ -12,6 +12,10 @@ export interface DetailsResult {
   oneMaximumRepetition?: number;
   torque?: number;
   trainingLoads: Record<string, TrainingLoad>;
+  /** N/kg */
+  forcePerBodyMass?: number;
+  /** N.m/kg */
+  torquePerBodyMass?: number;
 }
 
 export interface TestDetailsParams {
@@ -45,6 +49,8 @@ function readResult(raw: unknown): DetailsResult | undefined {
     result.oneMaximumRepetition = fields.oneMaximumRepetition;
   }
   if (isFiniteNumber(fields.torque)) result.torque = fields.torque;
+  if (isFiniteNumber(fields.forcePerBodyMass)) result.forcePerBodyMass = fields.forcePerBodyMass;
+  if (isFiniteNumber(fields.torquePerBodyMass)) result.torquePerBodyMass = fields.torquePerBodyMass;
   return result;
 }
 

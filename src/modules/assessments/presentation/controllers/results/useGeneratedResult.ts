@@ -50,7 +50,11 @@ export function useGeneratedResult(
     requesting.current = true;
     setLoading(true);
     void service
-      .generateResult({ tests: assessment.performedTests, standard: assessment.script.standard })
+      .generateResult({
+        tests: assessment.performedTests,
+        standard: assessment.script.standard,
+        patientId: assessment.patientId,
+      })
       .then((outcome) => {
         requesting.current = false;
         if (!shown.current) return;

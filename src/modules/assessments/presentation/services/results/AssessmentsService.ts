@@ -62,11 +62,13 @@ export class AssessmentsService {
   generateResult({
     tests,
     standard,
+    patientId,
   }: {
     tests: readonly DynamometryTestRecord[];
     standard: Standard;
+    patientId?: number;
   }): Promise<AssessmentsOutcome<AssessmentResult>> {
-    return outcomeOf(() => this.repository.generateResult(tests, standard));
+    return outcomeOf(() => this.repository.generateResult(tests, standard, patientId));
   }
 
   sendAssessmentToEmail(id: AssessmentIdentifier): Promise<AssessmentsOutcome<void>> {

@@ -12,6 +12,7 @@ import { AsymmetrySummary } from './AsymmetrySummary';
 import { DynamometryChart } from './DynamometryChart';
 import { DynamometryResultCarousel } from './DynamometryResultCarousel';
 import { MovementCharts } from './MovementCharts';
+import { RatiosPage } from './RatiosPage';
 
 /** A saved dynamometry assessment of the patient's history. */
 export function DynamometryAssessmentDetails() {
@@ -31,7 +32,7 @@ export function DynamometryAssessmentDetails() {
   const pages: CarouselPage[] = freeMeasure
     ? [{ key: 'free measure', title: t('Free measure'), data: tests }]
     : result
-      ? assembleCarouselItems(result.articulations, translate.name)
+      ? assembleCarouselItems(result.articulations, translate.name, result.ratios)
       : [];
   return (
     <ScreenFrame testID="dynamometry-assessment-details">
@@ -40,6 +41,7 @@ export function DynamometryAssessmentDetails() {
         <DynamometryResultCarousel
           items={pages}
           renderAsymmetry={(data) => <AsymmetrySummary data={data} standard={standard} />}
+          renderRatios={(data) => <RatiosPage data={data} standard={standard} />}
           renderSingleTest={(test) => <DynamometryChart test={test} standard={standard} />}
           renderMovement={(movement) => <MovementCharts movement={movement} standard={standard} />}
         />

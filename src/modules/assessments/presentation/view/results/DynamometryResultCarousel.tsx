@@ -4,11 +4,13 @@ import { Typography } from '@/shared/presentation/view/components/atoms/Typograp
 import {
   carouselItemKey,
   isAsymmetryData,
+  isRatiosData,
   isSingleTest,
   type AsymmetryData,
   type CarouselItem,
   type CarouselPage,
   type MovementItem,
+  type RatiosData,
   type SingleTestItem,
 } from '../../../domain/results/carousel';
 import { ListCarousel } from './ListCarousel';
@@ -16,6 +18,7 @@ import { ListCarousel } from './ListCarousel';
 export interface DynamometryResultCarouselProps {
   items: readonly CarouselPage[];
   renderAsymmetry: (data: AsymmetryData) => ReactElement | null;
+  renderRatios: (data: RatiosData) => ReactElement | null;
   renderSingleTest: (test: SingleTestItem) => ReactElement | null;
   renderMovement: (movement: MovementItem) => ReactElement | null;
 }
@@ -24,11 +27,13 @@ export interface DynamometryResultCarouselProps {
 export function DynamometryResultCarousel({
   items,
   renderAsymmetry,
+  renderRatios,
   renderSingleTest,
   renderMovement,
 }: DynamometryResultCarouselProps) {
   const render = (item: CarouselItem) => {
     if (isAsymmetryData(item)) return renderAsymmetry(item);
+    if (isRatiosData(item)) return renderRatios(item);
     if (isSingleTest(item)) return renderSingleTest(item);
     return renderMovement(item);
   };

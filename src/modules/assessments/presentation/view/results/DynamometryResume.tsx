@@ -19,6 +19,7 @@ import { DynamometryChart } from './DynamometryChart';
 import { DynamometryResultCarousel } from './DynamometryResultCarousel';
 import { FreeMeasureDialog } from './FreeMeasureDialog';
 import { MovementCharts } from './MovementCharts';
+import { RatiosPage } from './RatiosPage';
 import { ResumeFooter } from './ResumeFooter';
 import { ServerResultNotice } from './ServerResultNotice';
 
@@ -83,7 +84,11 @@ export function DynamometryResume() {
   const pages: CarouselPage[] = localFigures
     ? [{ key: 'tests', data: assessment.performedTests }]
     : generated.result
-      ? assembleCarouselItems(generated.result.articulations, translate.name)
+      ? assembleCarouselItems(
+          generated.result.articulations,
+          translate.name,
+          generated.result.ratios,
+        )
       : [];
 
   return (
@@ -96,6 +101,7 @@ export function DynamometryResume() {
           <DynamometryResultCarousel
             items={pages}
             renderAsymmetry={(data) => <AsymmetrySummary data={data} standard={standard} />}
+            renderRatios={(data) => <RatiosPage data={data} standard={standard} />}
             renderSingleTest={(test) => <DynamometryChart test={test} standard={standard} />}
             renderMovement={(movement) => (
               <MovementCharts movement={movement} standard={standard} />

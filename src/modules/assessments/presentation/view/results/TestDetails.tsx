@@ -11,6 +11,7 @@ import { readTestDetailsParams } from '../../controllers/results/testDetailsPara
 import { useResultTranslation } from '../../controllers/results/useTranslateName';
 import { getRepetitionTime } from '../../controllers/test/testTimes';
 import { ScreenFrame } from '../scripts/ScreenFrame';
+import { BodyMassFigures } from './BodyMassFigures';
 import { ListSectionHeader } from './ListSectionHeader';
 import { SingleValueCard } from './SingleValueCard';
 import { TrainingLoadCard } from './TrainingLoadCard';
@@ -62,6 +63,12 @@ export function TestDetails() {
                 )}
               />
             </View>
+            {result.forcePerBodyMass === undefined ? null : (
+              <BodyMassFigures
+                forcePerBodyMass={result.forcePerBodyMass}
+                torquePerBodyMass={result.torquePerBodyMass}
+              />
+            )}
             {result.oneMaximumRepetition === undefined ? null : (
               <Typography size="small" grayscale={400} style={{ marginTop: gap }}>
                 {t(
