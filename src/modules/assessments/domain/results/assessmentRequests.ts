@@ -50,8 +50,6 @@ export interface CreateAssessmentBody {
 export interface ResultRequestBody {
   tests: DynamometryTestBody[];
   standard: Standard;
-  /** The patient measured, whose body mass the server divides the peaks by. */
-  patient_id?: number;
 }
 
 function isAlgometryTestRecord(test: PerformedTest): test is AlgometryTestRecord {
@@ -143,19 +141,10 @@ export function buildCreateAssessmentBody(
   return body;
 }
 
-/**
- * The body of the request for a dynamometry result: tests without repetitions are left out; the
- * patient goes along when the assessment names one.
- */
+/** The body of the request for a dynamometry result: tests without repetitions are left out. */
 export function buildResultRequestBody(
   tests: readonly DynamometryTestRecord[],
   standard: Standard,
-  patientId?: number,
 ): ResultRequestBody {
-  const body: ResultRequestBody = {
-    tests: removeZeroRepetitions(tests).map(buildTestForDynamometryApi),
-    standard,
-  };
-  if (patientId !== undefined) body.patient_id = patientId;
-  return body;
+  return { tests: removeZeroRepetitions(tests).map(buildTestForDynamometryApi), standard };
 }

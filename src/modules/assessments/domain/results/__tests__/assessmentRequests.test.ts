@@ -1,10 +1,12 @@
 import type { PerformedTest } from '../../assessment/OngoingAssessment';
+import type { AssessmentPayload, AssessmentResult } from '../AssessmentRecords';
 import {
   buildCreateAssessmentBody,
   buildResultRequestBody,
   buildTestForAlgometryApi,
   buildTestForDynamometryApi,
 } from '../assessmentRequests';
+import { readAssessmentPayload } from '../readAssessmentPayload';
 import { algometryTest, dynamometryTest } from '../__fixtures__/testRecords';
 
 const kneeFlexion = { articulation: 'knee', movement: 'flexion', side: 'left' as const };
@@ -104,6 +106,49 @@ describe('requests', () => {
     expect(at([emptied, later])).toBe('2026-12-24T11:30:00.000Z');
     expect(at([{ ...done, datetime: 'not a time' }])).toBe('2026-12-25T08:00:00.000Z');
     expect(at([])).toBe('2026-12-25T08:00:00.000Z');
+  });
+
+  it('sends an assessment queued with its result exactly as it was sent before it was queued', () => {
+    const [repetition] = done.repetitions;
+    const result: AssessmentResult = {
+      articulations: [
+        {
+          name: 'knee',
+          movements: [
+            {
+              name: 'flexion',
+              sides: [
+                {
+                  name: 'right',
+                  test: {
+                    specification: done.specification,
+                    repetitions: repetition ? [repetition] : [],
+                    resume: done.resume,
+                  },
+                  oneMaximumRepetition: 2,
+                  trainingLoads: { strength: { min: 1.7, max: 2 } },
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    const payload: AssessmentPayload = {
+      patient: 7,
+      type: 'dynamometry',
+      standard,
+      tests: [done],
+      result,
+    };
+    const sentOnline = buildCreateAssessmentBody(payload, new Date('2026-12-24T12:00:00.000Z'));
+    const queued = readAssessmentPayload(JSON.parse(JSON.stringify(payload)));
+    expect(queued?.result).toBeDefined();
+    const sentFromQueue = buildCreateAssessmentBody(queued!, new Date('2026-12-25T08:00:00.000Z'));
+    expect(JSON.parse(JSON.stringify(sentFromQueue))).toEqual(
+      JSON.parse(JSON.stringify(sentOnline)),
+    );
+    expect(sentOnline).not.toHaveProperty('result');
   });
 
   it('leaves emptied tests out of the result request and sends the standard as it is', () => {
