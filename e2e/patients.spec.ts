@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_THERAPIST } from '../server/src/settings';
 import { basicCredential } from '../server/src/testMode/client';
 import { TABLES } from '../src/shared/i18n/tables';
+import { newCpf } from './patientsApi';
 import { E2E_API_URL } from './ports';
 
 /**
@@ -25,11 +26,6 @@ function translator(locale: Locale) {
     const tables = TABLES[locale] as Partial<Record<Namespace, Record<string, string>>>;
     return tables[namespace]?.[key] ?? key;
   };
-}
-
-/** Eleven digits no other test uses. */
-function newCpf(): string {
-  return String(randomInt(10_000_000_000, 99_999_999_999));
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -108,8 +104,8 @@ async function fillPatientData(page: Page, fullname: string, category?: string) 
   await input(page, 'patient-full-name').fill(fullname);
   await input(page, 'patient-birth-date').pressSequentially('01011990');
   await page.locator('select[data-testid="patient-gender"]').selectOption({ index: 2 });
-  await input(page, 'patient-height').pressSequentially('175');
-  await input(page, 'patient-weight').pressSequentially('6150');
+  await input(page, 'patient-height').pressSequentially('1,75');
+  await input(page, 'patient-weight').pressSequentially('61,5');
   if (category) {
     await input(page, 'patient-categories').fill(category);
     await input(page, 'patient-categories').press('Enter');
@@ -133,9 +129,10 @@ for (const scheme of SCHEMES) {
       await expect(page.getByTestId('tab-search-patients')).toBeVisible();
       await shot(page)('1-patients-tab');
 
-      // A CPF written with dots and a hyphen is refused before anything is sent.
+      // A CPF whose check digits do not hold is refused before anything is sent.
       await page.getByTestId('register-patient').click();
-      await input(page, 'document-value').fill('123.456.789-09');
+      await input(page, 'document-value').pressSequentially('12345678900');
+      await expect(input(page, 'document-value')).toHaveValue('123.456.789-00');
       await page.getByTestId('document-next').click();
       await expect(page.getByText(t('validation', 'Invalid document.'))).toBeVisible();
       await page.getByTestId('document-why').click();
