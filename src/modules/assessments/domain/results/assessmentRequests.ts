@@ -50,6 +50,8 @@ export interface CreateAssessmentBody {
 export interface ResultRequestBody {
   tests: DynamometryTestBody[];
   standard: Standard;
+  /** The patient measured, whose body mass the server divides the peaks by. */
+  patient_id?: number;
 }
 
 function isAlgometryTestRecord(test: PerformedTest): test is AlgometryTestRecord {
@@ -141,10 +143,19 @@ export function buildCreateAssessmentBody(
   return body;
 }
 
-/** The body of the request for a dynamometry result: tests without repetitions are left out. */
+/**
+ * The body of the request for a dynamometry result: tests without repetitions are left out; the
+ * patient goes along when the assessment names one.
+ */
 export function buildResultRequestBody(
   tests: readonly DynamometryTestRecord[],
   standard: Standard,
+  patientId?: number,
 ): ResultRequestBody {
-  return { tests: removeZeroRepetitions(tests).map(buildTestForDynamometryApi), standard };
+  const body: ResultRequestBody = {
+    tests: removeZeroRepetitions(tests).map(buildTestForDynamometryApi),
+    standard,
+  };
+  if (patientId !== undefined) body.patient_id = patientId;
+  return body;
 }
