@@ -13,7 +13,7 @@ function fnv1a(text: string, seed: number): string {
 
 const SEEDS = [0x811c9dc5, 0x050c5d1f, 0x2b1a7e93, 0x6f4ac1d7];
 
-/** Any fixed instant: the body's date is the moment of sending, not part of the assessment. */
+/** Any fixed instant: it dates only an assessment without a dated test. */
 const SOME_INSTANT = new Date(0);
 
 /**
@@ -21,9 +21,8 @@ const SOME_INSTANT = new Date(0);
  * server is sent of it (the patient, the kind, the standard, every test with its repetitions'
  * values, peaks and instants), with the script it was run from, so that a result screen shown
  * again for the same assessment (a reload, a second visit) sends the same key and the server
- * stores it once, while two assessments that differ in any figure never share one. Left out are
- * the moment of sending and the result the server computed from those same tests: the assessment
- * saved with its result and queued without one is still one assessment.
+ * stores it once, while two assessments that differ in any figure never share one. The body's
+ * date follows from the tests' times, which the key holds already.
  */
 export function submissionKey(assessment: OngoingAssessment, patientId: number): string {
   const body = buildCreateAssessmentBody(
