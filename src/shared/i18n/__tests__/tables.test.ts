@@ -7,7 +7,7 @@ type TranslatedLanguage = 'pt-BR' | 'es-AR';
 const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 33,
   assessments: 230,
-  patients: 123,
+  patients: 135,
   settings: 73,
   systemBoundary: 6,
   errors: 20,

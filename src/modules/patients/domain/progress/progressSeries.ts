@@ -4,12 +4,13 @@ import { readAssessmentTest } from '@/modules/assessments/domain/results/readAss
 import { ignoreProblems, type ProblemReport } from '@/shared/reading/reading';
 import { Force, isForceUnit, type ForceUnit } from '@/modules/assessments/domain/units';
 import type { PatientAssessment, PatientAssessmentType } from '../Patient';
+import { buildRatioSeries, type RatioSeries } from './ratioSeries';
 
 /**
  * A patient's progress: for every test done in more than one assessment, its peak force
  * (dynamometry) or pressure pain threshold (algometry) by date, with the change against the
  * previous and the first assessment; for every movement measured on both sides, its limb symmetry
- * index by date.
+ * index by date; for every ratio between opposing movements, its value by date.
  */
 
 /** The share of the stronger side that the weaker one must reach to count as symmetric. */
@@ -62,6 +63,8 @@ export interface SymmetrySeries {
 export interface PatientProgress {
   series: ProgressSeries[];
   symmetry: SymmetrySeries[];
+  /** The ratios between opposing movements, per pair and side. */
+  ratios: RatioSeries[];
 }
 
 interface Measurement {
@@ -207,5 +210,9 @@ export function buildPatientProgress(
   return {
     series: buildSeries(dated),
     symmetry: buildSymmetry(dated.filter(({ assessment }) => assessment.type === 'dynamometry')),
+    ratios: buildRatioSeries(
+      dated.map(({ assessment }) => assessment),
+      report,
+    ),
   };
 }

@@ -79,5 +79,46 @@ describe('the progress screen', () => {
       ),
     ]);
     expect(screen.queryByTestId('progress-symmetry')).toBeNull();
+    expect(screen.queryByTestId('progress-ratio')).toBeNull();
+  });
+
+  it('charts a ratio of two assessments over its reference band, with its reading', async () => {
+    const withRatio = (id: number, date: string, value: number) => ({
+      ...kneeAssessment(id, date, 20),
+      result: {
+        articulations: [],
+        ratios: [
+          {
+            name: 'hamstringsToQuadriceps',
+            articulation: 'knee',
+            side: 'left',
+            numerator: { movement: 'flexion', force: value * 30 },
+            denominator: { movement: 'extension', force: 30 },
+            basis: 'force',
+            value,
+            reference: { min: 0.6, source: 'Coombs & Garbutt 2002' },
+          },
+        ],
+      },
+    });
+    api.server.script({
+      'GET /patients/12': {
+        status: 200,
+        body: {
+          patient: {
+            ...FULL_WIRE,
+            assessments: [
+              withRatio(2, '2026-03-15T12:00:00.000Z', 0.65),
+              withRatio(1, '2026-03-01T12:00:00.000Z', 0.52),
+            ],
+          },
+        },
+      },
+    });
+    await signedIn('PatientProgress', { params: { id: 12 } });
+    const ratio = await screen.findByTestId('progress-ratio');
+    expect(ratio).toHaveTextContent(/Knee: flexion \/ extension · Left/);
+    expect(ratio).toHaveTextContent(/Reference band ≥ 0\.60 \(Coombs & Garbutt 2002\)/);
+    expect(ratio).toHaveTextContent(/0\.52\s*Below the reference.*0\.65\s*Within the reference/);
   });
 });

@@ -9,6 +9,7 @@ import { Typography } from '@/shared/presentation/view/components/atoms/Typograp
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
 import { usePatientProgressController } from '../../controllers/usePatientProgressController';
 import { readPatientId } from '../../routeParams';
+import { RatioProgress } from '../components/progress/RatioProgress';
 import { SeriesProgress } from '../components/progress/SeriesProgress';
 import { SymmetryProgress } from '../components/progress/SymmetryProgress';
 
@@ -27,7 +28,11 @@ export function PatientProgress() {
   }, [navigation, fullname, t]);
 
   if (state === 'loading') return <PageLoading />;
-  const empty = !progress || (progress.series.length === 0 && progress.symmetry.length === 0);
+  const empty =
+    !progress ||
+    (progress.series.length === 0 &&
+      progress.symmetry.length === 0 &&
+      progress.ratios.length === 0);
   return (
     <ScrollableContainer testID="patient-progress" edges={['bottom']}>
       {empty ? (
@@ -58,6 +63,19 @@ export function PatientProgress() {
           ) : null}
           {progress.symmetry.map((series) => (
             <SymmetryProgress key={series.key} series={series} />
+          ))}
+          {progress.ratios.length > 0 ? (
+            <Typography
+              accessibilityRole="header"
+              size="large"
+              variant="secondary"
+              style={{ marginBottom: pixelsStringToNumber(spacing(3)) }}
+            >
+              {t('Ratios between opposing movements')}
+            </Typography>
+          ) : null}
+          {progress.ratios.map((series) => (
+            <RatioProgress key={series.key} series={series} />
           ))}
         </>
       )}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import {
   getAxisTicks,
@@ -21,6 +21,8 @@ export interface ProgressChartProps {
   points: readonly ProgressChartPoint[];
   /** A dashed reference line across the chart, with what a screen reader says of it. */
   threshold?: { value: number; accessibilityLabel: string };
+  /** A shaded reference band from `min` to `max` (to the top without one). */
+  band?: { min: number; max?: number; colour: string; accessibilityLabel: string };
   testID?: string;
 }
 
@@ -32,11 +34,16 @@ const POINT_TARGET = 28;
 const TICK_COUNT = 4;
 
 /** A value by date: one dot per assessment joined by a line, over a value axis from zero. */
-export function ProgressChart({ points, threshold, testID }: ProgressChartProps) {
+export function ProgressChart({ points, threshold, band, testID }: ProgressChartProps) {
   const { palette, typography } = useTheme();
   const font = typography.family.text.regular;
   const [width, setWidth] = useState(0);
-  const top = Math.max(...points.map((point) => point.value), threshold?.value ?? 0) * 1.1;
+  const top =
+    Math.max(
+      ...points.map((point) => point.value),
+      threshold?.value ?? 0,
+      band?.max ?? band?.min ?? 0,
+    ) * 1.1;
   const ticks = getAxisTicks([0, top], TICK_COUNT);
   const domainTop = Math.max(top, ticks[ticks.length - 1] ?? 0);
   const plotHeight = HEIGHT - LABEL_HEIGHT;
@@ -76,6 +83,17 @@ export function ProgressChart({ points, threshold, testID }: ProgressChartProps)
               {String(tick)}
             </SvgText>
           ))}
+          {band ? (
+            <Rect
+              testID="progress-band"
+              x={AXIS_WIDTH}
+              width={Math.max(0, width - AXIS_WIDTH)}
+              y={y(band.max ?? domainTop)}
+              height={Math.max(0, y(band.min) - y(band.max ?? domainTop))}
+              fill={band.colour}
+              fillOpacity={0.3}
+            />
+          ) : null}
           {threshold ? (
             <Line
               testID="progress-threshold"
@@ -119,6 +137,21 @@ export function ProgressChart({ points, threshold, testID }: ProgressChartProps)
             </SvgText>
           ))}
         </Svg>
+      ) : null}
+      {band && width > 0 ? (
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={band.accessibilityLabel}
+          style={[
+            styles.threshold,
+            {
+              top: y(band.max ?? domainTop),
+              left: AXIS_WIDTH,
+              height: y(band.min) - y(band.max ?? domainTop),
+            },
+          ]}
+        />
       ) : null}
       {threshold && width > 0 ? (
         <View
