@@ -135,7 +135,7 @@ export async function startApiServer({
     if (settings.seedDemo) await seedDatabase(db, { demoPasswordHash, now: now() });
   };
   await seed();
-  const log = new ServerLog(print, now);
+  const log = new ServerLog(print, now, { keep: settings.testMode ? 2000 : 0 });
   const mailer = new Mailer({
     smtpUrl: settings.smtpUrl,
     from: settings.mailFrom,

@@ -13,18 +13,20 @@ export type LogLevel = 'info' | 'warn' | 'error';
  * The server's own log: JSON lines (pino) with a level, the time, and the id of the request they
  * were written for (`reqId`), one per request (method, path without its query, status, time) and
  * per event. Callers never write secrets, headers, queries, bodies or anything that names a
- * person: ids of accounts and records only. The last lines are also kept in memory, as text,
- * for the test routes.
+ * person: ids of accounts and records only. In test mode the last lines are also kept in
+ * memory, as text, for the test routes.
  */
 export class ServerLog {
   private readonly lines: string[] = [];
+  private readonly limit: number;
   readonly logger: FastifyBaseLogger;
 
   constructor(
     print: (line: string) => void,
     private readonly now: () => number,
-    private readonly limit = 2000,
+    { keep = 0 }: { keep?: number } = {},
   ) {
+    this.limit = keep;
     this.logger = pino(
       {
         base: undefined,
@@ -41,9 +43,10 @@ export class ServerLog {
   }
 
   write(text: string, level: LogLevel = 'info', requestId = currentRequest.getStore()?.id): void {
-    const line = `${new Date(this.now()).toISOString()} ${text}`;
-    this.lines.push(line);
-    if (this.lines.length > this.limit) this.lines.shift();
+    if (this.limit > 0) {
+      this.lines.push(`${new Date(this.now()).toISOString()} ${text}`);
+      if (this.lines.length > this.limit) this.lines.shift();
+    }
     if (requestId === undefined) this.logger[level](text);
     else this.logger[level]({ reqId: requestId }, text);
   }
