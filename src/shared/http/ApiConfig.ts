@@ -48,12 +48,18 @@ export function createApiConfig({ baseUrl, localeIdentifier }: ApiConfigSettings
   } as const;
   let made: Promise<AxiosInstance> | undefined;
   const instance = () => {
-    made ??= import('./createClient').then(({ createClient }) =>
-      createClient({
-        baseUrl,
-        timeout: REQUEST_TIMEOUT_MS,
-        headers: { [LOCALE.header]: LOCALE.language },
-      }),
+    // A load that failed (a dropped connection in the browser) is tried again by the next request.
+    made ??= import('./createClient').then(
+      ({ createClient }) =>
+        createClient({
+          baseUrl,
+          timeout: REQUEST_TIMEOUT_MS,
+          headers: { [LOCALE.header]: LOCALE.language },
+        }),
+      (error: unknown) => {
+        made = undefined;
+        throw error;
+      },
     );
     return made;
   };

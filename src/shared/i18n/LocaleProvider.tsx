@@ -1,14 +1,17 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { developmentLog } from '../log/developmentLog';
 import { createHolder } from '../holder/createHolder';
+import { CodeUnavailable } from '../presentation/boundary/CodeUnavailable';
+import { useRetryOnItsOwn } from '../presentation/boundary/useRetryOnItsOwn';
 import { getDeviceLocales } from './deviceLocale';
 import { setDocumentLanguage } from './documentLanguage';
 import { createI18n } from './i18n';
 import { isLanguage, pickLanguage, type Language } from './languages';
 import type { LanguageTables } from './tables/languageTables';
 import { loadTables, readyTables } from './tables/loadTables';
+import { SYSTEM_BOUNDARY_TABLES } from './tables/systemBoundaryTables';
 
 export interface LocaleContextValue {
   /** The current interface language. */
@@ -25,14 +28,13 @@ export interface LocaleProviderProps {
   children: ReactNode;
 }
 
-/** A load of the tables that failed is tried again after this long. */
-const RETRY_LOAD_AFTER_MS = 1000;
-
 /**
  * Holds the interface language and the translation engine for the run. The language is the given
  * one or else the one the phone's locales prefer, chosen once when the provider comes up. Only that
  * language's tables are loaded; nothing inside shows until they are in, so the first screen is
- * already in the therapist's language (the launch screen covers the wait on a phone).
+ * already in the therapist's language (the launch screen covers the wait on a phone). Tables that
+ * do not arrive (a dropped connection in the browser) are said so, in that language, by a screen
+ * that tries again on its own.
  */
 export function LocaleProvider({ language, children }: LocaleProviderProps) {
   const [initial] = useState(() => language ?? pickLanguage(getDeviceLocales()));
@@ -41,28 +43,36 @@ export function LocaleProvider({ language, children }: LocaleProviderProps) {
     return tables && createI18n(initial, tables);
   });
   const [current, setCurrent] = useState<Language>(initial);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (i18n) return;
     let active = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const load = () => {
-      loadTables(initial).then(
-        (tables) => {
-          if (active) setI18n(createI18n(initial, tables));
-        },
-        (error: unknown) => {
-          developmentLog.warn('Could not load the texts; trying again', String(error));
-          if (active) retry = setTimeout(load, RETRY_LOAD_AFTER_MS);
-        },
-      );
-    };
-    load();
+    loadTables(initial).then(
+      (tables) => {
+        if (active) setI18n(createI18n(initial, tables));
+      },
+      (error: unknown) => {
+        developmentLog.warn('Could not load the texts', String(error));
+        if (active) setFailed(true);
+      },
+    );
     return () => {
       active = false;
-      clearTimeout(retry);
     };
-  }, [i18n, initial]);
+  }, [i18n, initial, attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+  useRetryOnItsOwn(failed, retry);
+  // The texts of the screen that says so come with the app.
+  const boundaryOnly = useMemo(
+    () => (failed ? createI18n(initial, SYSTEM_BOUNDARY_TABLES[initial]) : undefined),
+    [failed, initial],
+  );
 
   useEffect(() => {
     if (!i18n) return;
@@ -93,7 +103,14 @@ export function LocaleProvider({ language, children }: LocaleProviderProps) {
 
   const value = useMemo(() => ({ language: current }), [current]);
 
-  if (!i18n) return null;
+  if (!i18n) {
+    if (!boundaryOnly) return null;
+    return (
+      <I18nextProvider i18n={boundaryOnly}>
+        <CodeUnavailable what="app" onRetry={retry} />
+      </I18nextProvider>
+    );
+  }
   return (
     <I18nextProvider i18n={i18n}>
       <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>

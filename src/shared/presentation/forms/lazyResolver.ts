@@ -1,8 +1,15 @@
-import type { FieldValues, Resolver } from 'react-hook-form';
+import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
+
+import { reportCodeUnavailable } from '../boundary/codeUnavailable';
+
+/** The form-wide failure of a check whose rules did not arrive. */
+export const RULES_UNAVAILABLE = 'unavailable';
 
 /**
  * A form resolver whose code is loaded the first time the form checks its values, so that a screen
- * can show before its validator has arrived. A load that fails is tried again on the next check.
+ * can show before its validator has arrived. A load that fails leaves the form unsubmitted with a
+ * form-wide failure, is told to the therapist (a network error), and is tried again on the next
+ * check.
  */
 export function lazyResolver<TInput extends FieldValues, TContext, TOutput>(
   load: () => Promise<Resolver<TInput, TContext, TOutput>>,
@@ -13,7 +20,15 @@ export function lazyResolver<TInput extends FieldValues, TContext, TOutput>(
       loading = undefined;
       throw error;
     });
-    const resolve = await loading;
+    let resolve: Resolver<TInput, TContext, TOutput>;
+    try {
+      resolve = await loading;
+    } catch (error) {
+      reportCodeUnavailable("the form's rules", error);
+      // A form-wide failure, which fits the errors of any form's values.
+      const errors = { root: { type: RULES_UNAVAILABLE, message: RULES_UNAVAILABLE } };
+      return { values: {}, errors: errors as FieldErrors<TInput> };
+    }
     return resolve(values, context, options);
   };
 }

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import { createHolder } from '../../holder/createHolder';
 import { developmentLog } from '../../log/developmentLog';
+import { onCodeUnavailable } from '../boundary/codeUnavailable';
+import { CODE_RETRY_DELAYS_MS } from '../boundary/useRetryOnItsOwn';
 import { useTranslateReference } from '../hooks/useTranslateReference';
 import { toastConfig } from './toastConfig';
 import { ToastLayer } from './ToastLayer';
@@ -25,12 +27,14 @@ type ToastHost = (typeof import('react-native-toast-message'))['default'];
 /**
  * Loads the toasts' code on demand and runs the toasts asked for in turn once the host is on
  * screen, each given a moment there before the next replaces it (also when several were asked for
- * before the host was on screen). A load that fails (the browser offline) is tried again on the
- * next toast asked for.
+ * before the host was on screen). A load that fails (the browser offline) is tried again after
+ * growing pauses while toasts wait to be shown, else on the next toast asked for.
  */
 function makeToastLoader(loaded: (host: ToastHost) => void) {
   let loading = false;
   let active = true;
+  let failures = 0;
+  let retry: ReturnType<typeof setTimeout> | undefined;
   let host: ToastHost | undefined;
   const waiting: ((toast: ToastHost) => void)[] = [];
   const flush = async (toast: ToastHost) => {
@@ -39,22 +43,28 @@ function makeToastLoader(loaded: (host: ToastHost) => void) {
       if (waiting.length > 0) await new Promise((next) => setTimeout(next, 0));
     }
   };
+  const load = (): void => {
+    if (loading || host) return;
+    loading = true;
+    clearTimeout(retry);
+    import('react-native-toast-message')
+      .then(({ default: toast }) => {
+        if (active) loaded(toast);
+      })
+      .catch((error: unknown) => {
+        loading = false;
+        developmentLog.warn(
+          'Could not load the toasts',
+          error instanceof Error ? error.message : error,
+        );
+        if (!active || waiting.length === 0) return;
+        const delay = CODE_RETRY_DELAYS_MS[Math.min(failures, CODE_RETRY_DELAYS_MS.length - 1)];
+        failures += 1;
+        retry = setTimeout(load, delay);
+      });
+  };
   return {
-    load(): void {
-      if (loading) return;
-      loading = true;
-      import('react-native-toast-message')
-        .then(({ default: toast }) => {
-          if (active) loaded(toast);
-        })
-        .catch((error: unknown) => {
-          loading = false;
-          developmentLog.warn(
-            'Could not load the toasts',
-            error instanceof Error ? error.message : error,
-          );
-        });
-    },
+    load,
     /** The host has taken its place on screen: the toasts asked for until now show in turn. */
     onScreen(toast: ToastHost): void {
       host = toast;
@@ -66,6 +76,7 @@ function makeToastLoader(loaded: (host: ToastHost) => void) {
     },
     setActive(value: boolean): void {
       active = value;
+      if (!value) clearTimeout(retry);
     },
   };
 }
@@ -75,6 +86,8 @@ function makeToastLoader(loaded: (host: ToastHost) => void) {
  * for sooner (it would delay the first screen); a phone has every file at hand and loads it at once.
  */
 export const LOAD_TOASTS_AFTER_MS = Platform.OS === 'web' ? 1500 : 0;
+
+const CODE_UNAVAILABLE = 'errors:Network Error';
 
 /**
  * Shows the toasts. Their library loads after the first screen rather than with it (on the first
@@ -113,6 +126,9 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       hide: () => loader.inTurn((toast) => toast.hide()),
     };
   }, [translate, loader]);
+  // Code that did not arrive when the therapist asked for something is told as a network error.
+  useEffect(() => onCodeUnavailable(() => value.showError(CODE_UNAVAILABLE)), [value]);
+
   return (
     <ToastContext.Provider value={value}>
       {children}
