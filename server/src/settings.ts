@@ -171,6 +171,12 @@ export function resolveSettings(given: Partial<ServerSettings>): ResolvedSetting
         'A public deployment (KESTRO_PUBLIC_HOST or NODE_ENV=production) needs KESTRO_SMTP_URL and KESTRO_MAIL_FROM: its e-mails go out through SMTP',
       );
     }
+    // Test mode lets anyone read the outbox and empty the database.
+    if (given.testMode === true) {
+      throw new Error(
+        'A public deployment (KESTRO_PUBLIC_HOST or NODE_ENV=production) never runs in test mode (KESTRO_TEST_MODE)',
+      );
+    }
   }
   for (const proxy of given.trustProxy ?? []) checkProxyAddress(proxy);
   const dataDir = given.dataDir ?? DEFAULT_DATA_DIR;

@@ -84,6 +84,11 @@ describe('production mode', () => {
     ],
     ['NODE_ENV=production without a token key', { production: true, ...smtp }, /KESTRO_JWT_SECRET/],
     [
+      'NODE_ENV=production in test mode',
+      { production: true, jwtSecret: SECRET, ...smtp, testMode: true },
+      /KESTRO_TEST_MODE/,
+    ],
+    [
       'a public host without SMTP',
       { publicHost: 'api.example.com', jwtSecret: SECRET },
       /KESTRO_SMTP_URL/,
