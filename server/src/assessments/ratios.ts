@@ -89,9 +89,14 @@ export interface RatioResult {
   band?: RatioBand;
 }
 
+/**
+ * Where a ratio falls, judged on its value as reports and screens print it (two decimals), so that
+ * a ratio printed 0.60 is never read as below a band that starts at 0.60.
+ */
 export function bandOf(value: number, reference: ReferenceBand): RatioBand {
-  if (value < reference.min) return 'below';
-  if (reference.max !== undefined && value > reference.max) return 'above';
+  const shown = Number(value.toFixed(2));
+  if (shown < reference.min) return 'below';
+  if (reference.max !== undefined && shown > reference.max) return 'above';
   return 'within';
 }
 

@@ -148,9 +148,13 @@ describe('ratios between opposing movements', () => {
 
   it.each([
     [0.65, 'below'],
+    [0.6549, 'below'],
+    // Printed 0.66 and 0.75: within, as the reader sees it.
+    [0.6551, 'within'],
     [0.66, 'within'],
     [0.75, 'within'],
-    [0.7501, 'above'],
+    [0.7549, 'within'],
+    [0.7551, 'above'],
   ] as const)('places %p against 0.66–0.75: %s', (value, band) => {
     const reference: ReferenceBand = { min: 0.66, max: 0.75, source: 'test' };
     expect(bandOf(value, reference)).toBe(band);

@@ -6,9 +6,11 @@ import { ASYMMETRY_COLORS, type TranslateName } from './carousel';
 /** Where a ratio falls against its reference band; the ends belong to the band. */
 export type RatioBand = 'below' | 'within' | 'above';
 
+/** Judged on the value as shown (two decimals): a ratio shown 0.60 is within a band from 0.60. */
 export function ratioBand(value: number, reference: RatioReference): RatioBand {
-  if (value < reference.min) return 'below';
-  if (reference.max !== undefined && value > reference.max) return 'above';
+  const shown = Number(toFixedPoint(value, 2));
+  if (shown < reference.min) return 'below';
+  if (reference.max !== undefined && shown > reference.max) return 'above';
   return 'within';
 }
 

@@ -132,10 +132,14 @@ describe('a ratio against its reference band', () => {
 
   it.each([
     [0.59, { min: 0.6, source: '' }, 'below'],
+    [0.5949, { min: 0.6, source: '' }, 'below'],
+    // Shown 0.60: within.
+    [0.5996, { min: 0.6, source: '' }, 'within'],
     [0.6, { min: 0.6, source: '' }, 'within'],
     [3, { min: 0.6, source: '' }, 'within'],
     [0.66, ER_IR, 'within'],
     [0.75, ER_IR, 'within'],
+    [0.7549, ER_IR, 'within'],
     [0.76, ER_IR, 'above'],
   ] as const)('%p against %o is %s', (value, reference, band) => {
     expect(ratioBand(value, reference)).toBe(band);
