@@ -207,17 +207,19 @@ test.describe('the installed app', () => {
     await first.close();
 
     // The installed app opens a window of its own, as it does from the computer's launcher.
-    const window = await context.newPage();
-    const started = await window.goto('/');
+    const installed = await context.newPage();
+    const started = await installed.goto('/');
     expect(started?.fromServiceWorker()).toBe(true);
-    await expect(window.getByTestId('home')).toBeVisible();
-    await expect(window.getByTestId('home-card-profile-subtitle')).toContainText(
+    await expect(installed.getByTestId('home')).toBeVisible();
+    await expect(installed.getByTestId('home-card-profile-subtitle')).toContainText(
       DEMO_THERAPIST.email,
     );
-    await window.getByRole('tab', { name: 'Logs' }).click();
+    await installed.getByRole('tab', { name: 'Logs' }).click();
     await expect(
-      window.getByText('You have 1 assessment not sync, waiting to a internet connection to sync'),
+      installed.getByText(
+        'You have 1 assessment not sync, waiting to a internet connection to sync',
+      ),
     ).toBeVisible();
-    await shot(window, 'installed-new-window-offline');
+    await shot(installed, 'installed-new-window-offline');
   });
 });

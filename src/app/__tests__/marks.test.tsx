@@ -51,7 +51,7 @@ describe.each(['light', 'dark'] as const)('the marks of the %s scheme', (scheme)
   it.each([40, 100])("a progress bar's fill at %i %% stands out of its track", (progress) => {
     render(
       <ThemeContextProvider colorScheme={scheme}>
-        <ProgressBar progress={progress} />
+        <ProgressBar progress={progress} label="Assessment progress" />
       </ThemeContextProvider>,
     );
     const track = screen.getByTestId('progress-bar');

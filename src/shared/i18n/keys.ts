@@ -275,6 +275,8 @@ export const ASSESSMENTS_KEYS = [
   'highest peak',
   'One Max Rep (1RM) is the mean of peaks restated in kg, the mass whose weight equals that force',
   'Page {{page}} of {{count}}',
+  'Assessment progress',
+  'Body figures coloured by the asymmetry of each movement',
 ] as const;
 
 /**

@@ -6,9 +6,9 @@ type TranslatedLanguage = 'pt-BR' | 'es-AR';
 
 const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 33,
-  assessments: 230,
+  assessments: 232,
   patients: 135,
-  settings: 73,
+  settings: 76,
   systemBoundary: 6,
   errors: 20,
   validation: 10,

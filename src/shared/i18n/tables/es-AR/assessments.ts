@@ -266,4 +266,7 @@ export const ES_AR_ASSESSMENTS: Record<Exclude<AssessmentsKey, 'Power reference 
   'One Max Rep (1RM) is the mean of peaks restated in kg, the mass whose weight equals that force':
     '1 RM es el promedio de los picos expresado en kg, la masa cuyo peso equivale a esa fuerza',
   'Page {{page}} of {{count}}': 'Página {{page}} de {{count}}',
+  'Assessment progress': 'Progreso de la evaluación',
+  'Body figures coloured by the asymmetry of each movement':
+    'Figuras del cuerpo coloreadas según la asimetría de cada movimiento',
 };

@@ -267,4 +267,7 @@ export const PT_BR_ASSESSMENTS: Record<AssessmentsKey, string> = {
   'One Max Rep (1RM) is the mean of peaks restated in kg, the mass whose weight equals that force':
     '1 RM é a média dos picos expressa em kg, a massa cujo peso equivale a essa força',
   'Page {{page}} of {{count}}': 'Página {{page}} de {{count}}',
+  'Assessment progress': 'Progresso da avaliação',
+  'Body figures coloured by the asymmetry of each movement':
+    'Figuras do corpo coloridas pela assimetria de cada movimento',
 };

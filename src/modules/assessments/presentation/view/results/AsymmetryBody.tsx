@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/shared/i18n';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
 import type { AsymmetryValue } from '../../../domain/results/carousel';
@@ -14,6 +15,7 @@ export interface AsymmetryBodyProps {
 
 /** The body figures coloured by the asymmetry of each measured movement; only figures with colour. */
 export function AsymmetryBody({ values, emptyText, scale = 1.2 }: AsymmetryBodyProps) {
+  const { t } = useTranslation('assessments');
   const front = bodyColouring(values, 'front');
   const back = bodyColouring(values, 'back');
   if (front.length === 0 && back.length === 0) {
@@ -26,7 +28,11 @@ export function AsymmetryBody({ values, emptyText, scale = 1.2 }: AsymmetryBodyP
     );
   }
   return (
-    <View style={styles.figures} accessibilityRole="image">
+    <View
+      style={styles.figures}
+      accessibilityRole="image"
+      accessibilityLabel={t('Body figures coloured by the asymmetry of each movement')}
+    >
       {front.length > 0 ? <HumanBody data={front} mode="front" scale={scale} /> : null}
       {front.length > 0 && back.length > 0 ? (
         <View style={{ width: pixelsStringToNumber(spacing(4)) }} />

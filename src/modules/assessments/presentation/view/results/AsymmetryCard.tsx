@@ -40,6 +40,7 @@ export function AsymmetryCard({ title, asymmetryText, lsi, sides }: AsymmetryCar
               {force.toString()}
             </Typography>
             <ProgressBar
+              label={`${label}: ${force.toString()}`}
               progress={largest > 0 ? (force.value / largest) * 100 : 0}
               height={2}
               fullColor="secondary"
@@ -54,6 +55,6 @@ export function AsymmetryCard({ title, asymmetryText, lsi, sides }: AsymmetryCar
 const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   side: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
-  label: { width: 44 },
+  label: { minWidth: 44, marginRight: 8 },
   bar: { flex: 1 },
 });

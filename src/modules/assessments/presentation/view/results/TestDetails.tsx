@@ -77,7 +77,8 @@ export function TestDetails() {
               </Typography>
             )}
             <ListSectionHeader title={t('Training loads')} />
-            <ScrollView horizontal contentContainerStyle={{ gap }}>
+            {/* A tab stop of its own, so that the loads off screen are reached from the keyboard. */}
+            <ScrollView horizontal focusable contentContainerStyle={{ gap }}>
               {Object.entries(result.trainingLoads).map(([name, load]) => (
                 <TrainingLoadCard
                   key={name}

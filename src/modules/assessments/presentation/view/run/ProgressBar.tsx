@@ -10,6 +10,8 @@ import type { PaletteGroupName } from '@/shared/theme';
 export interface ProgressBarProps {
   /** Percent done. */
   progress: number;
+  /** What the bar measures, for screen readers; already translated. */
+  label: string;
   /** Height as a size multiple. */
   height?: number;
   /** The fill's palette group once complete. */
@@ -20,7 +22,12 @@ export interface ProgressBarProps {
  * A full-width track filled as far as the progress; in the full colour once complete. The fill is
  * darkened or lightened until it stands out of the track as a mark must (3:1).
  */
-export function ProgressBar({ progress, height = 0.5, fullColor = 'primary' }: ProgressBarProps) {
+export function ProgressBar({
+  progress,
+  label,
+  height = 0.5,
+  fullColor = 'primary',
+}: ProgressBarProps) {
   const { palette } = useTheme();
   const share = Math.max(0, Math.min(100, Number.isFinite(progress) ? progress : 0));
   const track = palette.gray[700];
@@ -32,6 +39,7 @@ export function ProgressBar({ progress, height = 0.5, fullColor = 'primary' }: P
     <View
       testID="progress-bar"
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share)}

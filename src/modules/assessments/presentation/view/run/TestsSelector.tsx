@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { useTranslation } from '@/shared/i18n';
 import {
   Button,
   type ButtonIcon,
@@ -28,6 +29,7 @@ export interface TestsSelectorProps {
 
 /** The tests to choose from, the commands under them, and how far the assessment has come. */
 export function TestsSelector({ tests, buttons, progress }: TestsSelectorProps) {
+  const { t } = useTranslation('assessments');
   const gap = pixelsStringToNumber(spacing(3));
   return (
     <View style={{ gap: pixelsStringToNumber(spacing(6)) }}>
@@ -37,7 +39,7 @@ export function TestsSelector({ tests, buttons, progress }: TestsSelectorProps) 
           <Button key={testID} testID={testID} {...button} />
         ))}
       </View>
-      <ProgressBar progress={progress} />
+      <ProgressBar progress={progress} label={t('Assessment progress')} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { developmentLog } from '@/shared/log/developmentLog';
 import { ScrollableContainer } from '@/shared/presentation/view/components/atoms/ScrollableContainer';
 import type { InputField } from '@/shared/presentation/view/components/inputs/fields';
 import { Form } from '@/shared/presentation/view/components/molecules/Form';
+import { NotFoundState } from '@/shared/presentation/view/components/organisms/NotFoundState';
 import { sortedCountries } from '../../../domain/countries';
 import { isFullPatient, type Patient } from '../../../domain/Patient';
 import { readPatient } from '../../../domain/readPatient';
@@ -28,7 +29,7 @@ function readEditedPatient(params: unknown): Patient | undefined {
 export function EditPatient() {
   const patient = readEditedPatient(useRoute().params);
   // The details screen opens it with the patient it shows.
-  return patient ? <EditPatientForm patient={patient} /> : null;
+  return patient ? <EditPatientForm patient={patient} /> : <NotFoundState />;
 }
 
 function EditPatientForm({ patient }: { patient: Patient }) {

@@ -21,6 +21,8 @@ export function OpenSourceLicences() {
     >
       {state.status === 'ready' ? (
         <FlatList
+          // A tab stop, so that the long text is scrolled from the keyboard too.
+          focusable
           data={state.notices}
           keyExtractor={(notice) => `${notice.name}@${notice.version}`}
           contentContainerStyle={{ padding: inset, gap: inset }}
