@@ -64,6 +64,13 @@ for (const scheme of ['light', 'dark'] as const) {
         };
         await shot(page, `layout-${scheme}-${phone.name}-dynamometry-idle`);
         await expectInView(page, parts);
+        // The lever arm is named on screen, and the start reopens the test panel.
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await expect(page.getByText('Lever arm', { exact: true })).toBeVisible();
+        await page.locator('input[data-testid="lever-arm"]').fill('-35');
+        await expect(page.getByText('The lever arm must be between 1 and 100 cm')).toBeVisible();
+        await shot(page, `layout-${scheme}-${phone.name}-dynamometry-settings`);
+        await page.locator('input[data-testid="lever-arm"]').fill('35');
         await startRepetition(page);
         await expect(page.getByTestId('countdown-overlay')).toHaveCount(0, { timeout: 5000 });
         await shot(page, `layout-${scheme}-${phone.name}-dynamometry-running`);
@@ -78,6 +85,9 @@ for (const scheme of ['light', 'dark'] as const) {
         const title = page.getByRole('heading', { name: 'Trapezius - Left' });
         await shot(page, `layout-${scheme}-${phone.name}-algometry-idle`);
         await expectInView(page, { title, button: testButton(page) });
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await expect(page.getByText('Voice recognition', { exact: true })).toBeVisible();
+        await shot(page, `layout-${scheme}-${phone.name}-algometry-settings`);
         await startRepetition(page);
         await expect(page.getByTestId('algometry-running')).toBeVisible();
         await expect(page.getByTestId('current-reading')).not.toHaveText('0.00 kgf');

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Spacing } from '@/shared/presentation/view/components/atoms/Spacing';
@@ -50,6 +50,9 @@ export function AccordionPanels({
 }: AccordionPanelsProps) {
   const { handle, text, enabled, interval, accessibilityHint } = button;
   const [expanded, setExpanded] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  // A panel opened shows from its top: the test panel's live value first.
+  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [expanded]);
   const [shownFirst, setShownFirst] = useState(showFirst);
   if (shownFirst !== showFirst) {
     setShownFirst(showFirst);
@@ -61,7 +64,7 @@ export function AccordionPanels({
   };
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
         {panels.map((panel, index) => (
           <Accordion
             key={panel.title}
