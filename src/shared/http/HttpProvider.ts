@@ -83,10 +83,11 @@ export class HttpProvider {
 
   /**
    * The pair the credential store holds now, which another window of the app may have changed;
-   * null when it holds none.
+   * null when it holds none. Read once this window's own writes are made, so that it is never a
+   * pair this window has already replaced.
    */
   readStored(): Promise<TokenPair | null> {
-    return withSessionLock(() => this.readKnown());
+    return this.writes.then(() => withSessionLock(() => this.readKnown()));
   }
 
   /** Holds a pair another window stored, without writing it again. */

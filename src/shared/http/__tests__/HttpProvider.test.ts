@@ -244,6 +244,14 @@ describe('a pair shared with other windows of the app', () => {
     await expect(credentialStore.getItem(REFRESH_TOKEN_ENTRY)).resolves.toBeNull();
   });
 
+  it('reads the stored pair only after its own writes, never one it has replaced', async () => {
+    const { http } = await hostedProvider(server, { pair: PAIR });
+    const next = { accessToken: 'access-n', refreshToken: 'refresh-n' };
+    http.authentication = next;
+
+    await expect(http.readStored()).resolves.toEqual(next);
+  });
+
   it('still renews a pair held for this run only when the store could not keep it', async () => {
     server.script({
       'GET /categories': [REFUSED, { status: 200, body: { categories: [] } }],
