@@ -87,7 +87,14 @@ export function RatioBar({ value, reference, accessibilityLabel }: RatioBarProps
             key={tick}
             size="small"
             grayscale={300}
-            style={[styles.tick, { left: at(tick) }]}
+            // The scale's ends keep inside the bar; the band's ends are centred on their place.
+            style={
+              tick === 0
+                ? [styles.tick, styles.start]
+                : tick === end
+                  ? [styles.tick, styles.end]
+                  : [styles.tick, styles.middle, { left: at(tick) }]
+            }
           >
             {toFixedPoint(tick, 2)}
           </Typography>
@@ -111,5 +118,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   ticks: { height: 20, marginTop: 4 },
-  tick: { position: 'absolute', width: 48, marginLeft: -24, textAlign: 'center' },
+  tick: { position: 'absolute', width: 48 },
+  start: { left: 0, textAlign: 'left' },
+  end: { right: 0, textAlign: 'right' },
+  middle: { marginLeft: -24, textAlign: 'center' },
 });

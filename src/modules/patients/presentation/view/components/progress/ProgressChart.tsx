@@ -42,7 +42,8 @@ export function ProgressChart({ points, threshold, band, testID }: ProgressChart
     Math.max(
       ...points.map((point) => point.value),
       threshold?.value ?? 0,
-      band?.max ?? band?.min ?? 0,
+      // A band without an upper end shows a quarter of its lower end above it.
+      band ? (band.max ?? band.min * 1.25) : 0,
     ) * 1.1;
   const ticks = getAxisTicks([0, top], TICK_COUNT);
   const domainTop = Math.max(top, ticks[ticks.length - 1] ?? 0);
