@@ -425,7 +425,7 @@ for (const [locale, scheme] of [
       await expect(saved.getByText(searched, { exact: true }).first()).toBeVisible();
       await expect(
         page.getByText(
-          t('patients', 'You are offline: these are the patients saved on this phone'),
+          t('patients', 'You are offline. These are the patients saved on this phone'),
         ),
       ).toBeVisible();
       await expect(page.getByText('Network Error')).toHaveCount(0);

@@ -421,7 +421,7 @@ export const PATIENTS_KEYS = [
   'Age 1 month',
   'Age {{months}} months',
   'Saved patients',
-  'You are offline: these are the patients saved on this phone',
+  'You are offline. These are the patients saved on this phone',
   'Waiting to be sent',
 ] as const;
 

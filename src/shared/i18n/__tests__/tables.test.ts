@@ -11,7 +11,7 @@ const KEY_COUNTS: Record<Namespace, number> = {
   settings: 76,
   systemBoundary: 6,
   errors: 20,
-  validation: 10,
+  validation: 11,
 };
 
 /** Keys that Spanish screens show as written. */
@@ -101,6 +101,8 @@ describe('tables', () => {
     expect(Object.keys(TABLES['en-US'])).toEqual(['patients']);
     expect(TABLES['en-US'].patients).toEqual({
       'Age {{age}} years': 'Age: {{age}} years',
+      'Age 1 month': 'Age: 1 month',
+      'Age {{months}} months': 'Age: {{months}} months',
       'Gender {{gender}}': 'Gender: {{gender}}',
       'Height {{distance}} {{unit}}': 'Height: {{distance}} {{unit}}',
       'Weight {{mass}} {{unit}}': 'Weight: {{mass}} {{unit}}',

@@ -155,7 +155,7 @@ export const ES_AR_PATIENTS: Record<Exclude<PatientsKey, Untranslated>, string> 
   'Age 1 month': 'Edad: 1 mes',
   'Age {{months}} months': 'Edad: {{months}} meses',
   'Saved patients': 'Pacientes guardados',
-  'You are offline: these are the patients saved on this phone':
-    'Estás sin conexión: estos son los pacientes guardados en este teléfono',
+  'You are offline. These are the patients saved on this phone':
+    'Estás sin conexión. Estos son los pacientes guardados en este teléfono',
   'Waiting to be sent': 'Esperando ser enviado',
 };

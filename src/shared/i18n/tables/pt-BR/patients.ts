@@ -155,7 +155,7 @@ export const PT_BR_PATIENTS: Record<PatientsKey, string> = {
   'Age 1 month': 'Idade: 1 mês',
   'Age {{months}} months': 'Idade: {{months}} meses',
   'Saved patients': 'Pacientes salvos',
-  'You are offline: these are the patients saved on this phone':
-    'Você está sem conexão: estes são os pacientes salvos neste celular',
+  'You are offline. These are the patients saved on this phone':
+    'Você está sem conexão. Estes são os pacientes salvos neste celular',
   'Waiting to be sent': 'Aguardando envio',
 };

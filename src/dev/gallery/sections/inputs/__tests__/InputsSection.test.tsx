@@ -17,7 +17,7 @@ describe('the inputs section of the gallery', () => {
       );
       expect(screen.getByDisplayValue('123.456.789-01')).toBeOnTheScreen();
       expect(screen.getByDisplayValue('15/06/1985')).toBeOnTheScreen();
-      expect(screen.getByDisplayValue('12.50')).toBeOnTheScreen();
+      expect(screen.getByDisplayValue('12.5')).toBeOnTheScreen();
       expect(screen.getByLabelText('Power reference value (kgf)')).toBeOnTheScreen();
       expect(screen.getByText('3 s')).toBeOnTheScreen();
       expect(screen.getByText('Runner')).toBeOnTheScreen();

@@ -57,7 +57,7 @@ export function TabSearchPatients() {
       ) : (
         <View style={{ gap: pixelsStringToNumber(spacing(3)) }}>
           <Typography testID="patients-offline" size="small" grayscale={100}>
-            {t('You are offline: these are the patients saved on this phone')}
+            {t('You are offline. These are the patients saved on this phone')}
           </Typography>
           <TodaysPatientsList
             testID="saved-patients"
