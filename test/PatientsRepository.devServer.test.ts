@@ -56,19 +56,22 @@ it('registers, finds, confirms, changes and removes patients', async () => {
     },
     'registration-of-julia',
   );
+  if (!created) throw new Error('The registration answered without the patient');
   expect(created).toMatchObject({ fullname: 'Júlia Andrade', categories: [{ name: 'Hip' }] });
   expect(repository.transformDate(created.birthDate)).toBe('1990-05-17');
 
   const owner = await repository.checkPatientDocument({ document: 'julia+fisio@example.com' });
-  expect(owner).toEqual({
-    id: created.id,
-    fullname: 'Júlia Andrade',
-    document: 'julia+fisio@example.com',
-    country: 'Argentina',
-    hasDocument: true,
-  });
+  expect(owner).toEqual({ id: created.id, hasDocument: true });
   await expect(repository.findAll({ category: 'Hip' }, 1)).resolves.toEqual({
-    data: [owner],
+    data: [
+      {
+        id: created.id,
+        fullname: 'Júlia Andrade',
+        document: 'julia+fisio@example.com',
+        country: 'Argentina',
+        hasDocument: true,
+      },
+    ],
     amount: 1,
   });
 
