@@ -13,8 +13,8 @@ interface BundleLoaderGlobal {
  * The web build keeps the code that the on-demand screens share in a file that the page does not
  * load at start, so the first screen does not wait for it; the page names it in a meta tag, with the
  * on-demand files that need none of it (the translation tables). This makes every other on-demand
- * load also load that file, once, before the screen's code runs. A failed load of it is tried again
- * with the next on-demand file.
+ * load load that file first, once. A failed load of it fails the screen's load without asking for
+ * the screen's file, and is tried again with the next on-demand file.
  */
 export function loadSharedChunkWithScreens(
   page: Pick<Document, 'querySelector'> = document,
@@ -40,8 +40,11 @@ export function loadSharedChunkWithScreens(
     };
     return async (path) => {
       if (independent.has(path)) return loadBundle(path);
-      // The files only define modules; the screen's code runs once both are in.
-      await Promise.all([loadShared(), loadBundle(path)]);
+      // The screen's file is asked for only once the shared one is in: the platform runs a
+      // module whose file has arrived without asking its loader again, so a screen's file in
+      // without the shared one would run code whose modules are missing.
+      await loadShared();
+      await loadBundle(path);
     };
   };
   const present = scope[name];

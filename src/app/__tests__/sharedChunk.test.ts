@@ -57,13 +57,16 @@ describe('the shared code of the web build', () => {
     expect(loaded).toEqual([SHARED, '/js/Home-1.js']);
   });
 
-  it('fails the screen when the shared code does not arrive, and tries it again next time', async () => {
+  // The platform runs a module whose file is in without asking its loader: a screen's file in
+  // without the shared one would run with modules missing.
+  it('fails the screen without its file when the shared code does not arrive, and tries it again next time', async () => {
     const { load, loaded } = platformLoader([SHARED]);
     const scope: Scope = { __loadBundleAsync: load };
     loadSharedChunkWithScreens(BUILD, scope);
     await expect(loaderOf(scope)('/js/Home-1.js')).rejects.toThrow(`Could not load ${SHARED}`);
+    expect(loaded).toEqual([SHARED]);
     await loaderOf(scope)('/js/Home-1.js');
-    expect(loaded.filter((path) => path === SHARED)).toHaveLength(2);
+    expect(loaded).toEqual([SHARED, SHARED, '/js/Home-1.js']);
   });
 
   it('leaves the platform loader alone in a build with no shared code', () => {
