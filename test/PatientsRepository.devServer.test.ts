@@ -8,7 +8,6 @@ import { basicCredential } from '../server/src/testMode/client';
 import { TEST_PREFIX } from '../server/src/testMode/routes';
 import { answerRecord, createApiConfig, HttpProvider, PATHS, readTokenPair } from '@/shared/http';
 import { StorageProvider } from '@/shared/storage/StorageProvider';
-import { isFullPatient } from '@/modules/patients/domain/Patient';
 import { PatientsRepository } from '@/modules/patients/data/PatientsRepository';
 import { startApiServerProcess, type ApiServerProcess } from './apiServerProcess';
 
@@ -77,7 +76,7 @@ it('registers, finds, confirms, changes and removes patients', async () => {
 
   // A patient the therapist does not know yet is reached by the document, then the birth date.
   const unknown = await repository.checkPatientDocument({ document: '11144477735' });
-  expect(isFullPatient(unknown)).toBe(false);
+  expect(unknown).toEqual({ id: expect.any(Number), hasDocument: true });
   await expect(repository.findById(unknown.id)).rejects.toMatchObject({ code: 404 });
   await expect(
     repository.confirmBithdate({ id: unknown.id, birthdate: new Date(1975, 5, 29) }),
@@ -127,5 +126,5 @@ it('registers a patient once when the answer to the registration is lost', async
   );
   expect(created).toMatchObject({ fullname: 'Rui Tavares' });
   const { data, amount } = await repository.findAll({ name: 'Rui Tavares' }, 1);
-  expect([data.map(({ id }) => id), amount]).toEqual([[created.id], 1]);
+  expect([data.map(({ id }) => id), amount]).toEqual([[created?.id], 1]);
 });
