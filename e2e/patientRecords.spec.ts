@@ -430,6 +430,32 @@ for (const [locale, scheme] of [
       ).toBeVisible();
       await expect(page.getByText('Network Error')).toHaveCount(0);
       await shoot(page, `${locale}-${scheme}-9-offline-tab`);
+
+      // A patient registered offline is queued, said to be, and waits among the saved patients.
+      const waiting = `Waiting ${randomUUID().slice(0, 6)}`;
+      await page.getByTestId('register-patient').click();
+      await page
+        .getByTestId('offline-registration')
+        .getByRole('button', { name: t('patients', 'Register Patient') })
+        .click();
+      await input(page, 'document-value').pressSequentially(newCpf());
+      await page.getByTestId('document-next').click();
+      await page.getByTestId('register-type-owner').click();
+      await expect(page.getByTestId('register-step')).toBeVisible();
+      await input(page, 'patient-full-name').fill(waiting);
+      await input(page, 'patient-birth-date').pressSequentially('01011990');
+      await page.locator('select[data-testid="patient-gender"]').selectOption({ index: 1 });
+      await input(page, 'patient-height').pressSequentially('1,8');
+      await input(page, 'patient-weight').pressSequentially('75');
+      await page.getByRole('button', { name: t('patients', 'Register'), exact: true }).click();
+      await expect(
+        page.getByText(
+          t('patients', 'Patient data will be synced when the internet connection is stabilized'),
+        ),
+      ).toBeVisible();
+      await expect(saved.getByText(waiting)).toBeVisible();
+      await expect(saved.getByText(t('patients', 'Waiting to be sent'))).toBeVisible();
+      await shoot(page, `${locale}-${scheme}-10-offline-waiting`);
       expect(requests).toEqual([]);
       await context.setOffline(false);
     });
