@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD, DEMO_THERAPIST } from '../server/src/settings';
 import { basicCredential, testModeClient } from '../server/src/testMode/client';
 import { E2E_API_URL } from './ports';
+import { ACCESS_TOKEN_ENTRY, REFRESH_TOKEN_ENTRY } from './session';
 
 /**
  * The signed-out screens in the web build against the development server: sign-in, registration
@@ -268,7 +269,19 @@ test.describe('secrets', () => {
     const logs = {
       development: console.join('\n'),
       server: (await server.log()).join('\n'),
-      plainStore: await page.evaluate(() => JSON.stringify({ ...window.localStorage })),
+      // The browser's credential store shares the origin's local storage: every other entry is
+      // the plain store.
+      plainStore: await page.evaluate(
+        (credentials) =>
+          JSON.stringify(
+            Object.fromEntries(
+              Object.entries({ ...window.localStorage }).filter(
+                ([key]) => !credentials.includes(key),
+              ),
+            ),
+          ),
+        [ACCESS_TOKEN_ENTRY, REFRESH_TOKEN_ENTRY],
+      ),
     };
     expect(logs.server).toContain('POST /login 401');
     expect(logs.plainStore).toContain('@Kestro/Therapist_Data');
