@@ -46,10 +46,11 @@ export function installFeatureRoutes(
       url: route.path,
       handler: async (request, reply) => {
         const response = reply.raw;
+        // The headers the layer gave Fastify's reply (CORS) join those already on the response.
         const headers = reply.getHeaders();
         for (const name in headers) {
           const value = headers[name];
-          if (value !== undefined) response.setHeader(name, value);
+          if (value !== undefined && !response.hasHeader(name)) response.setHeader(name, value);
         }
         reply.hijack();
         const context = {
