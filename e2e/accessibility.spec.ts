@@ -362,6 +362,19 @@ for (const scheme of SCHEMES) {
       expect(faults).toEqual({});
     });
 
+    test('the recovery code and an address naming nothing carry no serious accessibility fault', async ({
+      page,
+    }) => {
+      const { faults, check } = checker(page, scheme);
+      await page.goto(`/ConfirmRecoverPasswordCode?email=${encodeURIComponent('ana@kestro.test')}`);
+      await check('ConfirmRecoverPasswordCode', byId(page, 'confirm-recover-password-code-screen'));
+      const session = await demoSignIn();
+      await storeSession(page, session.tokens, session.therapist);
+      await page.goto('/TestDetails');
+      await check('NotFound', byId(page, 'not-found'));
+      expect(faults).toEqual({});
+    });
+
     test('the algometry test and its result carry no serious accessibility fault', async ({
       page,
     }) => {
