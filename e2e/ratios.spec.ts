@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -111,6 +112,17 @@ function kneeAssessment(session: DemoSession, patientId: number, left: number, d
   };
 }
 
+/** The serious and critical faults axe finds on the screen, by rule and the elements' text. */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.failureSummary ?? '').join(' | ')}`,
+    );
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(400);
@@ -215,6 +227,7 @@ test('the ratios of a knee assessment on both sides, its report and its progress
     await expect(
       leftCard.getByRole('img', { name: new RegExp(`${leftRatio.replace('.', '\\.')}`) }),
     ).toHaveCount(1);
+    expect(await accessibilityFaults(page)).toEqual([]);
     await shot(page, `${name}-page`);
     await rightCard.scrollIntoViewIfNeeded();
     await shot(page, `${name}-right`);
@@ -291,6 +304,7 @@ test('the ratios of a knee assessment on both sides, its report and its progress
         .getByRole('img', { name: /≥ 0\.60 \(Coombs & Garbutt 2002\)/ })
         .first(),
     ).toBeAttached();
+    expect(await accessibilityFaults(page)).toEqual([]);
     await series.first().scrollIntoViewIfNeeded();
     await shot(page, `${locale}-${colorScheme}-progress`);
     await context.close();

@@ -75,7 +75,11 @@ export function ListCarousel<T>({
             testID={`carousel-page-${page.key}`}
             style={[{ width: pageWidth }, CAROUSEL_SNAP.page]}
           >
-            <ScrollView contentContainerStyle={{ paddingHorizontal: gap, gap, paddingBottom: gap }}>
+            {/* A tab stop of its own, so that a page taller than the screen scrolls from the keyboard. */}
+            <ScrollView
+              focusable
+              contentContainerStyle={{ paddingHorizontal: gap, gap, paddingBottom: gap }}
+            >
               {page.title ? renderHeader(page) : null}
               {page.data.map((item, index) => (
                 <View key={keyOfItem(item, index)}>{renderItem(item)}</View>
