@@ -97,8 +97,14 @@ describe('tables', () => {
     },
   );
 
-  it('en-US has only the patient display forms, three of them equal to their keys', () => {
-    expect(Object.keys(TABLES['en-US'])).toEqual(['patients']);
+  it('en-US has only the display forms, three of them equal to their keys', () => {
+    expect(Object.keys(TABLES['en-US'])).toEqual(['assessments', 'patients']);
+    expect(TABLES['en-US'].assessments).toEqual({
+      'The device was disconnected, the repetition was not saved':
+        'The device was disconnected: the repetition was not saved',
+      'No readings were received, repeat the repetition':
+        'No readings were received: repeat the repetition',
+    });
     expect(TABLES['en-US'].patients).toEqual({
       'Age {{age}} years': 'Age: {{age}} years',
       'Age 1 month': 'Age: 1 month',

@@ -103,6 +103,17 @@ describe('the dynamometry test', () => {
     expect(screen.getByTestId('test-button')).toBeEnabled();
   });
 
+  it.each([
+    ['pt-BR', 'Nenhuma leitura foi recebida: repita a repetição'],
+    ['es-AR', 'No se recibió ninguna lectura: repetí la repetición'],
+  ] as const)('tells a repetition without readings in %s', async (language, text) => {
+    mockSimulator.configure({ streamIntervalMs: 60_000 });
+    await openAssessment({ script: KNEE, language });
+    await openTest('knee-flexion-left');
+    await recordRepetition();
+    expect(await screen.findByTestId('lost-repetition')).toHaveTextContent(new RegExp(text));
+  });
+
   it('saves an empty list when the last repetition is removed', async () => {
     await openAssessment({ script: KNEE });
     await openTest('knee-flexion-left');

@@ -249,9 +249,9 @@ export const ES_AR_ASSESSMENTS: Record<Exclude<AssessmentsKey, 'Power reference 
     'Para detener una repetición por voz, permita que la aplicación use el micrófono y el reconocimiento de voz',
   'Voice recognition is not available on this phone':
     'El reconocimiento de voz no está disponible en este teléfono',
-  'The device was disconnected: the repetition was not saved':
+  'The device was disconnected, the repetition was not saved':
     'El dispositivo se desconectó: la repetición no se guardó',
-  'No readings were received: repeat the repetition':
+  'No readings were received, repeat the repetition':
     'No se recibió ninguna lectura: repetí la repetición',
   'The lever arm must be between 1 and 100 cm': 'El brazo de palanca debe estar entre 1 y 100 cm',
   'The assessment is waiting to be sent and will go as soon as the server answers':

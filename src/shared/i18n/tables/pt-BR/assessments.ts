@@ -250,9 +250,9 @@ export const PT_BR_ASSESSMENTS: Record<AssessmentsKey, string> = {
     'Para parar uma repetição por voz, permita que o aplicativo use o microfone e o reconhecimento de fala',
   'Voice recognition is not available on this phone':
     'O reconhecimento de voz não está disponível neste telefone',
-  'The device was disconnected: the repetition was not saved':
+  'The device was disconnected, the repetition was not saved':
     'O dispositivo foi desconectado: a repetição não foi salva',
-  'No readings were received: repeat the repetition':
+  'No readings were received, repeat the repetition':
     'Nenhuma leitura foi recebida: repita a repetição',
   'The lever arm must be between 1 and 100 cm': 'O braço de alavanca deve estar entre 1 e 100 cm',
   'The assessment is waiting to be sent and will go as soon as the server answers':

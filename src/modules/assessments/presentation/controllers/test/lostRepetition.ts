@@ -8,6 +8,6 @@ export type LostRepetition = 'interrupted' | 'noReadings';
 
 /** What the therapist is told of a repetition that was not recorded. */
 export const LOST_REPETITION_TEXTS: Record<LostRepetition, AssessmentsKey> = {
-  interrupted: 'The device was disconnected: the repetition was not saved',
-  noReadings: 'No readings were received: repeat the repetition',
+  interrupted: 'The device was disconnected, the repetition was not saved',
+  noReadings: 'No readings were received, repeat the repetition',
 };
