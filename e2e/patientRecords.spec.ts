@@ -443,7 +443,9 @@ for (const [locale, scheme] of [
       await page.getByTestId('register-type-owner').click();
       await expect(page.getByTestId('register-step')).toBeVisible();
       await input(page, 'patient-full-name').fill(waiting);
+      // Typed at once after the offline warning closed: no key is lost to the closed dialog.
       await input(page, 'patient-birth-date').pressSequentially('01011990');
+      await expect(input(page, 'patient-birth-date')).toHaveValue('01/01/1990');
       await page.locator('select[data-testid="patient-gender"]').selectOption({ index: 1 });
       await input(page, 'patient-height').pressSequentially('1,8');
       await input(page, 'patient-weight').pressSequentially('75');

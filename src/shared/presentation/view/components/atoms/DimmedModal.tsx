@@ -37,7 +37,9 @@ export function DimmedModal({
       visible={visible}
       aria-label={label}
       transparent
-      animationType={animation}
+      // It closes at once: a closing animation ends only while the screen is shown, and a dialog
+      // closed as its screen gives way to the next one would stay, taking the keyboard's focus.
+      animationType={visible ? animation : 'none'}
       statusBarTranslucent
       onRequestClose={onClose}
     >
