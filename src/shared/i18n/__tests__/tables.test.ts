@@ -8,7 +8,7 @@ const KEY_COUNTS: Record<Namespace, number> = {
   authentication: 33,
   assessments: 232,
   patients: 135,
-  settings: 76,
+  settings: 79,
   systemBoundary: 6,
   errors: 20,
   validation: 11,
