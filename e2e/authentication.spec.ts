@@ -249,6 +249,8 @@ test.describe('secrets', () => {
     await button(page, texts.forgotPassword).click();
     await field(page, 'recover-email').fill(email);
     await button(page, texts.confirm).click();
+    // The code screen follows once the server has sent the e-mail.
+    await expect(field(page, 'code')).toBeVisible();
     await field(page, 'code').fill(await server.lastCode(email, 'recovery'));
     await button(page, texts.confirm).click();
     await field(page, 'new-password').fill(newPassword);
