@@ -251,8 +251,14 @@ for (const locale of LOCALES) {
       }) => {
         const session = await demoSignIn();
         const name = `Bruna ${randomUUID().slice(0, 6)}`;
-        await registerPatients(session.tokens.accessToken, [{ fullname: name }]);
-        // Signed in through the form: the phone keeps only what the app itself stored.
+        const [id] = await registerPatients(session.tokens.accessToken, [{ fullname: name }]);
+        // Signed in through the form: the phone keeps only what the app itself stored, and the
+        // patient among today's.
+        await seedOnce(page, {
+          '@Kestro/todays_patients': [
+            { id, fullname: name, document: '52998224725', country: 'Brazil', hasDocument: true },
+          ],
+        });
         await page.goto('/');
         await input(page, 'login-email').fill(DEMO_THERAPIST.email);
         await input(page, 'login-password').fill(DEMO_PASSWORD);
@@ -304,6 +310,12 @@ for (const locale of LOCALES) {
         await expect(page.getByText(name)).toHaveCount(0);
         await expect(page.getByText(BIA.email)).toBeVisible();
         await shot(page, '8-next-therapist-home');
+        await page.goto('/PatientSettings');
+        await expect(
+          page
+            .getByTestId('todays-patients')
+            .getByText(t('patients', 'There are no patients for today yet')),
+        ).toBeVisible();
       });
     });
   }
