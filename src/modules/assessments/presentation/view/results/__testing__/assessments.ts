@@ -1,4 +1,7 @@
-import type { OngoingAssessment } from '../../../../domain/assessment/OngoingAssessment';
+import type {
+  OngoingAssessment,
+  OngoingDynamometryAssessment,
+} from '../../../../domain/assessment/OngoingAssessment';
 import type { AssessmentResult } from '../../../../domain/results/AssessmentRecords';
 
 const STANDARD = { countdown: 3, interval: 30, unit: 'kgf' as const, duration: 2 };
@@ -20,7 +23,7 @@ function kneeTest(side: 'left' | 'right', peak: number) {
   };
 }
 
-export const KNEE_ASSESSMENT: OngoingAssessment = {
+export const KNEE_ASSESSMENT: OngoingDynamometryAssessment = {
   type: 'dynamometry',
   script: {
     id: 3,
