@@ -296,7 +296,7 @@ function whole(env: NodeJS.ProcessEnv, name: string): number | undefined {
 }
 
 function list(env: NodeJS.ProcessEnv, name: string): string[] | undefined {
-  const value = env[name] ?? '';
+  const value: string = env[name] ?? '';
   if (value === '') return undefined;
   return value
     .split(',')

@@ -117,7 +117,7 @@ describe('development API server', () => {
   });
 
   describe('malformed requests', () => {
-    const register = (body: BodyInit, contentType?: string) =>
+    const register = (body: string | FormData | Uint8Array, contentType?: string) =>
       post('/register', { body, headers: contentType ? { 'Content-Type': contentType } : {} });
     const multipart = (parts: string) =>
       register(parts.replace(/\n/g, '\r\n'), 'multipart/form-data; boundary=XyZ');

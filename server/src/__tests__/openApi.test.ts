@@ -24,9 +24,10 @@ const listed = () =>
 describe('the OpenAPI document', () => {
   it('is a valid OpenAPI 3.1 document', async () => {
     expect(document.openapi).toBe('3.1.0');
-    const result = await validate(structuredClone(document) as Parameters<typeof validate>[0]);
-    expect(result.errors ?? []).toEqual([]);
-    expect(result.valid).toBe(true);
+    const result = await validate(
+      structuredClone(document) as unknown as Parameters<typeof validate>[0],
+    );
+    expect(result.valid ? [] : result.errors).toEqual([]);
   });
 
   it('lists every route the server has, and no route it lacks', () => {

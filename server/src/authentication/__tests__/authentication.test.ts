@@ -70,7 +70,10 @@ function signIn(email: string, password: string): Promise<Answer> {
       'Content-Type': 'application/json',
     },
     body: '{}',
-  }).then(async (answer) => ({ status: answer.status, body: await answer.json() }));
+  }).then(async (answer) => ({
+    status: answer.status,
+    body: (await answer.json()) as Record<string, unknown>,
+  }));
 }
 
 const bearer = (token: unknown) => ({ Authorization: `Bearer ${String(token)}` });

@@ -120,7 +120,7 @@ describe('scripted faults', () => {
       body: JSON.stringify(fault),
     });
     expect(answer.status).toBe(422);
-    expect((await answer.json()).code).toBe(601);
+    expect(((await answer.json()) as { code?: unknown }).code).toBe(601);
   });
 
   it('clears the faults on request and on reset', async () => {
