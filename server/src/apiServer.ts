@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { LogController } from 'fastify';
 
 import type { App } from './app';
-import { assessmentRoutes, patientAssessments } from './assessments/routes';
+import { assessmentRoutes } from './assessments/routes';
 import { authenticationRoutes } from './authentication/routes';
 import { schemeToken } from './authentication/credentials';
 import { hashPassword } from './authentication/passwords';
@@ -157,8 +157,6 @@ export async function startApiServer({
     now,
     clientAddress: (request) =>
       requestFacts(request)?.address ?? request.socket.remoteAddress ?? 'unknown',
-    patientAssessments: (therapistId, patientId) =>
-      patientAssessments({ db }, therapistId, patientId),
   };
   const faults = new FaultScript();
   const reset = async () => {

@@ -6,12 +6,6 @@ import type { ServerLog } from './log';
 import type { Mailer } from './mail/mailer';
 import type { ResolvedSettings } from './settings';
 
-/** The assessments of a patient as one therapist sees them in the patient's full record. */
-export type PatientAssessmentsReader = (
-  therapistId: number,
-  patientId: number,
-) => Promise<unknown[]>;
-
 /**
  * What every feature's routes share: the settings, the database and the server's services. An
  * instance holds nothing else that matters: every instance on one database serves alike.
@@ -26,6 +20,4 @@ export interface App {
   now(): number;
   /** The address of the client that sent the request (see the `trustProxy` setting). */
   clientAddress(request: IncomingMessage): string;
-  /** Filled in by the assessments feature; none until then. */
-  patientAssessments: PatientAssessmentsReader;
 }

@@ -126,29 +126,6 @@ export const assessmentStore = {
     return assemble(rows, tests)[0];
   },
 
-  /** The therapist's assessments of the patient, oldest first. */
-  async ofPatient(
-    db: Queryable,
-    therapistId: number,
-    patientId: number,
-  ): Promise<StoredAssessment[]> {
-    const rows = await db.query<AssessmentRow>(
-      `SELECT ${COLUMNS} FROM assessments a JOIN therapists t ON t.id = a.therapist_id
-        WHERE a.patient_id = $2 AND ${REACHABLE}
-        ORDER BY a.created_at, a.id`,
-      [therapistId, patientId],
-    );
-    if (rows.length === 0) return [];
-    const tests = await db.query<TestRow>(
-      `SELECT s.assessment_id, s.id, s.test FROM assessment_tests s
-         JOIN assessments a ON a.id = s.assessment_id
-        WHERE a.patient_id = $2 AND ${REACHABLE}
-        ORDER BY s.assessment_id, s.position`,
-      [therapistId, patientId],
-    );
-    return assemble(rows, tests);
-  },
-
   /**
    * Archives the assessment and takes it out of the therapist's history; archiving it again
    * changes nothing. False when the therapist does not reach it (archived or not).

@@ -213,12 +213,3 @@ function sendPdf(response: ServerResponse, pdf: Buffer, filename: string, langua
   });
   response.end(pdf);
 }
-
-/** The patient's assessments as one therapist sees them in the patient's full record. */
-export async function patientAssessments(
-  app: Pick<App, 'db'>,
-  therapistId: number,
-  patientId: number,
-) {
-  return (await assessmentStore.ofPatient(app.db, therapistId, patientId)).map(assessmentToWire);
-}
