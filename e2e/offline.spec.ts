@@ -172,15 +172,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByTestId('register-type-owner').click();
       await expect(page.getByTestId('register-step')).toBeVisible();
       await input(page, 'patient-full-name').fill(name);
-      // The masked date field can drop keys typed while the step is still settling: type again
-      // until it shows the whole date.
-      await expect(async () => {
-        await input(page, 'patient-birth-date').fill('');
-        await input(page, 'patient-birth-date').pressSequentially('01011990');
-        await expect(input(page, 'patient-birth-date')).toHaveValue('01/01/1990', {
-          timeout: 1000,
-        });
-      }).toPass({ timeout: 15_000 });
+      await input(page, 'patient-birth-date').pressSequentially('01011990');
+      await expect(input(page, 'patient-birth-date')).toHaveValue('01/01/1990');
       await page.locator('select[data-testid="patient-gender"]').selectOption({ index: 2 });
       await input(page, 'patient-height').pressSequentially('1.75');
       await input(page, 'patient-weight').pressSequentially('61.5');

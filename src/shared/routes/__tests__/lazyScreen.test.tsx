@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { CODE_RETRY_DELAYS_MS } from '@/shared/presentation/boundary/useRetryOnItsOwn';
+import { ThemeProvider } from '@/shared/theme';
 import { renderWithHolders } from '../../../../test/render';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen, preloadLazyScreens } from '../lazyScreen';
 
 function Screen() {
   return <Text>the screen</Text>;
@@ -61,5 +63,36 @@ describe('a lazily loaded screen', () => {
     render(<Lazy />);
     expect(screen.getByText('the screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  // What the therapist typed lives in the screen: it must stay the same screen once its code is in.
+  it('keeps what the screen holds when its code arrives while it is shown and it renders again', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+          <Text>pressed {count}</Text>
+        </Pressable>
+      );
+    }
+    const waiting: ((module: { Counter: typeof Counter }) => void)[] = [];
+    const Lazy = lazyScreen(
+      () => new Promise<{ Counter: typeof Counter }>((done) => waiting.push(done)),
+      'Counter',
+    );
+    function Parent({ title }: { title: string }) {
+      return <Lazy title={title} />;
+    }
+    const { rerender } = render(<Parent title="first" />, { wrapper: ThemeProvider });
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    // The preload and the shown screen wait for the same code.
+    void preloadLazyScreens();
+    await act(async () => {
+      for (const arrive of waiting) arrive({ Counter });
+    });
+    fireEvent.press(screen.getByText('pressed 0'));
+    fireEvent.press(screen.getByText('pressed 1'));
+    rerender(<Parent title="second" />);
+    expect(screen.getByText('pressed 2')).toBeTruthy();
   });
 });
