@@ -436,7 +436,12 @@ async function main(): Promise<void> {
     const runner = async () => {
       while (next < plans.length) {
         const plan = plans[next++]!;
-        outcomes.push(await start(harness, plan));
+        const outcome = await start(harness, plan);
+        outcomes.push(outcome);
+        // A failed start is told as it happens; the summary follows at the end.
+        if (outcome.failures.length > 0) {
+          console.log(`start ${plan.index} failed: ${outcome.failures.join('; ')}`);
+        }
       }
     };
     await Promise.all(Array.from({ length: Math.max(1, PARALLEL) }, runner));
