@@ -12,6 +12,8 @@ import { StyleSheet, View } from 'react-native';
 import { useCurrentScript } from '@/modules/assessments/presentation/context/CurrentScriptContext';
 import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
+import { getApiConfig } from '@/shared/http/ApiConfig';
+import { preloadLazyResolvers } from '@/shared/presentation/forms/lazyResolver';
 import { lazyScreen, preloadLazyScreens } from '@/shared/routes/lazyScreen';
 import { useThemeProvider } from '@/shared/theme';
 import { AppRouteTree, type RouteNamespace } from './AppRouteTree';
@@ -29,6 +31,18 @@ const VIEWS = {
 
 /** Signed out, the other screens' code loads while the therapist reads the first one. */
 const PRELOAD_SIGNED_OUT_AFTER_MS = 1500;
+
+/**
+ * The code the signed-out screens need on the therapist's first touch: the forms' rules and the
+ * HTTP client. What fails to arrive now loads again when it is used.
+ */
+function preloadSignedOut(): void {
+  void preloadLazyScreens();
+  void preloadLazyResolvers();
+  getApiConfig()
+    .instance()
+    .catch(() => undefined);
+}
 
 /**
  * The gate: the signed-in screens when a session is held, otherwise the signed-out ones. Switching
@@ -50,7 +64,7 @@ export function AppRoutes({ tree = AppRouteTree }: { tree?: Tree }) {
       void preloadLazyScreens();
       return;
     }
-    const preload = setTimeout(() => void preloadLazyScreens(), PRELOAD_SIGNED_OUT_AFTER_MS);
+    const preload = setTimeout(preloadSignedOut, PRELOAD_SIGNED_OUT_AFTER_MS);
     return () => clearTimeout(preload);
   }, [namespace]);
   const shownNamespace = useRef(namespace);

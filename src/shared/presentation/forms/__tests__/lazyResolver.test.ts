@@ -1,7 +1,7 @@
 import type { Resolver } from 'react-hook-form';
 
 import { onCodeUnavailable } from '../../boundary/codeUnavailable';
-import { lazyResolver, RULES_UNAVAILABLE } from '../lazyResolver';
+import { lazyResolver, preloadLazyResolvers, RULES_UNAVAILABLE } from '../lazyResolver';
 
 type Values = { email: string };
 
@@ -29,4 +29,21 @@ it('leaves the form unsubmitted and says so while its rules do not arrive, then 
   expect(told).toHaveBeenCalledTimes(1);
   stop();
   jest.restoreAllMocks();
+});
+
+it('checks at once with rules the app preloaded, and loads again rules whose preload failed', async () => {
+  const preloaded = jest.fn<Promise<Resolver<Values>>, []>().mockResolvedValue(accepting);
+  const failed = jest
+    .fn<Promise<Resolver<Values>>, []>()
+    .mockRejectedValueOnce(new Error('Loading module failed'))
+    .mockResolvedValue(accepting);
+  const first = lazyResolver(preloaded);
+  const second = lazyResolver(failed);
+  await preloadLazyResolvers();
+  expect(preloaded).toHaveBeenCalledTimes(1);
+  expect(failed).toHaveBeenCalledTimes(1);
+  expect((await first({ email: 'a@b.co' }, undefined, options)).errors).toEqual({});
+  expect(preloaded).toHaveBeenCalledTimes(1);
+  expect((await second({ email: 'a@b.co' }, undefined, options)).errors).toEqual({});
+  expect(failed).toHaveBeenCalledTimes(2);
 });
