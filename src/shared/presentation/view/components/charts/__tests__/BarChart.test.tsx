@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Rect } from 'react-native-svg';
 
 import { ThemeContextProvider } from '@/shared/theme';
 import { BarChart, type BarChartValue } from '../BarChart';
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 const MOVEMENTS = ['Flexion', 'Extension', 'Abduction', 'Adduction', 'Rotation', 'Tilt'];
 
