@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { packageSizes } from './bench/scriptBreakdown';
 import { buildWeb } from './buildWeb';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startStaticServer, type RunningStaticServer } from './staticServer';
@@ -12,8 +13,10 @@ import { startStaticServer, type RunningStaticServer } from './staticServer';
 /**
  * Start-up benchmark of the web build, side by side with a blank app of the same SDK built with the
  * same Metro configuration (scripts/blankApp): the JavaScript each loads before its first screen
- * (raw and gzipped) and the median time from navigation to that screen over cold loads in headless
- * Chromium, the two builds loaded in turn. It prints figures; it asserts nothing.
+ * (raw and gzipped, the page's own scripts included) and the median time from navigation to that
+ * screen over cold loads in headless Chromium, the two builds loaded in turn; then the app's
+ * JavaScript before its first screen by package (from the build's source maps). It prints figures;
+ * it asserts nothing.
  */
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** The browser's language: the app loads the texts of any language but English on demand. */
@@ -35,11 +38,20 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+/** The scripts written into the page itself (its start script and the module runtime). */
+function pageScripts(build: Build): string[] {
+  const page = readFileSync(join(build.dir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, code]) => code ?? '');
+}
+
 function sizes(build: Build): { raw: number; gzipped: number } {
   let raw = 0;
   let gzipped = 0;
-  for (const path of build.scripts) {
-    const content = readFileSync(join(build.dir, path));
+  const contents = [
+    ...[...build.scripts].map((path) => readFileSync(join(build.dir, path))),
+    ...pageScripts(build).map((code) => Buffer.from(code)),
+  ];
+  for (const content of contents) {
     raw += content.length;
     gzipped += gzipSync(content, { level: 9 }).length;
   }
@@ -73,7 +85,7 @@ async function main(): Promise<void> {
   };
   let browser: Browser | undefined;
   try {
-    buildWeb({}, app.dir);
+    buildWeb({}, app.dir, { sourceMaps: true });
     buildWeb({ KESTRO_BLANK_APP: '1' }, blank.dir);
     app.server = await startStaticServer(app.dir, 0);
     blank.server = await startStaticServer(blank.dir, 0);
@@ -115,6 +127,29 @@ async function main(): Promise<void> {
   const [ours, yardstick] = measured as [(typeof measured)[0], (typeof measured)[0]];
   console.log(
     `ratios (app / blank app): time ${(ours.time / yardstick.time).toFixed(2)}, raw ${(ours.raw / yardstick.raw).toFixed(2)}, gzipped ${(ours.gzipped / yardstick.gzipped).toFixed(2)}`,
+  );
+  console.log('');
+  console.log(
+    `The app's JavaScript before its first screen, by package (${ours.build.scripts.size} files):`,
+  );
+  const packages = packageSizes([...app.scripts].map((path) => join(app.dir, path)));
+  const page = pageScripts(app).join('\n');
+  packages.push({
+    name: "(page) the page's start script and module runtime",
+    raw: Buffer.byteLength(page),
+    gzipped: gzipSync(page, { level: 9 }).length,
+  });
+  packages.sort((a, b) => b.raw - a.raw);
+  for (const { name, raw, gzipped } of packages) {
+    if (raw < 1024) continue;
+    console.log(
+      `  ${name.padEnd(52)} ${kib(raw).padStart(11)} raw ${kib(gzipped).padStart(10)} gzipped`,
+    );
+  }
+  const small = packages.filter(({ raw }) => raw < 1024);
+  const smallRaw = small.reduce((sum, { raw }) => sum + raw, 0);
+  console.log(
+    `  ${`${small.length} others under 1 KiB each`.padEnd(52)} ${kib(smallRaw).padStart(11)} raw`,
   );
   rmSync(root, { recursive: true, force: true });
 }

@@ -14,12 +14,18 @@ import { finishWebApp } from './webApp';
 export function buildWeb(
   env: Record<string, string> = {},
   outputDir = 'dist',
-  { quiet = false, maxWorkers }: { quiet?: boolean; maxWorkers?: number } = {},
+  {
+    quiet = false,
+    maxWorkers,
+    sourceMaps = false,
+  }: { quiet?: boolean; maxWorkers?: number; sourceMaps?: boolean } = {},
 ): void {
   const workers = maxWorkers === undefined ? [] : ['--max-workers', String(maxWorkers)];
+  // Each script's map beside it, for the benchmark's account of what the first files hold.
+  const maps = sourceMaps ? ['--source-maps', 'external'] : [];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...workers],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...workers, ...maps],
     {
       stdio: quiet ? 'pipe' : 'inherit',
       encoding: 'utf8',

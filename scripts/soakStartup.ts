@@ -46,6 +46,11 @@ const MAX_DELAY_MS = 800;
 const SLOWED_FILES = /\.(js|json|txt)$/;
 /** With the drops, every start must reach its first screen within this. */
 const FIRST_SCREEN_GOAL_MS = 10_000;
+/**
+ * KESTRO_SOAK_TIMED=0 leaves that goal out of the verdict (its figure is still printed): the test
+ * command runs a short soak on a machine busy with other work, where it judges faults, not speed.
+ */
+const TIMED = process.env.KESTRO_SOAK_TIMED !== '0';
 /** A start that has shown nothing by then is stuck. */
 const STUCK_MS = 30_000;
 /** How long a first visit may take to leave the app's files in the browser's keeping. */
@@ -275,7 +280,7 @@ async function start(harness: Harness, plan: Plan): Promise<Outcome> {
     if (first === 'login' || first === 'home') firstScreenMs = Date.now() - began;
     if (first === 'failure') failures.push(`failure screen at start: ${watch.lastFailure()}`);
     if (first === 'stuck') failures.push(`no first screen in 30 s, showing ${await showing(page)}`);
-    if (firstScreenMs !== undefined && firstScreenMs > FIRST_SCREEN_GOAL_MS) {
+    if (TIMED && firstScreenMs !== undefined && firstScreenMs > FIRST_SCREEN_GOAL_MS) {
       failures.push('first screen later than 10 s');
     }
     if (first === 'login') {

@@ -2,7 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { E2E_API_URL, E2E_BROWSER_BLUETOOTH_DIST, E2E_DIST } from '../e2e/ports';
+import {
+  E2E_API_PORT,
+  E2E_API_URL,
+  E2E_BROWSER_BLUETOOTH_DIST,
+  E2E_DIST,
+  E2E_WEB_PORT,
+} from '../e2e/ports';
 import { buildWeb } from './buildWeb';
 
 /**
@@ -106,6 +112,21 @@ if (built) {
   } else {
     check('browser tests (no report)', e2eOk);
   }
+
+  // A short start-up soak on the browser tests' build and ports, now that their servers are gone:
+  // slowed starts over a network that drops files, with no failure screen, no page error and no
+  // start that never shows its first screen (its speed is the full soak's and the benchmark's).
+  check(
+    'start-up soak',
+    run('npx', ['tsx', 'scripts/soakStartup.ts'], {
+      KESTRO_SOAK_DIST: E2E_DIST,
+      KESTRO_SOAK_API_PORT: String(E2E_API_PORT),
+      KESTRO_SOAK_WEB_PORT: String(E2E_WEB_PORT),
+      KESTRO_SOAK_STARTS: '8',
+      KESTRO_SOAK_PARALLEL: '2',
+      KESTRO_SOAK_TIMED: '0',
+    }),
+  );
 }
 
 console.log('');
