@@ -29,7 +29,8 @@ import { startStaticServer } from './staticServer';
  *
  * KESTRO_SOAK_STARTS sets the number of starts (300), KESTRO_SOAK_PARALLEL how many run at once
  * (3), KESTRO_SOAK_DIST a web build to use (one built for KESTRO_SOAK_API_PORT; without it one is
- * built), KESTRO_SOAK_SHOTS a folder for a screenshot of each failed start.
+ * built), KESTRO_SOAK_SHOTS a folder for a screenshot of each failed start, KESTRO_SOAK_ONLY one
+ * start of the seed's run to replay alone.
  */
 const STARTS = Number(process.env.KESTRO_SOAK_STARTS ?? 300);
 const SEED = Number(process.env.KESTRO_SOAK_SEED ?? Math.floor(Math.random() * 2 ** 31));
@@ -53,6 +54,8 @@ const FIRST_SCREEN_GOAL_MS = 10_000;
 const TIMED = process.env.KESTRO_SOAK_TIMED !== '0';
 /** A start that has shown nothing by then is stuck. */
 const STUCK_MS = 30_000;
+/** A sign-in that has not reached Home by then is tapped again. */
+const SIGN_IN_MS = 10_000;
 /** How long a first visit may take to leave the app's files in the browser's keeping. */
 const KEEP_FILES_MS = 30_000;
 const PASSWORD = process.env.KESTRO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
@@ -103,6 +106,9 @@ interface Outcome {
   failures: string[];
   /** Files that were dropped once during the start (and had to be asked for again). */
   dropped: number;
+  warnings: string[];
+  /** The sign-in had to be tapped a second time. */
+  tappedAgain: boolean;
 }
 
 /** What a start's pages said: their uncaught errors and what they logged as errors. */
@@ -111,10 +117,16 @@ class PageWatch {
   readonly logged: string[] = [];
   dropped = 0;
 
+  /** The app's own warnings, told with a failed start. */
+  readonly warnings: string[] = [];
+
   follow(page: Page): void {
     page.on('pageerror', (error) => this.pageErrors.push(error.message));
     page.on('console', (message) => {
       if (message.type() === 'error') this.logged.push(message.text());
+      if (message.type() === 'warning' && message.text().startsWith('[kestro]')) {
+        this.warnings.push(message.text().split('\n')[0]!.slice(0, 160));
+      }
     });
   }
 
@@ -173,10 +185,14 @@ async function throttleNetwork(
 }
 
 /** What the page shows first: the sign-in screen, Home, the failure screen, or nothing in time. */
-async function shownScreen(page: Page, wanted: (keyof typeof SCREENS)[]): Promise<Shown> {
+async function shownScreen(
+  page: Page,
+  wanted: (keyof typeof SCREENS)[],
+  timeout = STUCK_MS,
+): Promise<Shown> {
   const selector = wanted.map((screen) => `[data-testid="${SCREENS[screen]}"]`).join(', ');
   try {
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: STUCK_MS });
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout });
   } catch {
     return 'stuck';
   }
@@ -200,12 +216,15 @@ async function slowCpu(context: BrowserContext, page: Page, rate: number): Promi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-async function signInByForm(page: Page, language: Language): Promise<void> {
+function loginText(language: Language): string {
   const tables = TABLES[language] as { authentication?: Record<string, string> };
-  const login = tables.authentication?.Login ?? 'Login';
+  return tables.authentication?.Login ?? 'Login';
+}
+
+async function signInByForm(page: Page, language: Language): Promise<void> {
   await page.locator('input[data-testid="login-email"]').fill(DEMO_THERAPIST.email);
   await page.locator('input[data-testid="login-password"]').fill(PASSWORD);
-  await page.getByRole('button', { name: login, exact: true }).click();
+  await page.getByRole('button', { name: loginText(language), exact: true }).click();
 }
 
 /** A first visit, so that the browser keeps the app's files: its worker holds them afterwards. */
@@ -249,6 +268,7 @@ async function start(harness: Harness, plan: Plan): Promise<Outcome> {
   });
   let page: Page | undefined;
   let firstScreenMs: number | undefined;
+  let tappedAgain = false;
   try {
     if (plan.storedSession) {
       const { access, refresh } = await signInOnServer(harness.apiUrl);
@@ -285,7 +305,14 @@ async function start(harness: Harness, plan: Plan): Promise<Outcome> {
     }
     if (first === 'login') {
       await signInByForm(page, plan.language);
-      const after = await shownScreen(page, ['home', 'failure']);
+      let after = await shownScreen(page, ['home', 'failure'], SIGN_IN_MS);
+      // A tap whose request or rules were dropped says so (a network error): the therapist taps
+      // again, once.
+      if (after === 'stuck' && (await page.getByTestId(SCREENS.login).isVisible())) {
+        tappedAgain = true;
+        await page.getByRole('button', { name: loginText(plan.language), exact: true }).click();
+        after = await shownScreen(page, ['home', 'failure']);
+      }
       if (after === 'failure') {
         failures.push(`failure screen after signing in: ${watch.lastFailure()}`);
       }
@@ -303,7 +330,14 @@ async function start(harness: Harness, plan: Plan): Promise<Outcome> {
   } finally {
     await context.close().catch(() => undefined);
   }
-  return { plan, firstScreenMs, failures, dropped: watch.dropped };
+  return {
+    plan,
+    firstScreenMs,
+    failures,
+    dropped: watch.dropped,
+    warnings: watch.warnings,
+    tappedAgain,
+  };
 }
 
 /**
@@ -383,6 +417,9 @@ function report(outcomes: Outcome[]): number {
       ),
   );
   console.log(`files dropped once: ${dropped}, in ${withDrops} starts`);
+  console.log(
+    `sign-ins tapped a second time: ${outcomes.filter(({ tappedAgain }) => tappedAgain).length}`,
+  );
   console.log(`failure screens: ${startsWith('failure screen')}`);
   console.log(`page errors: ${startsWith('page error')}`);
   console.log(
@@ -404,7 +441,9 @@ function report(outcomes: Outcome[]): number {
 }
 
 async function main(): Promise<void> {
-  const plans = makePlans();
+  // KESTRO_SOAK_ONLY=<start> replays one start of the seed's run.
+  const only = process.env.KESTRO_SOAK_ONLY;
+  const plans = makePlans().filter(({ index }) => only === undefined || index === Number(only));
   const apiUrl = `http://127.0.0.1:${API_PORT}`;
   let dist = process.env.KESTRO_SOAK_DIST;
   let builtDir: string | undefined;
@@ -446,6 +485,7 @@ async function main(): Promise<void> {
         // A failed start is told as it happens; the summary follows at the end.
         if (outcome.failures.length > 0) {
           console.log(`start ${plan.index} failed: ${outcome.failures.join('; ')}`);
+          for (const warning of outcome.warnings) console.log(`  it warned: ${warning}`);
         }
       }
     };

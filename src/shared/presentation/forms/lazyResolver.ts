@@ -17,6 +17,8 @@ export function lazyResolver<TInput extends FieldValues, TContext, TOutput>(
   load: () => Promise<Resolver<TInput, TContext, TOutput>>,
 ): Resolver<TInput, TContext, TOutput> {
   let loading: Promise<Resolver<TInput, TContext, TOutput>> | undefined;
+  /** Loads the preload started: a check does not fail on one of them that failed. */
+  const preloaded = new WeakSet<Promise<unknown>>();
   const loadRules = () => {
     loading ??= load().catch((error: unknown) => {
       loading = undefined;
@@ -24,11 +26,21 @@ export function lazyResolver<TInput extends FieldValues, TContext, TOutput>(
     });
     return loading;
   };
-  preloads.push(loadRules);
+  preloads.push(() => {
+    const started = loading === undefined;
+    const promise = loadRules();
+    if (started) preloaded.add(promise);
+    return promise;
+  });
   return async (values, context, options) => {
     let resolve: Resolver<TInput, TContext, TOutput>;
     try {
-      resolve = await loadRules();
+      const pending = loadRules();
+      // The check asks for the rules itself when the preload it found under way has failed.
+      resolve = await pending.catch((error: unknown) => {
+        if (preloaded.has(pending)) return loadRules();
+        throw error;
+      });
     } catch (error) {
       reportCodeUnavailable("the form's rules", error);
       // A form-wide failure, which fits the errors of any form's values.

@@ -47,3 +47,24 @@ it('checks at once with rules the app preloaded, and loads again rules whose pre
   expect((await second({ email: 'a@b.co' }, undefined, options)).errors).toEqual({});
   expect(failed).toHaveBeenCalledTimes(2);
 });
+
+it('asks for the rules itself when a check finds the preload under way and that preload fails', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  let failPreload: (error: Error) => void = () => undefined;
+  const load = jest
+    .fn<Promise<Resolver<Values>>, []>()
+    .mockImplementationOnce(() => new Promise((_, fail) => (failPreload = fail)))
+    .mockResolvedValue(accepting);
+  const told = jest.fn();
+  const stop = onCodeUnavailable(told);
+  const resolve = lazyResolver(load);
+  const preload = preloadLazyResolvers();
+  const checked = resolve({ email: 'a@b.co' }, undefined, options);
+  failPreload(new Error('Loading module failed'));
+  await preload;
+  expect((await checked).errors).toEqual({});
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(told).not.toHaveBeenCalled();
+  stop();
+  jest.restoreAllMocks();
+});
