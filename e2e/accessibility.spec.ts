@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { basicCredential, testModeClient } from '../server/src/testMode/client';
 import { E2E_API_URL } from './ports';
 import { demoSession, demoSignIn, preparePhone, type DemoSession } from './demo';
+import { kneeAssessment as knee, kneeScript } from './kneeAssessment';
 import { storeSession } from './session';
 
 /**
@@ -19,14 +20,7 @@ import { storeSession } from './session';
 const SHOTS = join('e2e', 'screenshots');
 const SCHEMES = ['light', 'dark'] as const;
 
-const KNEE_SCRIPT = {
-  id: 'x1',
-  key: 'x1',
-  name: 'Knee strength',
-  type: 'dynamometry',
-  articulations: [{ name: 'knee', movements: [{ name: 'flexion', sides: ['left', 'right'] }] }],
-  standard: { countdown: 1, interval: 3, unit: 'kgf', duration: 2 },
-};
+const KNEE_SCRIPT = kneeScript('x1');
 
 const NECK_SCRIPT = {
   id: 'x2',
@@ -37,40 +31,8 @@ const NECK_SCRIPT = {
   standard: { countdown: 1, interval: 3, unit: 'kgf', applicationRate: 0.5 },
 };
 
-function effort(peak: number): number[] {
-  return Array.from({ length: 20 }, (_, index) =>
-    Number((peak * Math.sin((Math.PI * (index + 1)) / 21)).toFixed(3)),
-  );
-}
-
-function kneeTest(side: 'left' | 'right', peak: number) {
-  const values = effort(peak);
-  const maxValue = Math.max(...values);
-  return {
-    id: `knee-flexion-${side}`,
-    specification: { articulation: 'knee', movement: 'flexion', side, leverArm: 0.35 },
-    datetime: '2026-12-29T10:05:00.000Z',
-    repetitions: [{ maxValue, values, timestamp: '2026-12-29T10:01:00.000Z', timeToPeak: 10 }],
-    resume: { maxValue, meanValues: values, timeToPeak: 1, validRepetitions: 1 },
-  };
-}
-
 function kneeAssessment(therapistId: number) {
-  return {
-    type: 'dynamometry',
-    therapistId,
-    script: KNEE_SCRIPT,
-    scriptTests: [
-      {
-        title: 'knee',
-        tests: (['left', 'right'] as const).map((side) => ({
-          key: `knee-flexion-${side}`,
-          specification: { articulation: 'knee', movement: 'flexion', side },
-        })),
-      },
-    ],
-    performedTests: [kneeTest('left', 18), kneeTest('right', 22)],
-  };
+  return knee(therapistId, KNEE_SCRIPT, { left: 18, right: 22, day: '2026-12-29' });
 }
 
 function neckAssessment(therapistId: number) {

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { demoSession, preparePhone } from './demo';
+import { kneeAssessment as knee, kneeScript } from './kneeAssessment';
 
 /**
  * The result pages of a dynamometry assessment in the browser: a dot per page tells where one is,
@@ -13,47 +14,11 @@ import { demoSession, preparePhone } from './demo';
 
 const SHOTS = join('e2e', 'screenshots');
 
-const KNEE_SCRIPT = {
-  id: 'c1',
-  key: 'c1',
-  name: 'Knee strength',
-  type: 'dynamometry',
-  articulations: [{ name: 'knee', movements: [{ name: 'flexion', sides: ['left', 'right'] }] }],
-  standard: { countdown: 1, interval: 3, unit: 'kgf', duration: 2 },
-};
+const KNEE_SCRIPT = kneeScript('c1');
 
-/** A rising, holding and falling effort of 20 samples (2 s at 10 per second). */
-function kneeTest(side: 'left' | 'right', peak: number) {
-  const values = Array.from({ length: 20 }, (_, index) =>
-    Number((peak * Math.sin((Math.PI * (index + 1)) / 21)).toFixed(3)),
-  );
-  const maxValue = Math.max(...values);
-  return {
-    id: `knee-flexion-${side}`,
-    specification: { articulation: 'knee', movement: 'flexion', side, leverArm: 0.35 },
-    datetime: '2026-12-28T10:05:00.000Z',
-    repetitions: [{ maxValue, values, timestamp: '2026-12-28T10:01:00.000Z', timeToPeak: 10 }],
-    resume: { maxValue, meanValues: values, timeToPeak: 1, validRepetitions: 1 },
-  };
-}
-
+// Sides far apart: on scales of their own their curves would look alike.
 function kneeAssessment(therapistId: number) {
-  return {
-    type: 'dynamometry',
-    therapistId,
-    script: KNEE_SCRIPT,
-    scriptTests: [
-      {
-        title: 'knee',
-        tests: (['left', 'right'] as const).map((side) => ({
-          key: `knee-flexion-${side}`,
-          specification: { articulation: 'knee', movement: 'flexion', side },
-        })),
-      },
-    ],
-    // Sides far apart: on scales of their own their curves would look alike.
-    performedTests: [kneeTest('left', 12), kneeTest('right', 31)],
-  };
+  return knee(therapistId, KNEE_SCRIPT, { left: 12, right: 31, day: '2026-12-28' });
 }
 
 /** The carousel's scrolling element and where it is scrolled to. */
