@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { availableParallelism, freemem } from 'node:os';
 import { join } from 'node:path';
 
 import {
@@ -54,8 +55,21 @@ mkdirSync(REPORTS, { recursive: true });
 check('types', run('npm', ['run', '--silent', 'typecheck']));
 check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
 
+// Jest's default, a worker per core, can take more memory than the machine has when another run
+// shares it (the kernel then kills workers and whole suites fail): half the cores, and no more
+// workers than the free memory carries at about 1.5 GB each (a screen-test worker's peak).
+const JEST_WORKER_BYTES = 1.5 * 1024 ** 3;
+const jestWorkers = Math.max(
+  1,
+  Math.min(Math.floor(availableParallelism() / 2), Math.floor(freemem() / JEST_WORKER_BYTES)),
+);
 const jestReport = join(REPORTS, 'jest.json');
-const jestOk = run('npx', ['jest', '--json', `--outputFile=${jestReport}`]);
+const jestOk = run('npx', [
+  'jest',
+  '--json',
+  `--outputFile=${jestReport}`,
+  `--maxWorkers=${jestWorkers}`,
+]);
 const jest = readJson(jestReport) as
   { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number } | undefined;
 if (jest) {
