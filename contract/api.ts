@@ -260,9 +260,11 @@ export const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST',
     path: '/assessments/result',
-    summary: 'The result of a dynamometry assessment',
+    summary:
+      'The result of dynamometry tests: per side, the ratios between opposing movements and, ' +
+      'for a patient the therapist knows (patient_id), the figures per body mass',
     credential: 'bearer',
-    body: json(shape.assessmentBody),
+    body: json(shape.resultBody),
     answers: { 200: shape.resultAnswer },
     errors: [...SIGNED_IN, ...FIELDS],
   },

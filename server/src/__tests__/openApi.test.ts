@@ -1,5 +1,6 @@
 import { validate } from '@readme/openapi-parser';
 
+import { answerProblems } from '../__testing__/contractAnswers';
 import type { RunningApiServer } from '../apiServer';
 import { basicCredential } from '../testMode/client';
 import { startTestServer } from '../testMode/testServer';
@@ -37,7 +38,7 @@ describe('the OpenAPI document', () => {
     expect([...listed()].sort()).toEqual([...new Set(routes)].sort());
   });
 
-  it('gives, for every route called, one of the answers it lists', async () => {
+  it('gives, for every route called, one of the answers it lists, of the shape it gives', async () => {
     const signIn = await fetch(`${api.url}/login`, {
       method: 'POST',
       headers: { authentication: basicCredential('demo@example.com', api.demo.password) },
@@ -47,6 +48,7 @@ describe('the OpenAPI document', () => {
     const order = listed().sort(
       (a, b) => Number(a === 'DELETE /therapist') - Number(b === 'DELETE /therapist'),
     );
+    const problems: string[] = [];
     for (const route of order) {
       const [method = '', path = ''] = route.split(' ');
       const operation = document.paths[path]?.[method.toLowerCase()];
@@ -61,11 +63,17 @@ describe('the OpenAPI document', () => {
         },
         body: json ? '{}' : undefined,
       });
-      await answer.arrayBuffer();
+      const text = await answer.text();
       expect([route, Object.keys(operation?.responses ?? {})]).toEqual([
         route,
         expect.arrayContaining([String(answer.status)]),
       ]);
+      if (answer.headers.get('content-type')?.startsWith('application/json')) {
+        const pattern = path.replace(/\{(\w+)\}/g, ':$1');
+        problems.push(...answerProblems(method, pattern, answer.status, JSON.parse(text)));
+      }
     }
+    // Every JSON answer is of the shape the contract gives its status.
+    expect(problems).toEqual([]);
   });
 });
