@@ -1,6 +1,7 @@
-import { answerRecord, fillPath, getHttpProvider, PATHS, type HttpProvider } from '@/shared/http';
-import { readCategory, type Category } from '../domain/Category';
-import { readAnswer } from './readAnswer';
+import { categoriesAnswer } from '../../../../contract/shapes';
+import { fillPath, getHttpProvider, PATHS, type HttpProvider } from '@/shared/http';
+import { readAnswer } from '@/shared/reading/readAnswer';
+import type { Category } from '../domain/Category';
 
 /** The therapist's patient categories on the server. */
 export class CategoriesRepository {
@@ -8,17 +9,12 @@ export class CategoriesRepository {
 
   async findAll(): Promise<Category[]> {
     const answer = await this.httpProvider.get(PATHS.CATEGORIES);
-    return readAnswer('the categories request', (report) => {
-      const { categories } = answerRecord(answer);
-      if (!Array.isArray(categories)) return void report('categories is not a list');
-      const read: Category[] = [];
-      for (const [index, raw] of (categories as unknown[]).entries()) {
-        const category = readCategory(raw);
-        if (!category) return void report(`category ${index + 1} has no id or name`);
-        read.push(category);
-      }
-      return read;
-    });
+    return readAnswer(
+      { feature: 'Patients', operation: 'the categories request' },
+      categoriesAnswer,
+      answer,
+      ({ categories }) => categories.map(({ id, name }) => ({ id, name })),
+    );
   }
 
   async delete(id: number): Promise<void> {

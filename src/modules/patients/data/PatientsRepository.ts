@@ -1,5 +1,12 @@
+import * as z from 'zod/mini';
+
 import {
-  answerRecord,
+  documentOwner,
+  limitedPatient,
+  patientRecord,
+  patientsPage,
+} from '../../../../contract/shapes';
+import {
   appendToPath,
   fillPath,
   getHttpProvider,
@@ -8,13 +15,11 @@ import {
   type HttpProvider,
 } from '@/shared/http';
 import { idempotencyHeaders } from '@/shared/http/idempotency';
-import type { AnyPatient, LimitedPatient, Patient } from '../domain/Patient';
+import type { AnyPatient, Patient } from '../domain/Patient';
 import { isTransformableDate, transformDate } from '../domain/patientDates';
 import {
-  readDocumentOwner,
-  readServerAnyPatient,
-  readServerLimitedPatient,
-  readServerPatient,
+  fromServerLimitedPatient,
+  fromServerPatient,
   toNewPatientBody,
   toPatientChangesBody,
 } from '../domain/patientWire';
@@ -26,9 +31,48 @@ import type {
   PatientFilters,
   PatientsPage,
 } from '../domain/PatientRequests';
-import { readAnswer } from './readAnswer';
+import { readAnswer as readShapedAnswer } from '@/shared/reading/readAnswer';
+import type { ProblemReport } from '@/shared/reading/reading';
 
 const FILTER_NAMES = ['name', 'category', 'document', 'country'] as const;
+
+/**
+ * A full patient record as the app reads it: the contract's limited fields and birth date, which
+ * it cannot do without; the other fields are read one by one, and a malformed one counts as absent.
+ */
+const fullPatient = z.looseObject(
+  z.pick(patientRecord, {
+    id: true,
+    fullname: true,
+    document: true,
+    country: true,
+    has_document: true,
+    birth_date: true,
+  }).shape,
+);
+/** A record without a birth date is a patient the therapist has not confirmed knowing. */
+const anyPatient = z.union([
+  z.extend(limitedPatient, { birth_date: z.optional(z.null()) }),
+  fullPatient,
+]);
+/** The document's owner; an answer without the owner flag counts as owning: it names owners. */
+const owner = z.extend(documentOwner, { has_document: z.optional(z.boolean()) });
+
+const SHAPES = {
+  confirmed: z.object({ data: fullPatient }),
+  patient: z.object({ patient: fullPatient }),
+  anyPatient: z.object({ patient: anyPatient }),
+  owner: z.object({ limited_patient: owner }),
+};
+
+function readAnswer<S extends z.ZodMiniType, T>(
+  operation: string,
+  shape: S,
+  answer: unknown,
+  read: (value: z.infer<S>, report: ProblemReport) => T | undefined,
+): T {
+  return readShapedAnswer({ feature: 'Patients', operation }, shape, answer, read);
+}
 
 /** A date that cannot be written as a calendar date is refused before anything is sent. */
 function checkedDate(date: Date | string): Date | string {
@@ -48,8 +92,8 @@ export class PatientsRepository {
     const answer = await this.httpProvider.get(fillPath(PATHS.CONFIRM_BIRTHDATE, { id }), {
       params: { birth_date: birthDate },
     });
-    return readAnswer('the birth date check', (report) =>
-      readServerPatient(answerRecord(answer).data, report),
+    return readAnswer('the birth date check', SHAPES.confirmed, answer, ({ data }, report) =>
+      fromServerPatient(data, report),
     );
   }
 
@@ -64,8 +108,8 @@ export class PatientsRepository {
       headers: idempotencyHeaders(idempotencyKey),
     });
     try {
-      return readAnswer('the registration', (report) =>
-        readServerPatient(answerRecord(answer).patient, report),
+      return readAnswer('the registration', SHAPES.patient, answer, ({ patient }, report) =>
+        fromServerPatient(patient, report),
       );
     } catch {
       return undefined;
@@ -80,37 +124,28 @@ export class PatientsRepository {
       if (value !== undefined && value.trim() !== '') params[name] = value;
     }
     const answer = await this.httpProvider.get(appendToPath(PATHS.PATIENTS, page), { params });
-    return readAnswer('the search', (report) => {
-      const { patients, amount } = answerRecord(answer);
-      if (!Array.isArray(patients)) return void report('patients is not a list');
-      if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 0) {
-        return void report('amount is not a count');
-      }
-      const data: LimitedPatient[] = [];
-      for (const [index, raw] of (patients as unknown[]).entries()) {
-        const patient = readServerLimitedPatient(raw, (problem) =>
-          report(`patient ${index + 1}: ${problem}`),
-        );
-        if (!patient) return undefined;
-        data.push(patient);
-      }
-      return { data, amount };
-    });
+    return readAnswer('the search', patientsPage, answer, ({ patients, amount }) => ({
+      data: patients.map(fromServerLimitedPatient),
+      amount,
+    }));
   }
 
   /** The owner of the document (CPF or e-mail address), when one is registered with it. */
   async checkPatientDocument({ document }: { document: string }): Promise<DocumentOwner> {
     const answer = await this.httpProvider.get(appendToPath(PATHS.PATIENT_CHECK, document));
-    return readAnswer('the document check', (report) =>
-      readDocumentOwner(answerRecord(answer).limited_patient, report),
-    );
+    return readAnswer('the document check', SHAPES.owner, answer, ({ limited_patient: found }) => ({
+      id: found.id,
+      hasDocument: found.has_document ?? true,
+    }));
   }
 
   /** The patient in full, or limited while the therapist has not confirmed knowing them. */
   async findById(id: number): Promise<AnyPatient> {
     const answer = await this.httpProvider.get(fillPath(PATHS.PATIENT, { id }));
-    return readAnswer('the patient request', (report) =>
-      readServerAnyPatient(answerRecord(answer).patient, report),
+    return readAnswer('the patient request', SHAPES.anyPatient, answer, ({ patient }, report) =>
+      typeof patient.birth_date === 'string'
+        ? fromServerPatient({ ...patient, birth_date: patient.birth_date }, report)
+        : fromServerLimitedPatient(patient),
     );
   }
 
@@ -120,8 +155,8 @@ export class PatientsRepository {
       fillPath(PATHS.PATIENT, { id: patient.id }),
       toPatientChangesBody(patient),
     );
-    return readAnswer('the change', (report) =>
-      readServerPatient(answerRecord(answer).patient, report),
+    return readAnswer('the change', SHAPES.patient, answer, ({ patient }, report) =>
+      fromServerPatient(patient, report),
     );
   }
 

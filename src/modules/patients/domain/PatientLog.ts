@@ -1,18 +1,14 @@
-import { asRecord, isFiniteNumber, isMissing } from '@/shared/reading/reading';
-import { isGender, type Gender } from './Patient';
-import { getDateInUserTimezone } from './patientDates';
-import { isReadableDateTime } from './patientFields';
+import type { Gender } from './Patient';
 
-/** The assessment an entry of the history is about; the rest of it is kept as received. */
+/** The assessment an entry of the history is about. */
 export interface PatientLogAssessment {
   id: number;
   /** ISO 8601 date-time. */
   date: string;
   /** The assessed patient's id. */
   patient: number;
-  /** Its kind, when the server names a known one. */
+  /** Its kind; entries written by earlier servers may not name it. */
   type?: 'dynamometry' | 'algometry';
-  [field: string]: unknown;
 }
 
 /**
@@ -28,44 +24,4 @@ export interface PatientLog {
   weight?: number;
   height?: number;
   assessment: PatientLogAssessment;
-}
-
-function readLogAssessment(raw: unknown): PatientLogAssessment | undefined {
-  const fields = asRecord(raw);
-  if (!fields || !isFiniteNumber(fields.id) || !isReadableDateTime(fields.date)) return undefined;
-  // The server names the patient by a record or by its id.
-  const patient = asRecord(fields.patient)?.id ?? fields.patient;
-  if (!isFiniteNumber(patient)) return undefined;
-  const { type, ...rest } = fields;
-  const assessment: PatientLogAssessment = { ...rest, id: fields.id, date: fields.date, patient };
-  if (type === 'dynamometry' || type === 'algometry') assessment.type = type;
-  return assessment;
-}
-
-/**
- * An entry of the server's history; none without an assessment with its id, date and patient, or
- * with a birth date that is no calendar date. The patient's fields are each kept when present;
- * malformed optional ones count as absent.
- */
-export function readPatientLog(raw: unknown): PatientLog | undefined {
-  const fields = asRecord(raw);
-  if (!fields) return undefined;
-  const assessment = readLogAssessment(fields.assessment);
-  if (!assessment) return undefined;
-  const log: PatientLog = { assessment };
-  if (!isMissing(fields.birth_date)) {
-    const birthDate =
-      typeof fields.birth_date === 'string' ? getDateInUserTimezone(fields.birth_date) : undefined;
-    if (!birthDate) return undefined;
-    log.birthDate = birthDate.toISOString();
-  }
-  if (typeof fields.fullname === 'string' && fields.fullname.trim() !== '') {
-    log.fullname = fields.fullname;
-  }
-  if (isGender(fields.gender)) log.gender = fields.gender;
-  for (const name of ['weight', 'height'] as const) {
-    const value = fields[name];
-    if (!isMissing(value) && isFiniteNumber(value)) log[name] = value;
-  }
-  return log;
 }

@@ -1,8 +1,8 @@
-import { asRecord, isFiniteNumber, isMissing, type ProblemReport } from '@/shared/reading/reading';
-import type { AnyPatient, Gender, LimitedPatient, Patient } from './Patient';
+import type { ProblemReport } from '@/shared/reading/reading';
+import type { Gender, LimitedPatient, Patient } from './Patient';
 import { getDateInUserTimezone, transformDate } from './patientDates';
 import { readFullPatient, type ListNames } from './patientFields';
-import type { DocumentOwner, NewPatient, PatientChanges } from './PatientRequests';
+import type { NewPatient, PatientChanges } from './PatientRequests';
 
 /*
  * The server's patient records (snake_case, birth dates as calendar-date texts) and the app's
@@ -58,75 +58,39 @@ export function toPatientChangesBody(patient: PatientChanges): PatientBody {
   };
 }
 
-/** The limited part of a server record; none when a field of it is missing or malformed. */
-export function readServerLimitedPatient(
-  raw: unknown,
+/** The limited part of a server record, as the contract gives it. */
+export interface ServerLimitedPatient {
+  id: number;
+  fullname: string;
+  document: string;
+  country: string;
+  has_document: boolean;
+}
+
+export function fromServerLimitedPatient({
+  id,
+  fullname,
+  document,
+  country,
+  has_document: hasDocument,
+}: ServerLimitedPatient): LimitedPatient {
+  return { id, fullname, document, country, hasDocument };
+}
+
+/**
+ * A full patient from a server record whose limited fields and birth date text the contract has
+ * checked; none when the birth date is no calendar date. The record's other fields are read as
+ * those of the phone's own records are: malformed ones and list entries are reported and left out.
+ */
+export function fromServerPatient(
+  record: ServerLimitedPatient & { birth_date: string; [field: string]: unknown },
   report: ProblemReport,
-): LimitedPatient | undefined {
-  const fields = asRecord(raw);
-  if (!fields) {
-    report('the patient is not a record');
-    return undefined;
-  }
-  const { id, fullname, document, country, has_document: hasDocument } = fields;
-  if (
-    isFiniteNumber(id) &&
-    typeof fullname === 'string' &&
-    typeof document === 'string' &&
-    typeof country === 'string' &&
-    typeof hasDocument === 'boolean'
-  ) {
-    return { id, fullname, document, country, hasDocument };
-  }
-  const wrong = [
-    isFiniteNumber(id) ? undefined : 'id',
-    typeof fullname === 'string' ? undefined : 'fullname',
-    typeof document === 'string' ? undefined : 'document',
-    typeof country === 'string' ? undefined : 'country',
-    typeof hasDocument === 'boolean' ? undefined : 'has_document',
-  ].filter((name) => name !== undefined);
-  report(`missing or malformed patient fields: ${wrong.join(', ')}`);
-  return undefined;
-}
-
-/**
- * A full patient from a server record; none when a limited field or the birth date is missing or
- * malformed. Malformed optional fields and list entries are reported and left out.
- */
-export function readServerPatient(raw: unknown, report: ProblemReport): Patient | undefined {
-  const limited = readServerLimitedPatient(raw, report);
-  if (!limited) return undefined;
-  const fields = asRecord(raw) ?? {};
-  const birthDay =
-    typeof fields.birth_date === 'string' ? getDateInUserTimezone(fields.birth_date) : undefined;
+): Patient | undefined {
+  const birthDay = getDateInUserTimezone(record.birth_date);
   if (!birthDay) {
-    report("the patient's birth_date is missing or not a calendar date (YYYY-MM-DD)");
+    report("the patient's birth_date is not a calendar date (YYYY-MM-DD)");
     return undefined;
   }
-  return readFullPatient(limited, birthDay.toISOString(), fields, LIST_NAMES, report);
-}
-
-/** A full patient when the record has a birth date, else a limited one. */
-export function readServerAnyPatient(raw: unknown, report: ProblemReport): AnyPatient | undefined {
-  return isMissing(asRecord(raw)?.birth_date)
-    ? readServerLimitedPatient(raw, report)
-    : readServerPatient(raw, report);
-}
-
-/**
- * The owner the document check names, in the answer a therapist who knows them gets (the limited
- * patient) or in the one anybody else gets (`id` and `has_document` alone); none without an id.
- * An absent owner flag counts as owning: the check answers only about owners.
- */
-export function readDocumentOwner(raw: unknown, report: ProblemReport): DocumentOwner | undefined {
-  const fields = asRecord(raw);
-  if (!fields || !isFiniteNumber(fields.id)) {
-    report("the document's owner has no id");
-    return undefined;
-  }
-  const hasDocument = fields.has_document;
-  if (typeof hasDocument !== 'boolean' && !isMissing(hasDocument)) {
-    report('has_document is not a flag; the owner counts as owning the document');
-  }
-  return { id: fields.id, hasDocument: typeof hasDocument === 'boolean' ? hasDocument : true };
+  const limited = fromServerLimitedPatient(record);
+  return readFullPatient(limited, birthDay.toISOString(), record, LIST_NAMES, report);
 }

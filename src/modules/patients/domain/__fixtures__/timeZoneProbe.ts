@@ -4,11 +4,11 @@
  * prints, for each, what the phone would make of it, as JSON.
  */
 import { getDateInUserTimezone, transformDate } from '../patientDates';
-import { readServerPatient, toPatientChangesBody } from '../patientWire';
+import { fromServerPatient, toPatientChangesBody } from '../patientWire';
 
 const answers = process.argv.slice(2).map((text) => {
   const instant = getDateInUserTimezone(text);
-  const patient = readServerPatient(
+  const patient = fromServerPatient(
     {
       id: 1,
       fullname: 'Bruno Lima',
