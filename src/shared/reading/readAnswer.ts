@@ -11,7 +11,8 @@ import type { ProblemReport } from './reading';
 export function shapeProblems(error: z.core.$ZodError, where = 'the answer'): string[] {
   return error.issues.map((issue) => {
     const path = issue.path.map(String).join('.');
-    return `${path === '' ? where : `${where} ${path}`}: ${issue.message}`;
+    const expected = issue.code === 'invalid_type' ? ` (expected ${issue.expected})` : '';
+    return `${path === '' ? where : `${where} ${path}`}: ${issue.message}${expected}`;
   });
 }
 

@@ -1,5 +1,7 @@
+import * as z from 'zod/mini';
+
+import { assessmentRecord, assessmentResult, resultRatio } from '../../../../contract/shapes';
 import {
-  answerRecord,
   fillPath,
   getApiConfig,
   getHttpProvider,
@@ -12,9 +14,8 @@ import {
   type HttpProvider,
 } from '@/shared/http';
 import { idempotencyHeaders } from '@/shared/http/idempotency';
-import { developmentLog } from '@/shared/log/developmentLog';
+import { readAnswer, readEachOf } from '@/shared/reading/readAnswer';
 import type { DynamometryTestRecord } from '../domain/assessment/OngoingAssessment';
-import type { ProblemReport } from '@/shared/reading/reading';
 import type {
   AssessmentPayload,
   AssessmentResult,
@@ -31,26 +32,24 @@ import { DownloadError, type FileSystemProvider } from './results/files';
 
 export type AssessmentId = SavedAssessment['id'];
 
-/** Reads what is needed from an answer; without it the operation fails as a malformed answer. */
-function readAnswer<T>(operation: string, read: (report: ProblemReport) => T | undefined): T {
-  const problems: string[] = [];
-  const value = read((problem) => problems.push(problem));
-  if (problems.length > 0) {
-    developmentLog.warn(
-      `Assessments: the answer to ${operation} ${value === undefined ? 'is unusable' : 'had problems'}`,
-      problems,
-    );
-  }
-  if (value === undefined) throw HttpError.malformedAnswer();
-  return value;
-}
+const ANSWERS = {
+  /** The stored assessment: the app keeps it as sent, and names it by its id. */
+  created: z.object({
+    assessment: z.looseObject(z.pick(assessmentRecord, { id: true }).shape),
+  }),
+  /**
+   * The result: its articulations as the contract gives them; the ratios and the body mass, which
+   * older servers do not send, are read on their own, each ratio apart.
+   */
+  result: z.object({
+    result: z.extend(assessmentResult, {
+      ratios: z.optional(z.array(z.unknown())),
+      bodyMass: z.optional(z.unknown()),
+    }),
+  }),
+};
 
-function readSavedAssessment(raw: unknown): SavedAssessment | undefined {
-  const fields = answerRecord(raw);
-  const { id } = fields;
-  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return { ...fields, id };
-  return undefined;
-}
+const context = (operation: string) => ({ feature: 'Assessments', operation });
 
 function downloadFailure(error: unknown): HttpError {
   if (!(error instanceof DownloadError)) return HttpError.from(error);
@@ -90,11 +89,9 @@ export class AssessmentsRepository {
       buildCreateAssessmentBody(payload),
       { headers: idempotencyHeaders(idempotencyKey) },
     );
-    return readAnswer('the new assessment', (report) => {
-      const saved = readSavedAssessment(answerRecord(answer).assessment);
-      if (!saved) report('the answer holds no assessment with an id');
-      return saved;
-    });
+    return readAnswer(context('the new assessment'), ANSWERS.created, answer, ({ assessment }) => ({
+      ...assessment,
+    }));
   }
 
   /**
@@ -110,8 +107,22 @@ export class AssessmentsRepository {
       PATHS.ASSESSMENT_RESULT,
       buildResultRequestBody(tests, standard, patientId),
     );
-    return readAnswer('the result request', (report) =>
-      readAssessmentResult(answerRecord(answer).result, report),
+    return readAnswer(
+      context('the result request'),
+      ANSWERS.result,
+      answer,
+      ({ result }, report) => {
+        const bodyMass = assessmentResult.shape.bodyMass.safeParse(result.bodyMass);
+        if (!bodyMass.success) report('the body mass is not a number; it counts as absent');
+        return readAssessmentResult(
+          {
+            ...result,
+            ratios: result.ratios && readEachOf(result.ratios, resultRatio, 'ratio', report),
+            bodyMass: bodyMass.data,
+          },
+          report,
+        );
+      },
     );
   }
 

@@ -122,6 +122,112 @@ describe('the result of a dynamometry assessment', () => {
   });
 });
 
+describe('reading the result as the contract gives it', () => {
+  const loads = { min: 10, max: 12 };
+  const side = (name: string, extra: Record<string, unknown> = {}) => ({
+    name,
+    oneMaximumRepetition: 12,
+    torque: 41.2,
+    trainingLoads: {
+      strength: loads,
+      potency: loads,
+      hypertrophy: loads,
+      resistance: loads,
+      speed: loads,
+    },
+    forcePerBodyMass: 1.4,
+    torquePerBodyMass: 0.5,
+    test: {
+      id: 0,
+      datetime: '2026-12-24T10:00:00.000Z',
+      specification: { articulation: 'knee', movement: 'flexion', side: name, lever_arm: 0.35 },
+      repetitions: [{ max_value: 12, time_to_peak: 3, values: [0, 12, 0] }],
+      resume: { valid_repetitions: 1, max_value: 12, mean_values: [0, 12, 0], time_to_peak: 0.2 },
+    },
+    ...extra,
+  });
+  const term = { movement: 'flexion', force: 12, torque: 41.2 };
+  const ratio = {
+    name: 'hamstringsToQuadriceps',
+    articulation: 'knee',
+    side: 'left',
+    numerator: term,
+    denominator: { ...term, movement: 'extension' },
+    basis: 'torque',
+    value: 1,
+    reference: { min: 0.6, source: 'a study' },
+    band: 'within',
+  };
+  const result = (extra: Record<string, unknown> = {}, sides = [side('left')]) => ({
+    bodyMass: 82.5,
+    ratios: [ratio],
+    articulations: [{ name: 'knee', movements: [{ name: 'flexion', sides }] }],
+    ...extra,
+  });
+  const generate = async (body: unknown) => {
+    server.script({ 'POST /assessments/result': { status: 200, body } });
+    return repository.generateResult([dynamometryTest('b', knee, [[3]])], standard, 7);
+  };
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('reads the figures per body mass and the ratios, and names the patient', async () => {
+    const read = await generate({ result: result() });
+    expect(read.bodyMass).toBe(82.5);
+    expect(read.ratios).toEqual([expect.objectContaining({ name: ratio.name, value: 1 })]);
+    expect(read.articulations[0]?.movements[0]?.sides[0]).toMatchObject({
+      forcePerBodyMass: 1.4,
+      torquePerBodyMass: 0.5,
+      test: { resume: { validRepetitions: 1, maxValue: 12 } },
+    });
+    expect(JSON.parse(server.to('POST /assessments/result')[0]?.body ?? '{}').patient_id).toBe(7);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an unreadable ratio is left out', result({ ratios: [ratio, { ...ratio, basis: 'x' }] }), 1],
+    ['a result of an older server without ratios', result({ ratios: undefined }), undefined],
+  ])('%s, the rest as sent', async (_, body, ratios) => {
+    const read = await generate({ result: body });
+    expect(read.ratios?.length).toBe(ratios);
+    expect(read.articulations).toHaveLength(1);
+  });
+
+  it('counts a body mass that is not a number as absent', async () => {
+    const read = await generate({ result: result({ bodyMass: '82' }) });
+    expect(read).not.toHaveProperty('bodyMass');
+    expect(JSON.stringify(warn.mock.calls)).toMatch(/body mass is not a number/);
+  });
+
+  it.each([
+    ['no result', {}],
+    [
+      'a side without its training loads',
+      { result: result({}, [side('left', { trainingLoads: {} })]) },
+    ],
+    ['a side whose test has no summary', { result: result({}, [side('left', { test: {} })]) }],
+    [
+      'a side without its one-repetition maximum',
+      { result: result({}, [side('left', { oneMaximumRepetition: null })]) },
+    ],
+  ])('refuses %s as a malformed answer', async (_, body) => {
+    await expect(generate(body)).rejects.toMatchObject({
+      message: 'There was a problem connecting with the server',
+    });
+    expect(JSON.stringify(warn.mock.calls)).toMatch(/result request is unusable/);
+  });
+
+  it('refuses a stored assessment named by a text id', async () => {
+    server.script({ 'POST /assessments': { status: 201, body: { assessment: { id: '41' } } } });
+    await expect(
+      repository.create({ patient: 7, type: 'dynamometry', standard, tests: [] }, 'key-0002'),
+    ).rejects.toMatchObject({ message: 'There was a problem connecting with the server' });
+  });
+});
+
 describe('the report', () => {
   it('downloads it with the token and the language, renewing a refused token once', async () => {
     server.script({
