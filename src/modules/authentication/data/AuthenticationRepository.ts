@@ -1,12 +1,4 @@
-import {
-  answerRecord,
-  getHttpProvider,
-  HttpError,
-  PATHS,
-  readTokenPair,
-  type HttpProvider,
-  type TokenPair,
-} from '@/shared/http';
+import { getHttpProvider, PATHS, type HttpProvider, type TokenPair } from '@/shared/http';
 
 /** The header that carries the sign-in credential. */
 export const CREDENTIAL_HEADER = 'authentication';
@@ -21,10 +13,8 @@ export class AuthenticationRepository {
       {},
       { headers: { [CREDENTIAL_HEADER]: credential } },
     );
-    const { access_token: accessToken, refresh_token: refreshToken } = answerRecord(answer);
-    const pair = readTokenPair({ accessToken, refreshToken });
-    if (!pair) throw HttpError.malformedAnswer();
-    return pair;
+    const { readSignIn } = await import('./answers');
+    return readSignIn(answer);
   }
 }
 

@@ -1,10 +1,4 @@
-import {
-  answerRecord,
-  createFormData,
-  getHttpProvider,
-  PATHS,
-  type HttpProvider,
-} from '@/shared/http';
+import { createFormData, getHttpProvider, PATHS, type HttpProvider } from '@/shared/http';
 import type { EmailCode, NewPassword, RecoverTokenAnswer } from '../domain/authenticationValues';
 
 /** The header that carries the recovery token when the new password is set. */
@@ -22,8 +16,9 @@ export class RecoverPasswordRepository {
       PATHS.CONFIRM_PASSWORD_CODE,
       createFormData({ email, recover_code: code }),
     );
-    const { recover_token: token } = answerRecord(answer);
-    return typeof token === 'string' ? { recover_token: token } : {};
+    const { readRecoverToken } = await import('./answers');
+    const token = readRecoverToken(answer);
+    return token === undefined ? {} : { recover_token: token };
   }
 
   async changePassword({ password, recover }: NewPassword): Promise<void> {
