@@ -3,6 +3,14 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+/**
+ * Phones keep React Native's own fetch (on XMLHttpRequest, as the HTTP client's requests) rather
+ * than Expo's streaming one, which nothing in the app needs: without it the web-streams polyfill
+ * Expo adds to every phone bundle for its responses' bodies is left out (below). Set before the
+ * cache key and the transform workers read the build settings.
+ */
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
 const config = getDefaultConfig(__dirname);
 
 /**
@@ -63,6 +71,14 @@ const PHONE_BLUETOOTH_PROVIDER = path.resolve(
 );
 const NO_VALIDATOR_PART = path.resolve(__dirname, 'scripts/metro/unusedValidatorParts.js');
 
+/**
+ * The form library ships an ES module, which the app's imports load, and a CommonJS copy, which
+ * the schema resolver's CommonJS build requires: every request for it loads the ES module, so
+ * that the bundle carries one copy and the resolver works on the app's own forms' library.
+ */
+const FORMS_COMMONJS = path.join('node_modules', 'react-hook-form', 'dist', 'index.cjs.js');
+const FORMS_MODULE = path.join('node_modules', 'react-hook-form', 'dist', 'index.esm.mjs');
+
 /** @type {import('metro-resolver').CustomResolver | null | undefined} */
 const upstreamResolveRequest = config.resolver.resolveRequest;
 
@@ -89,6 +105,12 @@ function resolveRequest(context, moduleName, platform) {
   ) {
     return { type: 'sourceFile', filePath: NO_VALIDATOR_PART };
   }
+  if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(FORMS_COMMONJS)) {
+    return {
+      type: 'sourceFile',
+      filePath: resolution.filePath.slice(0, -FORMS_COMMONJS.length) + FORMS_MODULE,
+    };
+  }
   if (
     !galleryEnabled &&
     resolution.type === 'sourceFile' &&
@@ -100,6 +122,16 @@ function resolveRequest(context, moduleName, platform) {
 }
 
 config.resolver.resolveRequest = resolveRequest;
+
+/**
+ * The web-streams polyfill Expo puts before every phone bundle serves only Expo's fetch, which the
+ * phones do not use (EXPO_PUBLIC_USE_RN_FETCH above): it is left out. The browser has streams of
+ * its own and never gets it.
+ */
+const STREAMS_POLYFILL = path.join('node_modules', 'expo', 'virtual', 'streams.js');
+const upstreamModuleFilter = config.serializer.processModuleFilter;
+config.serializer.processModuleFilter = (module) =>
+  !module.path.endsWith(STREAMS_POLYFILL) && (upstreamModuleFilter?.(module) ?? true);
 
 // The open-source notices ship as a text file beside the bundle, read when their screen opens.
 config.resolver.assetExts = [...(config.resolver.assetExts ?? []), 'txt'];
