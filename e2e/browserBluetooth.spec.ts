@@ -107,7 +107,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.reload();
       await expect(card.getByText('Connected')).toBeVisible();
       await expect(card.getByText('82%')).toBeVisible();
-      expect((await standIn(page)).connectedId).toBe(VANTOR.id);
+      // The card shows the remembered device at once; its link is reached again meanwhile.
+      await expect.poll(async () => (await standIn(page)).connectedId).toBe(VANTOR.id);
     });
   });
 }

@@ -1,6 +1,8 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 
 import { getDevicePlatform } from '@/modules/settings/data/devices/platform/getDevicePlatform';
+
+import { useRadioIsOn } from './radioState';
 
 export interface BluetoothStateValue {
   /** The phone's Bluetooth radio is on; also true while its state is not known yet. */
@@ -11,10 +13,6 @@ export interface BluetoothStateValue {
 
 /** Watches the phone's Bluetooth radio. */
 export function useBluetoothState(): BluetoothStateValue {
-  const { radio } = getDevicePlatform();
-  const state = useSyncExternalStore(radio.subscribe, radio.current);
-  return useMemo(
-    () => ({ isActive: state !== 'off', toggle: () => getDevicePlatform().toggleRadio() }),
-    [state],
-  );
+  const isActive = useRadioIsOn(getDevicePlatform());
+  return useMemo(() => ({ isActive, toggle: () => getDevicePlatform().toggleRadio() }), [isActive]);
 }

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { makeDeviceConnectionController } from '@/modules/settings/data/devices/connectionController';
-import { getDevicePlatform } from '@/modules/settings/data/devices/platform/getDevicePlatform';
 import { DEVICE_STATUS } from '@/modules/settings/domain/devices/DeviceLinkConstants';
 import {
   knownDeviceFields,
   readKnownDevice,
   type KnownDevice,
 } from '@/modules/settings/domain/devices/KnownDevice';
+import { keepLoading } from '@/shared/holder/keepLoading';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
 import { useStorageState } from '@/shared/storage';
 
-import { useBluetoothState } from '../context/BluetoothState';
 import type { DeviceSettingsContextValue } from '../context/DeviceSettingsContext';
+import { useRadioIsOn } from '../context/radioState';
+import type { ActiveDeviceLink } from './activeDeviceLink';
 
 export const ACTIVE_DEVICE_STORAGE_KEY = '@Kestro/Device';
 /** The first battery reading after a device becomes active. */
@@ -28,10 +28,13 @@ export const BATTERY_CHECK_PERIOD_MS = 40000;
  * Every change of the active device starts a new choice; a reconnection or battery reading keeps
  * the choice it began under and its outcome is dropped when another choice has been made since,
  * so a late outcome never brings back, overwrites or clears the device that is active by then.
+ *
+ * The code that reaches devices (the Bluetooth provider or the simulator, and the repositories)
+ * loads once there is an active device, not with the first screen: a remembered device's
+ * reconnection waits for it, and so does `whenLinkReady` meanwhile.
  */
 export function useDeviceSettingsController(): DeviceSettingsContextValue {
   const { showError } = useToast();
-  const bluetooth = useBluetoothState();
   const [activeDevice, storeActiveDevice] = useStorageState<KnownDevice | undefined>(
     undefined,
     ACTIVE_DEVICE_STORAGE_KEY,
@@ -39,7 +42,15 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
   );
   const [batteryCheckEnabled, setBatteryCheckEnabled] = useState(true);
   const [connected, setConnected] = useState(false);
-  const [service] = useState(makeDeviceConnectionController);
+  const [linkLoader] = useState(() =>
+    keepLoading(
+      () => import('./activeDeviceLink').then((code) => code.makeActiveDeviceLink()),
+      "the active device's link",
+    ),
+  );
+  /** The link once loaded: what listens to the device and its radio needs it at hand. */
+  const [link, setLink] = useState<ActiveDeviceLink | undefined>(undefined);
+  const radioOn = useRadioIsOn(link?.platform);
   const selectedByCaller = useRef(false);
   const firstCheckScheduled = useRef(false);
   /** When the scheduled first check is due; undefined once it ran or polling was suspended. */
@@ -56,13 +67,20 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
     current.current = activeDevice;
   }, [activeDevice]);
 
-  // Outcomes that arrive after the holder has gone are dropped.
-  useEffect(
-    () => () => {
+  // Outcomes that arrive after the holder has gone are dropped, and its link's code is no longer
+  // tried again.
+  useEffect(() => {
+    linkLoader.resume();
+    return () => {
       choice.current += 1;
-    },
-    [],
-  );
+      linkLoader.pause();
+    };
+  }, [linkLoader]);
+
+  const hasDevice = activeDevice !== undefined;
+  useEffect(() => {
+    if (hasDevice) void linkLoader.get().then(setLink);
+  }, [hasDevice, linkLoader]);
 
   /** Stores the active device; `sameChoice` for a new reading of the device already active. */
   const setActive = useCallback(
@@ -89,7 +107,8 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
     const device = current.current;
     if (device === undefined) return;
     const attempt = choice.current;
-    const { result, error } = await service.checkBatteryLevel(device.id);
+    const { connection } = await linkLoader.get();
+    const { result, error } = await connection.checkBatteryLevel(device.id);
     const latest = current.current;
     if (choice.current !== attempt || latest === undefined) return;
     if (error !== undefined) {
@@ -100,37 +119,36 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
     } else if (!Number.isNaN(result)) {
       await setActive({ ...latest, batterylevel: result }, true);
     }
-  }, [forget, service, setActive, showError]);
+  }, [forget, linkLoader, setActive, showError]);
 
   /**
    * A reconnection that succeeds after its device stopped being the active one must not leave a
    * link open that nobody uses, nor take the link's place from the device active by then.
    */
   const releaseLateLink = useCallback(
-    async (deviceId: string) => {
+    async (connection: ActiveDeviceLink['connection'], deviceId: string) => {
       const active = current.current;
       if (active?.id === deviceId) return;
-      await service.disconnect(deviceId);
-      if (active !== undefined) await service.connectTo(active);
+      await connection.disconnect(deviceId);
+      if (active !== undefined) await connection.connectTo(active);
     },
-    [service],
+    [],
   );
 
   // A lost link shows: the device stays active but off, and is reconnected like a remembered
   // device at start. Readings under way for it are dropped with the old choice. A link lost
   // because the radio went off is left to the rule that forgets the device.
-  useEffect(
-    () =>
-      service.onDisconnected((deviceId) => {
-        const device = current.current;
-        if (device?.id !== deviceId || device.status === DEVICE_STATUS.OFF) return;
-        if (getDevicePlatform().radio.current() === 'off') return;
-        selectedByCaller.current = false;
-        setConnected(false);
-        void setActive({ ...device, status: DEVICE_STATUS.OFF });
-      }),
-    [service, setActive],
-  );
+  useEffect(() => {
+    if (link === undefined) return undefined;
+    return link.connection.onDisconnected((deviceId) => {
+      const device = current.current;
+      if (device?.id !== deviceId || device.status === DEVICE_STATUS.OFF) return;
+      if (link.platform.radio.current() === 'off') return;
+      selectedByCaller.current = false;
+      setConnected(false);
+      void setActive({ ...device, status: DEVICE_STATUS.OFF });
+    });
+  }, [link, setActive]);
 
   // Reconnection of the remembered device at start, and of the active device after a lost link.
   const activeId = activeDevice?.id;
@@ -141,10 +159,16 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
     const attempt = choice.current;
     if (reconnecting.current === attempt) return;
     reconnecting.current = attempt;
-    const reconnected = service.connectTo(device).then(async ({ error }) => {
+    const reconnected = linkLoader.get().then(async ({ connection }) => {
+      // A choice made while the link's code was loading reconnects its own device, if any.
+      if (choice.current !== attempt) {
+        if (reconnecting.current === attempt) reconnecting.current = undefined;
+        return false;
+      }
+      const { error } = await connection.connectTo(device);
       if (reconnecting.current === attempt) reconnecting.current = undefined;
       if (choice.current !== attempt) {
-        if (error === undefined) await releaseLateLink(device.id);
+        if (error === undefined) await releaseLateLink(connection, device.id);
         return false;
       }
       if (error === undefined) {
@@ -163,16 +187,25 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
     void reconnected.finally(() => {
       if (reconnection.current === reconnected) reconnection.current = undefined;
     });
-  }, [activeId, activeStatus, connected, forget, releaseLateLink, service, setActive, showError]);
+  }, [
+    activeId,
+    activeStatus,
+    connected,
+    forget,
+    linkLoader,
+    releaseLateLink,
+    setActive,
+    showError,
+  ]);
 
   // Bluetooth off forgets the device, silently.
   useEffect(() => {
-    if (activeId !== undefined && !bluetooth.isActive) void forget();
-  }, [activeId, bluetooth.isActive, forget]);
+    if (activeId !== undefined && !radioOn) void forget();
+  }, [activeId, radioOn, forget]);
 
   // Battery polling: a first check soon after the device becomes active, then a steady period
   // that starts afresh whenever an input changes (every reading changes the device record).
-  const pollable = activeDevice !== undefined && batteryCheckEnabled && bluetooth.isActive;
+  const pollable = activeDevice !== undefined && batteryCheckEnabled && radioOn;
   useEffect(() => {
     if (!pollable) {
       firstCheckDue.current = undefined;
