@@ -6,12 +6,12 @@ import { isTransformableDate } from '@/modules/patients/domain/patientDates';
 import { toNewPatientBody } from '@/modules/patients/domain/patientWire';
 import type { RequestBody } from '@/shared/http';
 import { developmentLog } from '@/shared/log/developmentLog';
-import { sameTherapist } from '@/shared/sync/OfflineQueue';
-import type {
-  QueuedAssessment,
-  QueuedItemBase,
-  QueuedPatient,
-  QueuedTherapistId,
+import {
+  sameTherapist,
+  type QueuedAssessment,
+  type QueuedItemBase,
+  type QueuedPatient,
+  type QueuedTherapistId,
 } from '@/shared/sync/queueItems';
 
 const INVALID_DATA = 'There was a problem validating your data';

@@ -1,5 +1,10 @@
 import type { StorageProvider } from '../storage/StorageProvider';
-import type { QueuedItemBase, QueuedTherapistId, SetAsideItem } from './queueItems';
+import {
+  sameTherapist,
+  type QueuedItemBase,
+  type QueuedTherapistId,
+  type SetAsideItem,
+} from './queueItems';
 import { isSetAsideOf } from './readQueueItems';
 import type { QueueSender, SendOutcome } from './senders';
 import { StoredList } from './StoredList';
@@ -25,10 +30,6 @@ export interface OfflineQueueSnapshot<T extends QueuedItemBase> {
   items: readonly T[];
   /** Refused for good; every therapist's. */
   setAside: readonly SetAsideItem<T>[];
-}
-
-export function sameTherapist(a: QueuedTherapistId, b: QueuedTherapistId): boolean {
-  return String(a) === String(b);
 }
 
 function failureOf(error: unknown): SendOutcome {

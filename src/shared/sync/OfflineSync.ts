@@ -1,12 +1,13 @@
 import { developmentLog } from '../log/developmentLog';
 import type { StorageProvider } from '../storage/StorageProvider';
-import { OfflineQueue, sameTherapist } from './OfflineQueue';
-import type {
-  NewQueueItem,
-  QueuedAssessment,
-  QueuedItemBase,
-  QueuedPatient,
-  QueuedTherapistId,
+import { OfflineQueue } from './OfflineQueue';
+import {
+  sameTherapist,
+  type NewQueueItem,
+  type QueuedAssessment,
+  type QueuedItemBase,
+  type QueuedPatient,
+  type QueuedTherapistId,
 } from './queueItems';
 import { isQueuedAssessment, isQueuedPatient } from './readQueueItems';
 import type { OfflineSenders } from './senders';

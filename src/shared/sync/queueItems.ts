@@ -6,6 +6,11 @@
 /** The signed-in therapist's identifier, as the server gives it. */
 export type QueuedTherapistId = string | number;
 
+/** Whether two identifiers name the same therapist (the server's may come as a number or a text). */
+export function sameTherapist(a: QueuedTherapistId, b: QueuedTherapistId): boolean {
+  return String(a) === String(b);
+}
+
 /** What every queued item carries besides its content. */
 export interface QueuedItemBase {
   /** Fixed when the item was queued; sent on every attempt. */
