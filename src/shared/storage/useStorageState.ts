@@ -4,8 +4,11 @@ import { developmentLog } from '../log/developmentLog';
 import { isAbsent } from './absent';
 import { getStorageProvider } from './StorageProvider';
 
-/** Checks a stored value: gives it back typed, or undefined when it is not of the owner's shape. */
-export type StoredValueReader<T> = (raw: unknown) => T | undefined;
+/**
+ * Checks a stored value: gives it back typed, or undefined when it is not of the owner's shape. It
+ * may answer later, when its code loads on demand.
+ */
+export type StoredValueReader<T> = (raw: unknown) => T | undefined | Promise<T | undefined>;
 
 export type StorageStateSetter<T> = (value: T) => Promise<void>;
 
@@ -29,6 +32,8 @@ export function useStorageState<T>(
   const [hasInitialized, setHasInitialized] = useState(false);
   const held = useRef(value);
   const reader = useRef(read);
+  /** Counts the owner's writes: a read that a write overtook does not bring the older value back. */
+  const writes = useRef(0);
   useEffect(() => {
     held.current = value;
     reader.current = read;
@@ -38,16 +43,17 @@ export function useStorageState<T>(
     if (hasInitialized) return;
     let current = true;
     const storage = getStorageProvider();
+    const writesBefore = writes.current;
     (async () => {
       try {
         const entry = await storage.read(key);
         if (entry.kind === 'value' && !isAbsent(entry.value)) {
-          const stored = reader.current(entry.value);
+          const stored = await reader.current(entry.value);
           if (stored === undefined) {
             developmentLog.warn(
               `Unreadable stored value under "${key}": not of the expected shape; it counts as absent`,
             );
-          } else if (current) {
+          } else if (current && writes.current === writesBefore) {
             setHeld(stored);
           }
         } else if (entry.kind !== 'unreadable' && !isAbsent(held.current)) {
@@ -67,6 +73,7 @@ export function useStorageState<T>(
 
   const setValue = useCallback(
     async (next: T) => {
+      writes.current += 1;
       const storage = getStorageProvider();
       try {
         if (isAbsent(next)) await storage.delete(key);

@@ -88,6 +88,23 @@ describe('useStorageState', () => {
     await waitFor(() => expect(result.current[0]).toEqual(['later']));
     warn.mockRestore();
   });
+
+  it('takes the answer of a reader whose code loads later, unless a write overtook it', async () => {
+    await AsyncStorage.setItem('list', JSON.stringify(['stored']));
+    const later: StoredValueReader<string[]> = async (raw) => readList(raw);
+    const { result } = await initialised<string[]>([], 'list', later);
+    expect(result.current[0]).toEqual(['stored']);
+
+    let answer: ((value: string[]) => void) | undefined;
+    const slow: StoredValueReader<string[]> = () => new Promise((resolve) => (answer = resolve));
+    const hook = renderHook(() => useStorageState<string[]>([], 'list', slow));
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(() => hook.result.current[1](['chosen meanwhile']));
+    await act(async () => answer?.(['stored']));
+    await waitFor(() => expect(hook.result.current[2][0]).toBe(true));
+    expect(hook.result.current[0]).toEqual(['chosen meanwhile']);
+    expect(await AsyncStorage.getItem('list')).toBe('["chosen meanwhile"]');
+  });
 });
 
 describe('StorageProvider', () => {

@@ -1,17 +1,23 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { createHolder } from '@/shared/holder/createHolder';
-import { developmentLog } from '@/shared/log/developmentLog';
+import { keepLoading } from '@/shared/holder/keepLoading';
 import { useStorageState } from '@/shared/storage';
-import { readStorableScript, type StorableScript } from '../../domain/Script';
+import type { StorableScript } from '../../domain/Script';
 
 export const CURRENT_SCRIPT_STORAGE_KEY = '@Kestro/CurrentScript';
 
-/** The stored selection; what had to be left out of it goes to the development log. */
-function readCurrentScript(raw: unknown): StorableScript | undefined {
-  return readStorableScript(raw, (problem) =>
-    developmentLog.warn(`Stored value under "${CURRENT_SCRIPT_STORAGE_KEY}": ${problem}`),
-  );
+/**
+ * The reader of the stored selection: the scripts' code loads when there is a stored selection to
+ * read, not with the first screen.
+ */
+function makeCurrentScriptReader() {
+  const scripts = keepLoading(() => import('./currentScriptReader'), 'the scripts');
+  const read = async (raw: unknown): Promise<StorableScript | undefined> => {
+    const { readCurrentScript } = await scripts.get();
+    return readCurrentScript(raw, CURRENT_SCRIPT_STORAGE_KEY);
+  };
+  return { read, scripts };
 }
 
 export interface CurrentScriptContextValue {
@@ -29,10 +35,15 @@ const [CurrentScriptContext, useCurrentScript] = createHolder<CurrentScriptConte
 export { useCurrentScript };
 
 export function CurrentScriptProvider({ children }: { children: ReactNode }) {
+  const [reader] = useState(makeCurrentScriptReader);
+  useEffect(() => {
+    reader.scripts.resume();
+    return () => reader.scripts.pause();
+  }, [reader]);
   const [script, setScript] = useStorageState<StorableScript | undefined>(
     undefined,
     CURRENT_SCRIPT_STORAGE_KEY,
-    readCurrentScript,
+    reader.read,
   );
   const value = useMemo(
     () => ({ script, select: (next?: StorableScript) => setScript(next) }),

@@ -14,7 +14,7 @@ import { developmentLog } from '@/shared/log/developmentLog';
 import { CACHED_PATIENTS_STORAGE_KEY, getStorageProvider, useStorageState } from '@/shared/storage';
 import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
 import type { AnyPatient } from '../../domain/Patient';
-import { readPatient } from '../../domain/readPatient';
+import { patientReaders } from '../state/patientReadersLoader';
 import { patientsSessionEndsAtom, TODAYS_PATIENTS_STORAGE_KEY } from '../state/sessionPatients';
 
 export { TODAYS_PATIENTS_STORAGE_KEY };
@@ -36,15 +36,8 @@ export interface TodaysPatientsValue {
 const TodaysPatientsContext = createContext<TodaysPatientsValue | undefined>(undefined);
 
 /** A stored list of patients; entries that are not patient records are left out. */
-export function readPatientList(raw: unknown): AnyPatient[] | undefined {
-  if (!Array.isArray(raw)) return undefined;
-  const patients: AnyPatient[] = [];
-  for (const entry of raw as unknown[]) {
-    const patient = readPatient(entry, () => undefined);
-    if (patient) patients.push(patient);
-    else developmentLog.warn("A stored patient of today's list is unreadable and left out");
-  }
-  return patients;
+async function readPatientList(raw: unknown): Promise<AnyPatient[] | undefined> {
+  return (await patientReaders.get()).readPatientList(raw);
 }
 
 const hasId = (patients: readonly AnyPatient[], id: number) => patients.some((p) => p.id === id);
@@ -63,7 +56,7 @@ async function keepInOnlineList(patient: AnyPatient): Promise<boolean> {
 /** Today's list as kept for when the phone is online; empty when absent. */
 async function readOnlineList(): Promise<AnyPatient[]> {
   const entry = await getStorageProvider().read(TODAYS_PATIENTS_STORAGE_KEY);
-  return (entry.kind === 'value' ? readPatientList(entry.value) : undefined) ?? [];
+  return (entry.kind === 'value' ? await readPatientList(entry.value) : undefined) ?? [];
 }
 
 /** The lists joined, each patient once, the first list's entries first. */

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { getStorageProvider, isAbsent } from '@/shared/storage';
 import type { AnyPatient } from '../../domain/Patient';
-import { readPatient } from '../../domain/readPatient';
+import { patientReaders } from './patientReadersLoader';
 
 /** Where the selected patient is kept between runs. */
 export const PATIENT_SETTINGS_STORAGE_KEY = '@Kestro/patient-settings';
@@ -23,9 +23,8 @@ async function readStoredPatient(): Promise<AnyPatient | undefined> {
   try {
     const entry = await getStorageProvider().read(key);
     if (entry.kind !== 'value' || isAbsent(entry.value)) return undefined;
-    const patient = readPatient(entry.value, (problem) =>
-      developmentLog.warn(`Stored value under "${key}": ${problem}`),
-    );
+    const { readStoredPatientRecord } = await patientReaders.get();
+    const patient = readStoredPatientRecord(entry.value, key);
     if (patient === undefined) {
       developmentLog.warn(
         `Unreadable stored value under "${key}": not a patient record; it counts as absent`,
