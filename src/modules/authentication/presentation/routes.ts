@@ -1,24 +1,51 @@
+import { lazyScreen } from '@/shared/routes/lazyScreen';
 import { Tree } from '@/shared/routes/Tree';
-import { ChangePassword } from './view/screens/ChangePassword';
-import { ConfirmEmail } from './view/screens/ConfirmEmail';
-import { ConfirmRecoverPasswordCode } from './view/screens/ConfirmRecoverPasswordCode';
 import { Login } from './view/screens/Login';
-import { RecoverPassword } from './view/screens/RecoverPassword';
-import { Register } from './view/screens/Register';
 
-/** The signed-out screens; the set opens on Login. */
+/**
+ * The signed-out screens; the set opens on Login, which comes with the first screen's code. The
+ * others load while the therapist reads it (or when one is opened first).
+ */
 export const authenticationRoutes = new Tree();
 
 authenticationRoutes
   .add('public', authenticationRoutes.Route('Login', Login))
   .add(
     'public',
-    authenticationRoutes.Route('Register', Register, { title: 'authentication:New account' }),
+    authenticationRoutes.Route(
+      'Register',
+      lazyScreen(() => import('./view/screens/Register'), 'Register'),
+      { title: 'authentication:New account' },
+    ),
   )
-  .add('public', authenticationRoutes.Route('ConfirmEmail', ConfirmEmail))
-  .add('public', authenticationRoutes.Route('RecoverPassword', RecoverPassword))
   .add(
     'public',
-    authenticationRoutes.Route('ConfirmRecoverPasswordCode', ConfirmRecoverPasswordCode),
+    authenticationRoutes.Route(
+      'ConfirmEmail',
+      lazyScreen(() => import('./view/screens/ConfirmEmail'), 'ConfirmEmail'),
+    ),
   )
-  .add('public', authenticationRoutes.Route('ChangePassword', ChangePassword));
+  .add(
+    'public',
+    authenticationRoutes.Route(
+      'RecoverPassword',
+      lazyScreen(() => import('./view/screens/RecoverPassword'), 'RecoverPassword'),
+    ),
+  )
+  .add(
+    'public',
+    authenticationRoutes.Route(
+      'ConfirmRecoverPasswordCode',
+      lazyScreen(
+        () => import('./view/screens/ConfirmRecoverPasswordCode'),
+        'ConfirmRecoverPasswordCode',
+      ),
+    ),
+  )
+  .add(
+    'public',
+    authenticationRoutes.Route(
+      'ChangePassword',
+      lazyScreen(() => import('./view/screens/ChangePassword'), 'ChangePassword'),
+    ),
+  );
