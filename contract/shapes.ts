@@ -15,17 +15,11 @@ export const readyAnswer = z.object({ status: z.enum(['ready', 'unavailable']) }
 /** A count of records: a whole number, never negative. */
 const count = z.int().check(z.nonnegative());
 
-export const GENDERS = ['M', 'F', 'U'] as const;
-export const ASSESSMENT_TYPES = ['dynamometry', 'algometry'] as const;
-export const FORCE_UNITS = ['gf', 'kgf', 'N'] as const;
-export const TRAINING_GOALS = [
-  'strength',
-  'potency',
-  'hypertrophy',
-  'resistance',
-  'speed',
-] as const;
-export const RATIO_NAMES = [
+const GENDERS = ['M', 'F', 'U'] as const;
+const ASSESSMENT_TYPES = ['dynamometry', 'algometry'] as const;
+const FORCE_UNITS = ['gf', 'kgf', 'N'] as const;
+const TRAINING_GOALS = ['strength', 'potency', 'hypertrophy', 'resistance', 'speed'] as const;
+const RATIO_NAMES = [
   'hamstringsToQuadriceps',
   'externalToInternalRotation',
   'adductionToAbduction',
