@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { packageSizes } from './bench/scriptBreakdown';
+import { codeByPackage, packageSizes } from './bench/scriptBreakdown';
 
 /**
  * Sizes of the release bundles the phones load (Hermes bytecode), for the app and for a blank
@@ -98,7 +98,15 @@ for (const platform of PLATFORMS) {
 }
 console.log('(app, blank app: as the store builds ship them; located: with location info inside)');
 
-const packages = withBundle('android', false, 'javascript', (bundle) => packageSizes([bundle]));
+/** Modules without a source map (JSON files: icon glyph maps…) at least this big are shown. */
+const LARGE_UNMAPPED = 10_000;
+
+const { packages, unmapped } = withBundle('android', false, 'javascript', (bundle) => ({
+  packages: packageSizes([bundle]),
+  unmapped: (codeByPackage(bundle).get('(unmapped)') ?? []).filter(
+    (text) => Buffer.byteLength(text) >= LARGE_UNMAPPED,
+  ),
+}));
 const total = packages.reduce((sum, { raw }) => sum + raw, 0);
 console.log(`\nThe app's Android bundle by package (minified JavaScript, ${kilobytes(total)})`);
 for (const { name, raw } of packages.slice(0, BREAKDOWN_ROWS)) {
@@ -108,4 +116,11 @@ const rest = packages.slice(BREAKDOWN_ROWS);
 if (rest.length) {
   const restSize = rest.reduce((sum, { raw }) => sum + raw, 0);
   console.log(`${kilobytes(restSize).padStart(10)}  ${rest.length} other packages and folders`);
+}
+if (unmapped.length) {
+  console.log('\nIts largest modules without a source map, by their first characters');
+  for (const text of unmapped.sort((a, b) => b.length - a.length)) {
+    const start = text.slice(text.indexOf('{') + 1).slice(0, 60);
+    console.log(`${kilobytes(Buffer.byteLength(text)).padStart(10)}  ${start}…`);
+  }
 }
