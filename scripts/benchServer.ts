@@ -21,12 +21,14 @@ import { startThrowawayPostgres, type ThrowawayCluster } from './bench/postgresC
  * its event loop. PostgreSQL is the server of `DATABASE_URL` (in a schema made for the run and
  * dropped after it), or else a throwaway cluster started on 127.0.0.1:55443 (`BENCH_PG_PORT`).
  * `BENCH_STORE=embedded` or `BENCH_STORE=postgresql` runs one of the two;
- * `BENCH_LOAD_SECONDS` sets how long the load on `/health` lasts (default 20).
+ * `BENCH_LOAD_SECONDS` sets how long the load on `/health` lasts (default 20);
+ * `BENCH_CPU_PROFILE=<folder>` writes the server's CPU profile of each run there (`--cpu-prof`).
  */
 const CONCURRENCY = 50;
 const PORT = Number(process.env.BENCH_API_PORT ?? 4219);
 const PG_PORT = Number(process.env.BENCH_PG_PORT ?? 55443);
 const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 20);
+const PROFILE_DIR = process.env.BENCH_CPU_PROFILE;
 const WRONG_SIGN_INS = 200;
 const HEALTH_GOAL_MS = 50;
 const LARGE_THERAPIST_ID = 2;
@@ -176,7 +178,8 @@ async function bench(store: Store): Promise<void> {
   const env = { ...process.env };
   delete env.DATABASE_URL;
   delete env.KESTRO_DATA_DIR;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const profile = PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${PROFILE_DIR}`] : [];
+  const server = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...env,
       ...store.env,

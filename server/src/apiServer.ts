@@ -211,7 +211,7 @@ export async function startApiServer({
   installRequestGuards(fastify, { log, publicHost: settings.publicHost });
   installFailureAnswers(fastify, log);
   installSecurityHeaders(fastify);
-  await allowWebOrigins(fastify, {
+  allowWebOrigins(fastify, {
     webOrigins: settings.webOrigins ?? [],
     extraHeaders: settings.testMode ? [TEST_SCOPE_HEADER] : [],
   });

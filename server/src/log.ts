@@ -1,13 +1,13 @@
-import { AsyncLocalStorage } from 'node:async_hooks';
-
 import type { FastifyBaseLogger } from 'fastify';
 import pino from 'pino';
 
-/** The request a line is written for: every line written while it is handled carries its id. */
-const currentRequest = new AsyncLocalStorage<{ id: string }>();
-
 /** The severity of a line. */
 export type LogLevel = 'info' | 'warn' | 'error';
+
+/** The log as one request's handling writes to it: each line names the request. */
+export interface RequestLog {
+  write(text: string, level?: LogLevel): void;
+}
 
 /**
  * The server's own log: JSON lines (pino) with a level, the time, and the id of the request they
@@ -37,12 +37,12 @@ export class ServerLog {
     );
   }
 
-  /** Runs `work` (a request's handling) so that every line it writes names the request. */
-  static inRequest<T>(id: string, work: () => T): T {
-    return currentRequest.run({ id }, work);
+  /** The log of the request `id`: every line written through it names the request. */
+  forRequest(id: string): RequestLog {
+    return { write: (text, level) => this.write(text, level, id) };
   }
 
-  write(text: string, level: LogLevel = 'info', requestId = currentRequest.getStore()?.id): void {
+  write(text: string, level: LogLevel = 'info', requestId?: string): void {
     if (this.limit > 0) {
       this.lines.push(`${new Date(this.now()).toISOString()} ${text}`);
       if (this.lines.length > this.limit) this.lines.shift();

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { RequestLog } from './log';
 import type { Language } from './messages';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -12,6 +13,8 @@ export interface RequestContext {
   params: Record<string, string>;
   /** The language of the server's own texts in this answer. */
   language: Language;
+  /** The server's log: each line written through it names this request. */
+  log: RequestLog;
 }
 
 export type RouteHandler = (context: RequestContext) => void | Promise<void>;
@@ -24,4 +27,6 @@ export interface Route {
   method: HttpMethod;
   path: string;
   handler: RouteHandler;
+  /** It answers a document a browser shows (an HTML page, a PDF): it gets a page's headers. */
+  page?: boolean;
 }

@@ -58,6 +58,72 @@ describe('development API server', () => {
     expect(allowed).not.toContain('x-test-scope');
   });
 
+  it('sends CORS headers only to allowed pages, and the security headers to every answer', async () => {
+    const headersOf = async (path: string, init: RequestInit = {}) => {
+      const answer = await fetch(`${api.url}${path}`, init);
+      return { status: answer.status, headers: Object.fromEntries(answer.headers) };
+    };
+    const guarding = {
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'SAMEORIGIN',
+      'strict-transport-security': 'max-age=31536000; includeSubDomains',
+      'referrer-policy': 'no-referrer',
+      'cross-origin-resource-policy': 'same-site',
+      vary: 'Origin',
+    };
+    const corsNames = (headers: Record<string, string>) =>
+      Object.keys(headers).filter((name) => name.startsWith('access-control-'));
+
+    for (const init of [{}, { headers: { Origin: 'http://example.com' } }]) {
+      const { headers } = await headersOf('/health', init);
+      expect(headers).toMatchObject(guarding);
+      expect(corsNames(headers)).toEqual([]);
+      // A JSON answer is no page: the page's policy and isolation headers mean nothing there.
+      expect(headers['content-security-policy']).toBeUndefined();
+    }
+
+    const page = { headers: { Origin: 'http://localhost:8081' } };
+    const plain = await headersOf('/nowhere', page);
+    expect(plain.status).toBe(404);
+    expect(plain.headers).toMatchObject({
+      ...guarding,
+      'access-control-allow-origin': 'http://localhost:8081',
+      'access-control-expose-headers': 'X-Request-Id',
+    });
+    expect(corsNames(plain.headers).sort()).toEqual([
+      'access-control-allow-origin',
+      'access-control-expose-headers',
+    ]);
+
+    const preflight = await headersOf('/patients/7', {
+      method: 'OPTIONS',
+      headers: { ...page.headers, 'Access-Control-Request-Method': 'DELETE' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers).toMatchObject({
+      ...guarding,
+      'content-length': '0',
+      'access-control-allow-origin': 'http://localhost:8081',
+      'access-control-expose-headers': 'X-Request-Id',
+      'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+      'access-control-max-age': '600',
+    });
+    const foreignPreflight = await headersOf('/patients/7', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://example.com', 'Access-Control-Request-Method': 'DELETE' },
+    });
+    expect(foreignPreflight.status).toBe(404);
+    expect(corsNames(foreignPreflight.headers)).toEqual([]);
+
+    const privacy = await headersOf('/privacidade/');
+    expect(privacy.headers).toMatchObject({
+      ...guarding,
+      'cross-origin-opener-policy': 'same-origin',
+      'x-permitted-cross-domain-policies': 'none',
+    });
+    expect(privacy.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+  });
+
   it('lets the pages of the origins it is told of call it, and refuses a malformed origin', async () => {
     const clinic = await startTestServer({
       port: 0,

@@ -98,7 +98,7 @@ export function assessmentRoutes(app: App): Route[] {
   };
 
   const create = async (context: RequestContext) => {
-    const { request, response } = context;
+    const { request, response, log } = context;
     const body = await readJsonObject(request, ASSESSMENT_BODY_LIMIT);
     const therapist = await requireTherapist(app, request);
     const answer = await once(
@@ -136,7 +136,7 @@ export function assessmentRoutes(app: App): Route[] {
         });
         const stored = await assessmentStore.find(app.db, id, therapist.id);
         if (!stored) throw new Error('The stored assessment could not be read back');
-        app.log.write(`therapist ${therapist.id} stored assessment ${id} of patient ${patient.id}`);
+        log.write(`therapist ${therapist.id} stored assessment ${id} of patient ${patient.id}`);
         return { status: 201, body: { assessment: assessmentToWire(stored) } };
       },
       body,
@@ -153,7 +153,7 @@ export function assessmentRoutes(app: App): Route[] {
     sendPdf(response, pdf, reportFileName(assessment, timeZone), language);
   };
 
-  const send = async ({ request, response, params, language, url }: RequestContext) => {
+  const send = async ({ request, response, params, language, url, log }: RequestContext) => {
     const therapist = await requireTherapist(app, request);
     const assessment = await reachable(params, therapist.id);
     await limitTherapist(app, therapist.id, 'reportMail');
@@ -178,18 +178,18 @@ export function assessmentRoutes(app: App): Route[] {
         },
       ],
     });
-    app.log.write(`therapist ${therapist.id} was sent the report of assessment ${assessment.id}`);
+    log.write(`therapist ${therapist.id} was sent the report of assessment ${assessment.id}`);
     sendJson(response, 200, { message: t('reportSent') });
   };
 
-  const archive = async ({ request, response, params }: RequestContext) => {
+  const archive = async ({ request, response, params, log }: RequestContext) => {
     const therapist = await requireTherapist(app, request);
     const id = assessmentId(params);
     const archived = await app.db.transaction((tx) =>
       assessmentStore.archive(tx, id, therapist.id, app.now()),
     );
     if (!archived) throw notFound();
-    app.log.write(`therapist ${therapist.id} archived assessment ${id}`);
+    log.write(`therapist ${therapist.id} archived assessment ${id}`);
     response.writeHead(204);
     response.end();
   };

@@ -27,7 +27,7 @@ import { withinLimit } from '../limits/rateLimits';
 import { isPlainAddress } from '../mail/address';
 import type { EmailKind } from '../mail/outbox';
 import { isPrintableName } from '../patients/names';
-import { translate, type Language, type MessageKey } from '../messages';
+import { translate, type MessageKey } from '../messages';
 import type { RequestContext, Route } from '../router';
 import {
   ACTIVATION_CODE_TTL_MS,
@@ -109,7 +109,7 @@ export function authenticationRoutes(app: App): Route[] {
     therapist: TherapistRecord,
     kind: Exclude<EmailKind, 'report'>,
     code: string,
-    language: Language,
+    { language, log }: RequestContext,
   ) => {
     const texts = EMAIL_TEXTS[kind];
     await app.mailer.send({
@@ -119,7 +119,7 @@ export function authenticationRoutes(app: App): Route[] {
       subject: translate(texts.subject, language),
       text: translate(texts.text, language, { code }),
     });
-    app.log.write(`e-mail (${kind}) to therapist ${therapist.id}`);
+    log.write(`e-mail (${kind}) to therapist ${therapist.id}`);
   };
 
   /** Counts a request for a new code of the address; beyond five in an hour it is refused. */
@@ -146,7 +146,7 @@ export function authenticationRoutes(app: App): Route[] {
       .digest('hex')
       .slice(0, 32);
 
-  const login = async ({ request, response }: RequestContext) => {
+  const login = async ({ request, response, log }: RequestContext) => {
     // The body is an empty JSON object; the credential travels in the "authentication" header.
     await readBody(request, FORM_LIMIT);
     await limitAddress(app, request, 'login');
@@ -166,7 +166,7 @@ export function authenticationRoutes(app: App): Route[] {
     const therapist = matches ? found : undefined;
     if (!therapist) {
       if (await settleWrongGuess(db, counters, app.now())) {
-        app.log.write('sign-in locked after too many wrong passwords');
+        log.write('sign-in locked after too many wrong passwords');
       }
       throw new ApiError(401, ERROR_CODES.INVALID_CREDENTIALS, 'invalidCredentials');
     }
@@ -175,7 +175,7 @@ export function authenticationRoutes(app: App): Route[] {
       throw new ApiError(403, ERROR_CODES.THERAPIST_IS_INACTIVE, 'therapistInactive');
     }
     await clearGuesses(db, fromAddress.scope, fromAddress.subject);
-    app.log.write(`therapist ${therapist.id} signed in`);
+    log.write(`therapist ${therapist.id} signed in`);
     sendJson(response, 200, await app.tokens.signIn(db, therapist));
   };
 
@@ -197,7 +197,7 @@ export function authenticationRoutes(app: App): Route[] {
         // often its code is sent again, so that nobody can hold an address without owning it.
         const now = app.now();
         if (await therapists.removeUnconfirmed(db, email, now - UNCONFIRMED_HOLD_MS)) {
-          app.log.write('an unconfirmed account gave up its address to a new registration');
+          context.log.write('an unconfirmed account gave up its address to a new registration');
         }
         if (await therapists.findByEmail(db, email)) throw inUse();
         const therapist: TherapistRecord = {
@@ -219,8 +219,8 @@ export function authenticationRoutes(app: App): Route[] {
             throw isUniqueViolation(error) ? inUse() : error;
           });
         await withinLimit(db, `code-request:activation:${email}`, CODE_REQUESTS, app.now());
-        app.log.write(`therapist ${therapist.id} registered`);
-        await sendCode(therapist, 'activation', code, context.language);
+        context.log.write(`therapist ${therapist.id} registered`);
+        await sendCode(therapist, 'activation', code, context);
         return {
           status: 201,
           body: { message: translate('accountCreated', context.language) },
@@ -242,7 +242,7 @@ export function authenticationRoutes(app: App): Route[] {
       return right;
     });
     if (!accepted) throw incorrectCode();
-    app.log.write(`therapist ${therapist.id} activated`);
+    context.log.write(`therapist ${therapist.id} activated`);
     answer(context, 200, 'accountActivated');
   };
 
@@ -259,7 +259,7 @@ export function authenticationRoutes(app: App): Route[] {
       app.now(),
       ACTIVATION_CODE_TTL_MS,
     );
-    await sendCode(therapist, 'activation', code, context.language);
+    await sendCode(therapist, 'activation', code, context);
     answer(context, 200, 'activationCodeSent');
   };
 
@@ -273,7 +273,7 @@ export function authenticationRoutes(app: App): Route[] {
     // The same answer with or without an account, so that the form does not reveal accounts.
     if (therapist) {
       const code = await codes.issue(db, therapist.id, 'recovery', app.now(), RECOVERY_CODE_TTL_MS);
-      await sendCode(therapist, 'recovery', code, context.language);
+      await sendCode(therapist, 'recovery', code, context);
     }
     answer(context, 200, 'recoveryCodeSent');
   };
@@ -317,7 +317,7 @@ export function authenticationRoutes(app: App): Route[] {
       await clearGuesses(db, SIGN_IN_SCOPE, email);
       await clearGuessesStartingWith(db, SIGN_IN_FROM_SCOPE, `${email}\n`);
     }
-    app.log.write(`therapist ${therapistId} changed the password`);
+    context.log.write(`therapist ${therapistId} changed the password`);
     answer(context, 200, 'passwordChanged');
   };
 
@@ -339,7 +339,7 @@ export function authenticationRoutes(app: App): Route[] {
     const therapist = await requireTherapist(app, context.request);
     // Codes, grants and token families go with the account; so do patients no one else knows.
     await db.transaction((tx) => therapists.remove(tx, therapist.id));
-    app.log.write(`therapist ${therapist.id} deleted the account`);
+    context.log.write(`therapist ${therapist.id} deleted the account`);
     answer(context, 200, 'accountDeleted');
   };
 

@@ -45,11 +45,13 @@ export function documentRoutes(): Route[] {
     {
       method: 'GET',
       path: '/docs/user-manual.pdf',
+      page: true,
       handler: ({ response }) => sendDocument(response, 'application/pdf', MANUAL),
     },
     {
       method: 'GET',
       path: '/privacidade/',
+      page: true,
       handler: ({ response }) => sendDocument(response, 'text/html; charset=utf-8', PRIVACY),
     },
   ];

@@ -16,13 +16,13 @@ export function categoryRoutes(app: App): Route[] {
     sendJson(response, 200, { categories: await categoryStore.list(app.db, therapist.id) });
   };
 
-  const remove = async ({ request, response, params }: RequestContext) => {
+  const remove = async ({ request, response, params, log }: RequestContext) => {
     const therapist = await requireTherapist(app, request);
     const id = params.category ?? '';
     const value = Number(id);
     if (!/^\d{1,16}$/.test(id) || !Number.isSafeInteger(value)) throw notFound();
     if (!(await categoryStore.remove(app.db, therapist.id, value))) throw notFound();
-    app.log.write(`therapist ${therapist.id} removed a category`);
+    log.write(`therapist ${therapist.id} removed a category`);
     response.writeHead(204);
     response.end();
   };

@@ -148,7 +148,7 @@ export function patientRoutes(app: App): Route[] {
   };
 
   const create = async (context: RequestContext) => {
-    const { request, response } = context;
+    const { request, response, log } = context;
     const body = await readJsonObject(request, BODY_LIMIT);
     const therapist = await requireTherapist(app, request);
     const owner = therapistOwner(therapist.id);
@@ -167,7 +167,7 @@ export function patientRoutes(app: App): Route[] {
           .catch((error: unknown) => {
             throw isUniqueViolation(error) ? secondOwner() : error;
           });
-        app.log.write(`therapist ${therapist.id} registered patient ${patient.id}`);
+        log.write(`therapist ${therapist.id} registered patient ${patient.id}`);
         return { status: 201, body: { patient: await full(patient, therapist.id) } };
       },
       body,
@@ -199,7 +199,7 @@ export function patientRoutes(app: App): Route[] {
     sendJson(response, 200, { patient: await full(patient, therapist.id) });
   };
 
-  const confirmBirthdate = async ({ request, response, params, url }: RequestContext) => {
+  const confirmBirthdate = async ({ request, response, params, url, log }: RequestContext) => {
     const therapist = await requireTherapist(app, request);
     await limitAddress(app, request, 'birthdate');
     const patient = await patientStore.findById(app.db, patientId(params));
@@ -220,7 +220,7 @@ export function patientRoutes(app: App): Route[] {
     if (!(await reserveGuess(app.db, counters, given, app.now()))) throw tooManyAttempts();
     if (given !== patient.birthDate) {
       const locked = await settleWrongGuess(app.db, counters, app.now());
-      app.log.write(
+      log.write(
         `therapist ${therapist.id} gave a wrong birth date for patient ${patient.id}` +
           (locked ? ' (confirmation locked for an hour)' : ''),
       );
@@ -231,7 +231,7 @@ export function patientRoutes(app: App): Route[] {
     sendJson(response, 200, { data: await full(patient, therapist.id) });
   };
 
-  const update = async ({ request, response, params }: RequestContext) => {
+  const update = async ({ request, response, params, log }: RequestContext) => {
     const body = await readJsonObject(request, BODY_LIMIT);
     const therapist = await requireTherapist(app, request);
     const known = await knownPatient(params, therapist.id);
@@ -245,15 +245,15 @@ export function patientRoutes(app: App): Route[] {
       .catch((error: unknown) => {
         throw isUniqueViolation(error) ? secondOwner() : error;
       });
-    app.log.write(`therapist ${therapist.id} changed patient ${patient.id}`);
+    log.write(`therapist ${therapist.id} changed patient ${patient.id}`);
     sendJson(response, 200, { patient: await full(patient, therapist.id) });
   };
 
-  const remove = async ({ request, response, params }: RequestContext) => {
+  const remove = async ({ request, response, params, log }: RequestContext) => {
     const therapist = await requireTherapist(app, request);
     const patient = await knownPatient(params, therapist.id);
     await app.db.transaction((tx) => patientStore.forget(tx, patient.id, therapist.id));
-    app.log.write(`therapist ${therapist.id} removed patient ${patient.id}`);
+    log.write(`therapist ${therapist.id} removed patient ${patient.id}`);
     response.writeHead(204);
     response.end();
   };

@@ -19,6 +19,7 @@ function failureAnswer(
   log: ServerLog,
   error: unknown,
   language: Language,
+  requestId: string,
 ): { status: number; body: { code: number; message: string } } {
   if (error instanceof ApiError) {
     return {
@@ -38,7 +39,7 @@ function failureAnswer(
       },
     };
   }
-  log.write(`handler failed: ${failureName(error)}`, 'error');
+  log.write(`handler failed: ${failureName(error)}`, 'error', requestId);
   return {
     status: 500,
     body: {
@@ -66,7 +67,7 @@ export function answerFailure(
       response.destroy();
       return;
     }
-    const { status, body } = failureAnswer(log, error, language);
+    const { status, body } = failureAnswer(log, error, language, requestId);
     response.setHeader(REQUEST_ID_HEADER, requestId);
     sendJson(response, status, body);
   } catch {
@@ -76,7 +77,7 @@ export function answerFailure(
 
 function answerBareFailure(log: ServerLog, response: ServerResponse, requestId: string): void {
   try {
-    log.write('request failed while answering its failure', 'error');
+    log.write('request failed while answering its failure', 'error', requestId);
     if (response.headersSent) {
       response.destroy();
       return;
@@ -95,7 +96,7 @@ function answerBareFailure(log: ServerLog, response: ServerResponse, requestId: 
 /** Failures of the HTTP layer's own steps (guards, unknown routes, malformed addresses). */
 export function installFailureAnswers(fastify: FastifyInstance, log: ServerLog): void {
   fastify.setErrorHandler((error, request, reply) => {
-    const { status, body } = failureAnswer(log, error, request.language);
+    const { status, body } = failureAnswer(log, error, request.language, request.id);
     return reply
       .code(status)
       .header('Cache-Control', 'no-store')

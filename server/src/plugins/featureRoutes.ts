@@ -3,9 +3,10 @@ import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import { findEndpoint } from '../../../contract/api';
-import { ServerLog } from '../log';
+import type { ServerLog } from '../log';
 import type { Route } from '../router';
 import { answerFailure } from './failures';
+import { rememberRequest } from './requestScope';
 
 /**
  * Bodies are read by the route that needs one, when it asks (`readJsonObject`, `readForm`),
@@ -19,10 +20,12 @@ export function deferBodies(fastify: FastifyInstance): void {
 
 /**
  * The feature modules' routes on the HTTP layer: each handler gets Node's request and response
- * (the layer's headers, such as CORS and the security headers, already on the response), the
- * request's address, its path's parameters and its language, and writes its answer itself. A
- * failure becomes the answer `{ code, message }`; every log line written while it runs names the
- * request. A route that takes a body from a signed-in therapist refuses a request without a valid
+ * (the layer's headers, such as CORS and the security headers, already on the response: the
+ * layer's hooks set them there), the request's address, its path's parameters and its language,
+ * and writes its answer itself. What the layer knows of the request (its id, address and the
+ * shape of its body) is kept for the code that sees only Node's request (`requestFacts`). A
+ * failure becomes the answer `{ code, message }`; its log (`context.log`) names the request in
+ * every line. A route that takes a body from a signed-in therapist refuses a request without a valid
  * access token before its body is read (`checkAccessToken` throws the refusal), so that nobody
  * who has not signed in can hold a connection by sending a body slowly.
  */
@@ -40,25 +43,23 @@ export function installFeatureRoutes(
 ): void {
   for (const route of routes) {
     const endpoint = findEndpoint(route.method, route.path);
-    const signedInBody = endpoint?.credential === 'bearer' && endpoint.body !== undefined;
+    const body = endpoint?.body?.schema;
+    const signedInBody = endpoint?.credential === 'bearer' && body !== undefined;
     fastify.route({
       method: route.method,
       url: route.path,
+      config: { page: route.page === true },
       handler: async (request, reply) => {
         const response = reply.raw;
-        // The headers the layer gave Fastify's reply (CORS) join those already on the response.
-        const headers = reply.getHeaders();
-        for (const name in headers) {
-          const value = headers[name];
-          if (value !== undefined && !response.hasHeader(name)) response.setHeader(name, value);
-        }
         reply.hijack();
+        rememberRequest(request.raw, { id: request.id, address: request.ip, body });
         const context = {
           request: request.raw,
           response,
           url: new URL(`http://localhost${request.raw.url ?? '/'}`),
           params: request.params as Record<string, string>,
           language: request.language,
+          log: log.forRequest(request.id),
         };
         try {
           if (signedInBody) {
@@ -67,7 +68,7 @@ export function installFeatureRoutes(
             checkAccessToken(request.raw);
             response.removeHeader('Connection');
           }
-          await ServerLog.inRequest(request.id, () => route.handler(context));
+          await route.handler(context);
         } catch (error) {
           answerFailure(log, response, error, request.language, request.id);
         }

@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { findEndpoint } from '../../../contract/api';
 import { ApiError, ERROR_CODES, header, hostAllowed } from '../http';
 import { idempotencyKey } from '../idempotency/idempotency';
 import type { ServerLog } from '../log';
 import { DEFAULT_LANGUAGE, pickLanguage } from '../messages';
-import { rememberRequest } from './requestScope';
 
 const malformed = () => new ApiError(400, ERROR_CODES.VALIDATION_ERROR, 'malformedRequest');
 
@@ -18,40 +16,41 @@ function checkTarget(target: string): void {
 }
 
 /**
- * What every request meets first: the language of its answer, its id and client address for the
- * code below, the "Host" it names, the form of its target, its idempotency key's form, and one
- * log line when it ends (method, path without the query, status, time: nothing a client sent
- * beyond that).
+ * What every request meets first: the language of its answer, the "Host" it names, the form of
+ * its target, its idempotency key's form, and one log line when it ends (method, path without the
+ * query, status, time: nothing a client sent beyond that).
  */
 export function installRequestGuards(
   fastify: FastifyInstance,
   { log, publicHost }: { log: ServerLog; publicHost: string | undefined },
 ): void {
   fastify.decorateRequest('language', DEFAULT_LANGUAGE);
-  fastify.addHook('onRequest', async (request, reply) => {
+  fastify.addHook('onRequest', (request, reply, done) => {
     const started = performance.now();
     const raw = request.raw;
+    const response = reply.raw;
     request.language = pickLanguage(header(raw, 'accept-language'));
-    rememberRequest(raw, {
-      id: request.id,
-      address: request.ip,
-      body: findEndpoint(raw.method ?? '', request.routeOptions.url ?? '')?.body?.schema,
-    });
     const target = raw.url ?? '';
     const path = target.split('?')[0]?.slice(0, 200) ?? '-';
-    reply.raw.once('close', () => {
-      const status = reply.raw.writableFinished ? String(reply.raw.statusCode) : 'cut';
+    response.once('close', () => {
+      const status = response.writableFinished ? String(response.statusCode) : 'cut';
       const ms = Math.round(performance.now() - started);
       log.write(
         `${raw.method ?? '-'} ${path} ${status} ${ms}ms`,
-        reply.raw.statusCode >= 500 ? 'warn' : 'info',
+        response.statusCode >= 500 ? 'warn' : 'info',
         request.id,
       );
     });
-    if (!hostAllowed(raw, publicHost)) {
-      throw new ApiError(421, ERROR_CODES.VALIDATION_ERROR, 'hostNotAllowed');
+    try {
+      if (!hostAllowed(raw, publicHost)) {
+        throw new ApiError(421, ERROR_CODES.VALIDATION_ERROR, 'hostNotAllowed');
+      }
+      checkTarget(target);
+      if (raw.method !== 'OPTIONS') idempotencyKey(raw);
+    } catch (error) {
+      done(error as Error);
+      return;
     }
-    checkTarget(target);
-    if (raw.method !== 'OPTIONS') idempotencyKey(raw);
+    done();
   });
 }

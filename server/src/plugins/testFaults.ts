@@ -46,7 +46,11 @@ export function installTestFaults(
     if (!fault) return;
     await delay(fault.delayMs);
     if (fault.dropAfterApply) {
-      log.write(`${method} ${path.slice(0, 200)}: the answer will be dropped (test fault)`);
+      log.write(
+        `${method} ${path.slice(0, 200)}: the answer will be dropped (test fault)`,
+        'info',
+        request.id,
+      );
       dropAnswer(reply.raw);
     }
     if (fault.status === undefined) return;
