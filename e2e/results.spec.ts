@@ -228,9 +228,9 @@ async function checkEmail(page: Page, t: ReturnType<typeof translator>): Promise
   expect(report?.attachments.map((a) => a.contentType)).toContain('application/pdf');
 }
 
-/** Closes the export dialog with a touch outside it, as on a phone or tablet. */
+/** Closes the export dialog with Escape, as from a keyboard. */
 async function closeDialog(page: Page): Promise<void> {
-  await page.getByTestId('modal-overlay').click({ position: { x: 8, y: 8 } });
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('export-dialog')).toHaveCount(0);
 }
 
@@ -314,6 +314,16 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
         await expect(page.getByText(t('Training loads'))).toHaveCount(0);
         await shot(page, name('6-algometry-details'));
         await page.goBack();
+
+        // The dialog takes Escape from the moment it shows, not once its entrance has played: the
+        // page's animations run ten times slower here, so that the key surely comes during it.
+        const animations = await page.context().newCDPSession(page);
+        await animations.send('Animation.enable');
+        await animations.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+        await page.getByTestId('export-button').click();
+        await expect(page.getByTestId('export-dialog')).toBeVisible();
+        await closeDialog(page);
+        await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
 
         await page.getByTestId('export-button').click();
         const csv = await downloadOf(page, 'download-csv-button');

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/shared/i18n';
 import { pixelsStringToNumber, spacing } from '@/shared/theme';
+import { useModalPlatform, type ModalAnimation } from './modalPlatform';
 
 export interface DimmedModalProps {
   visible: boolean;
@@ -14,7 +15,7 @@ export interface DimmedModalProps {
   dim: number;
   /** Where the content sits on the screen. */
   placement?: 'center' | 'bottom';
-  animation?: 'none' | 'fade' | 'slide';
+  animation?: ModalAnimation;
   children: ReactNode;
   testID?: string;
 }
@@ -31,6 +32,7 @@ export function DimmedModal({
   testID,
 }: DimmedModalProps) {
   const { t } = useTranslation('assessments');
+  const platform = useModalPlatform(visible, animation, onClose);
   return (
     <Modal
       testID={testID}
@@ -39,13 +41,14 @@ export function DimmedModal({
       transparent
       // It closes at once: a closing animation ends only while the screen is shown, and a dialog
       // closed as its screen gives way to the next one would stay, taking the keyboard's focus.
-      animationType={visible ? animation : 'none'}
+      animationType={visible ? platform.animationType : 'none'}
       statusBarTranslucent
-      onRequestClose={onClose}
+      onRequestClose={platform.onRequestClose}
     >
       <View
         style={[
           styles.screen,
+          platform.contentStyle,
           placement === 'center'
             ? { justifyContent: 'center', padding: pixelsStringToNumber(spacing(6)) }
             : { justifyContent: 'flex-end' },
