@@ -136,8 +136,15 @@ function freeAssessment(therapistId: number) {
   };
 }
 
-type Locale = 'pt-BR' | 'en-US';
+type Locale = 'pt-BR' | 'en-US' | 'es-AR';
 type Namespace = 'assessments' | 'settings';
+
+/** How the chart of the left knee's flexion is named, in part, in each language. */
+const LEFT_KNEE_FLEXION: Record<Locale, string> = {
+  'pt-BR': 'joelho esquerdo',
+  'en-US': 'Left knee flexion',
+  'es-AR': 'rodilla izquierda',
+};
 
 function translator(locale: Locale) {
   return (key: string, namespace: Namespace = 'assessments'): string => {
@@ -234,7 +241,7 @@ async function closeDialog(page: Page): Promise<void> {
   await expect(page.getByTestId('export-dialog')).toHaveCount(0);
 }
 
-for (const locale of ['pt-BR', 'en-US'] as const) {
+for (const locale of ['pt-BR', 'en-US', 'es-AR'] as const) {
   for (const scheme of ['light', 'dark'] as const) {
     test.describe(`results in ${locale} (${scheme})`, () => {
       test.use({ locale, colorScheme: scheme, acceptDownloads: true });
@@ -258,9 +265,7 @@ for (const locale of ['pt-BR', 'en-US'] as const) {
         await expect.poll(saves).toBe(1);
         await shot(page, name('1-dynamometry-summary'));
 
-        const chart = page.getByRole('button', {
-          name: new RegExp(locale === 'pt-BR' ? 'joelho esquerdo' : 'Left knee flexion'),
-        });
+        const chart = page.getByRole('button', { name: new RegExp(LEFT_KNEE_FLEXION[locale]) });
         await chart.scrollIntoViewIfNeeded();
         await shot(page, name('2-dynamometry-charts'));
         await chart.click();
