@@ -6,12 +6,13 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCurrentScript } from '@/modules/assessments/presentation/context/CurrentScriptContext';
 import { useSession } from '@/modules/authentication/presentation/context/SessionContext';
 import { useToast } from '@/shared/presentation/toast/ToastProvider';
+import { preloadKeptCode } from '@/shared/holder/keepLoading';
 import { getApiConfig } from '@/shared/http/ApiConfig';
 import { preloadLazyResolvers } from '@/shared/presentation/forms/lazyResolver';
 import { lazyScreen, preloadLazyScreens } from '@/shared/routes/lazyScreen';
@@ -34,9 +35,11 @@ const PRELOAD_SIGNED_OUT_AFTER_MS = 1500;
 
 /**
  * The code the signed-out screens need on the therapist's first touch: the forms' rules and the
- * HTTP client. What fails to arrive now loads again when it is used.
+ * HTTP client; and the other screens' and the holders' code. What fails to arrive now loads again
+ * when it is used.
  */
 function preloadSignedOut(): void {
+  void preloadKeptCode();
   void preloadLazyScreens();
   void preloadLazyResolvers();
   getApiConfig()
@@ -57,8 +60,13 @@ export function AppRoutes({ tree = AppRouteTree }: { tree?: Tree }) {
   const options = useMemo(() => makeRouteOptions(VIEWS, script?.name), [script?.name]);
   const linking = useMemo(() => buildLinking(routes), [routes]);
   const { hide } = useToast();
-  // Signed in, every screen's code loads at once: the therapist may lose the network any moment
-  // and must still reach every screen.
+  // Signed in, the code of every holder and screen loads at once: the therapist may lose the
+  // network any moment and must still reach every screen and read what is stored. The holders'
+  // code is asked for first, even before the first screen's own file (a layout effect runs before
+  // the screens' effects), so that what they read from the store is at hand once that screen shows.
+  useLayoutEffect(() => {
+    if (namespace === 'private') void preloadKeptCode();
+  }, [namespace]);
   useEffect(() => {
     if (namespace === 'private') {
       void preloadLazyScreens();

@@ -12,14 +12,20 @@ export interface KeptLoad<T> {
   resume(): void;
 }
 
+/** Every code load made through `keepLoading`, for `preloadKeptCode`. */
+const kept = new Set<() => Promise<unknown>>();
+
 /**
  * Code a holder needs a moment after the start rather than with the first screen, loaded on first
- * use. A load that fails (a dropped connection in the browser) is tried again after growing pauses
- * (1, 2, 4, then every 8 s) and at once when the browser is back online, until it arrives: what
- * waits for it just waits longer, and nothing is shown to the therapist but what the holder shows
- * meanwhile. `what` names the code in the development log.
+ * use, or sooner by `preloadKeptCode`. A load that fails (a dropped connection in the browser) is
+ * tried again after growing pauses (1, 2, 4, then every 8 s) and at once when the browser is back
+ * online, until it arrives: what waits for it just waits longer, and nothing is shown to the
+ * therapist but what the holder shows meanwhile. `load` only loads code (an `import()`), with no
+ * other effect, and is the same function on every call for the same code; `what` names the code
+ * in the development log.
  */
 export function keepLoading<T>(load: () => Promise<T>, what: string): KeptLoad<T> {
+  kept.add(load);
   let loaded: Promise<T> | undefined;
   /** Settles `loaded`; undefined until asked for and once arrived. */
   let arrive: ((value: T) => void) | undefined;
@@ -77,4 +83,12 @@ export function keepLoading<T>(load: () => Promise<T>, what: string): KeptLoad<T
       attempt();
     },
   };
+}
+
+/**
+ * Loads the code of every holder now, as the app does with the screens' code once the first screen
+ * is up, so that it is at hand when the network goes. What fails to arrive loads again when used.
+ */
+export async function preloadKeptCode(): Promise<void> {
+  await Promise.allSettled([...kept].map((load) => load()));
 }

@@ -141,6 +141,7 @@ export interface OfflineQueueProviderProps {
 export const LOAD_SIGNED_OUT_QUEUES_AFTER_MS = Platform.OS === 'web' ? 1500 : 0;
 
 type SyncCode = typeof import('./offlineSyncRuntime');
+const loadSyncCode = (): Promise<SyncCode> => import('./offlineSyncRuntime');
 
 /**
  * The network status and the two offline queues, sent as `OfflineSync` decides. Their code (and
@@ -153,9 +154,7 @@ export function OfflineQueueProvider({
   therapistId,
 }: OfflineQueueProviderProps) {
   const [online, setOnline] = useState(false);
-  const [code] = useState(() =>
-    keepLoading<SyncCode>(() => import('./offlineSyncRuntime'), 'the offline queues'),
-  );
+  const [code] = useState(() => keepLoading(loadSyncCode, 'the offline queues'));
   const [loaded, setLoaded] = useState<{ sync: OfflineSync; code: SyncCode }>();
   const sync = loaded?.sync;
   const latestSenders = useRef(senders);

@@ -1,4 +1,4 @@
-import { keepLoading } from '../keepLoading';
+import { keepLoading, preloadKeptCode } from '../keepLoading';
 
 jest.mock('@/shared/log/developmentLog', () => ({
   developmentLog: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
@@ -75,6 +75,15 @@ describe('keepLoading', () => {
     kept.resume();
     await settle();
     expect(got).toBe('code');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("is loaded with the preload of every holder's code, whose failures are left to first use", async () => {
+    const load = flakyLoad(1);
+    keepLoading(load, 'a test');
+    await preloadKeptCode();
+    expect(load).toHaveBeenCalledTimes(1);
+    await preloadKeptCode();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -11,8 +11,10 @@ export const CURRENT_SCRIPT_STORAGE_KEY = '@Kestro/CurrentScript';
  * The reader of the stored selection: the scripts' code loads when there is a stored selection to
  * read, not with the first screen.
  */
+const loadReader = () => import('./currentScriptReader');
+
 function makeCurrentScriptReader() {
-  const scripts = keepLoading(() => import('./currentScriptReader'), 'the scripts');
+  const scripts = keepLoading(loadReader, 'the scripts');
   const read = async (raw: unknown): Promise<StorableScript | undefined> => {
     const { readCurrentScript } = await scripts.get();
     return readCurrentScript(raw, CURRENT_SCRIPT_STORAGE_KEY);

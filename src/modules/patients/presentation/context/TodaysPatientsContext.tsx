@@ -10,11 +10,11 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { keepLoading } from '@/shared/holder/keepLoading';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { CACHED_PATIENTS_STORAGE_KEY, getStorageProvider, useStorageState } from '@/shared/storage';
 import { useOfflineQueue } from '@/shared/sync/OfflineQueueContext';
 import type { AnyPatient } from '../../domain/Patient';
-import { patientReaders } from '../state/patientReadersLoader';
 import { patientsSessionEndsAtom, TODAYS_PATIENTS_STORAGE_KEY } from '../state/sessionPatients';
 
 export { TODAYS_PATIENTS_STORAGE_KEY };
@@ -34,6 +34,15 @@ export interface TodaysPatientsValue {
 }
 
 const TodaysPatientsContext = createContext<TodaysPatientsValue | undefined>(undefined);
+
+/**
+ * The readers of the stored patients load on first use, or with the other holders' code once the
+ * first screen is up: made as this holder's code runs, the load is known to that preload.
+ */
+const patientReaders = keepLoading(
+  () => import('../state/patientReaders'),
+  "the stored patients' readers",
+);
 
 /** A stored list of patients; entries that are not patient records are left out. */
 async function readPatientList(raw: unknown): Promise<AnyPatient[] | undefined> {

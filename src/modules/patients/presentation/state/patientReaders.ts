@@ -3,8 +3,8 @@ import type { AnyPatient } from '../../domain/Patient';
 import { readPatient } from '../../domain/readPatient';
 
 /**
- * The readers of the patients kept in the store, loaded on demand by their holders
- * (`patientReadersLoader`), so that the first screen does not wait for the patients' records.
+ * The readers of the patients kept in the store, loaded on demand by their holders, so that the
+ * first screen does not wait for the patients' records.
  */
 
 /** A stored list of patients; entries that are not patient records are left out. */

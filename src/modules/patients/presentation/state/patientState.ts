@@ -1,10 +1,10 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 
+import { keepLoading } from '@/shared/holder/keepLoading';
 import { developmentLog } from '@/shared/log/developmentLog';
 import { getStorageProvider, isAbsent } from '@/shared/storage';
 import type { AnyPatient } from '../../domain/Patient';
-import { patientReaders } from './patientReadersLoader';
 
 /** Where the selected patient is kept between runs. */
 export const PATIENT_SETTINGS_STORAGE_KEY = '@Kestro/patient-settings';
@@ -14,6 +14,12 @@ export type StateStore = ReturnType<typeof useStore>;
 const heldAtom = atom<AnyPatient | undefined>(undefined);
 /** The first read of the store in this run, shared by every user of the selected patient. */
 const restoreAtom = atom<Promise<void> | undefined>(undefined);
+
+/** The reader of the stored patient, loaded on first use (or with the other holders' code). */
+const patientReaders = keepLoading(
+  () => import('./patientReaders'),
+  "the stored patients' readers",
+);
 
 /** The patient of the next assessment, or none. Changes go through `selectPatient`. */
 export const patientAtom = atom((get) => get(heldAtom));

@@ -20,6 +20,8 @@ export const ACTIVE_DEVICE_STORAGE_KEY = '@Kestro/Device';
 export const FIRST_BATTERY_CHECK_MS = 1000;
 export const BATTERY_CHECK_PERIOD_MS = 40000;
 
+const loadLinkCode = () => import('./activeDeviceLink');
+
 /**
  * The active device: remembered across restarts, reconnected at start and after its link is lost
  * (shown off meanwhile), forgotten when Bluetooth goes off, the device stops answering or cannot
@@ -42,11 +44,10 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
   );
   const [batteryCheckEnabled, setBatteryCheckEnabled] = useState(true);
   const [connected, setConnected] = useState(false);
-  const [linkLoader] = useState(() =>
-    keepLoading(
-      () => import('./activeDeviceLink').then((code) => code.makeActiveDeviceLink()),
-      "the active device's link",
-    ),
+  const [linkCode] = useState(() => keepLoading(loadLinkCode, "the active device's link"));
+  const linkLoader = useMemo(
+    () => ({ get: async () => (await linkCode.get()).activeDeviceLink() }),
+    [linkCode],
   );
   /** The link once loaded: what listens to the device and its radio needs it at hand. */
   const [link, setLink] = useState<ActiveDeviceLink | undefined>(undefined);
@@ -70,12 +71,12 @@ export function useDeviceSettingsController(): DeviceSettingsContextValue {
   // Outcomes that arrive after the holder has gone are dropped, and its link's code is no longer
   // tried again.
   useEffect(() => {
-    linkLoader.resume();
+    linkCode.resume();
     return () => {
       choice.current += 1;
-      linkLoader.pause();
+      linkCode.pause();
     };
-  }, [linkLoader]);
+  }, [linkCode]);
 
   const hasDevice = activeDevice !== undefined;
   useEffect(() => {

@@ -13,6 +13,10 @@ export interface ActiveDeviceLink {
   platform: DevicePlatform;
 }
 
-export function makeActiveDeviceLink(): ActiveDeviceLink {
-  return { connection: makeDeviceConnectionController(), platform: getDevicePlatform() };
+let link: ActiveDeviceLink | undefined;
+
+/** The program's one link, made on first use. */
+export function activeDeviceLink(): ActiveDeviceLink {
+  link ??= { connection: makeDeviceConnectionController(), platform: getDevicePlatform() };
+  return link;
 }
