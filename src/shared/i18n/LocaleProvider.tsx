@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { developmentLog } from '../log/developmentLog';
 import { createHolder } from '../holder/createHolder';
@@ -12,6 +11,7 @@ import { isLanguage, pickLanguage, type Language } from './languages';
 import type { LanguageTables } from './tables/languageTables';
 import { loadTables, readyTables } from './tables/loadTables';
 import { SYSTEM_BOUNDARY_TABLES } from './tables/systemBoundaryTables';
+import { TranslationEngineContext } from './useTranslation';
 
 export interface LocaleContextValue {
   /** The current interface language. */
@@ -106,14 +106,14 @@ export function LocaleProvider({ language, children }: LocaleProviderProps) {
   if (!i18n) {
     if (!boundaryOnly) return null;
     return (
-      <I18nextProvider i18n={boundaryOnly}>
+      <TranslationEngineContext.Provider value={boundaryOnly}>
         <CodeUnavailable what="app" onRetry={retry} />
-      </I18nextProvider>
+      </TranslationEngineContext.Provider>
     );
   }
   return (
-    <I18nextProvider i18n={i18n}>
+    <TranslationEngineContext.Provider value={i18n}>
       <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>
-    </I18nextProvider>
+    </TranslationEngineContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-export { useTranslation } from 'react-i18next';
+export { useTranslation, type Translation } from './useTranslation';
 
 // Only names that the first screen needs are taken from here: the key lists (`./keys`) and the
 // tables (`./tables`) are imported from their own files by what needs them.

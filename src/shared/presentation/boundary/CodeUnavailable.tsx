@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/shared/i18n/useTranslation';
 import { StyleSheet, View } from 'react-native';
 
 import { pixelsStringToNumber, spacing, useTheme } from '@/shared/theme';
