@@ -38,7 +38,9 @@ async function call(
   if (token) sent.Authorization = `Bearer ${token}`;
   if (json !== undefined) sent['Content-Type'] = 'application/json';
   if (form !== undefined) sent['Content-Type'] = 'application/x-www-form-urlencoded';
-  const search = new URLSearchParams(query.map(([name, value]) => [name, String(value)]));
+  const search = new URLSearchParams(
+    query.map(([name, value]): [string, string] => [name, String(value)]),
+  );
   const answer = await fetch(`${api.url}${path}${query.length > 0 ? `?${search}` : ''}`, {
     method,
     headers: sent,
