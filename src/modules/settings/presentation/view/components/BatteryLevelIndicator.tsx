@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
+import { BatteryGlyph } from '@/shared/presentation/view/components/atoms/GlyphIcons';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { pixelsStringToNumber, spacing, useTheme, type GrayStep } from '@/shared/theme';
 import { getBatteryLevelIconName } from './deviceStatus';
@@ -31,7 +31,7 @@ export function BatteryLevelIndicator({
       style={[styles.row, { gap: pixelsStringToNumber(spacing(2)) }]}
       accessibilityLabel={known ? `${level}%` : undefined}
     >
-      <FontAwesome name={getBatteryLevelIconName(level)} size={24} color={color} />
+      <BatteryGlyph name={getBatteryLevelIconName(level)} size={24} color={color} />
       {known ? (
         <Typography weight="bold" style={{ color }}>
           {`${level}%`}

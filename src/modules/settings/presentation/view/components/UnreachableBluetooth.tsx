@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialGlyph } from '@/shared/presentation/view/components/atoms/GlyphIcons';
 import { useTranslation } from '@/shared/i18n';
 import { Typography } from '@/shared/presentation/view/components/atoms/Typography';
 import { pixelsStringToNumber, size, spacing, useTheme } from '@/shared/theme';
@@ -18,7 +18,7 @@ export function UnreachableBluetooth() {
         { backgroundColor: palette.gray[900], padding: pixelsStringToNumber(spacing(6)), gap },
       ]}
     >
-      <MaterialCommunityIcons
+      <MaterialGlyph
         name="bluetooth-off"
         color={palette.gray[500]}
         size={pixelsStringToNumber(size(8))}

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { MaterialGlyph } from '@/shared/presentation/view/components/atoms/GlyphIcons';
 import { TherapistIcon } from '@/shared/presentation/view/components/atoms/TherapistIcon';
 import { useTheme } from '@/shared/theme';
 import type { MainMenuIcon as MainMenuIconValue } from '../../controllers/HomeMenuCards';
@@ -18,8 +18,6 @@ export function MainMenuIcon({ icon, testID }: { icon: MainMenuIconValue; testID
     case 'feather':
       return <Feather testID={testID} name={icon.name} size={icon.size} color={color} />;
     case 'material':
-      return (
-        <MaterialCommunityIcons testID={testID} name={icon.name} size={icon.size} color={color} />
-      );
+      return <MaterialGlyph testID={testID} name={icon.name} size={icon.size} color={color} />;
   }
 }

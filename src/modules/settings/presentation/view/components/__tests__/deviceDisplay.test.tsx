@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { BatteryGlyph } from '@/shared/presentation/view/components/atoms/GlyphIcons';
 import { ThemeContextProvider } from '@/shared/theme';
 import { BatteryLevelIndicator } from '../BatteryLevelIndicator';
 import { getBatteryLevelIconName, getDeviceLabel, getDeviceStatusTextKey } from '../deviceStatus';
@@ -54,12 +54,12 @@ describe('BatteryLevelIndicator', () => {
   it('shows the glyph of the level and the level in percent', async () => {
     await renderLevel(47);
     expect(screen.getByText('47%')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(FontAwesome).props.name).toBe('battery-half');
+    expect(screen.UNSAFE_getByType(BatteryGlyph).props.name).toBe('battery-half');
   });
 
   it.each([-1, NaN])('shows an empty battery without a percentage for level %p', async (level) => {
     await renderLevel(level);
-    expect(screen.UNSAFE_getByType(FontAwesome).props.name).toBe('battery-empty');
+    expect(screen.UNSAFE_getByType(BatteryGlyph).props.name).toBe('battery-empty');
     expect(screen.queryByText(/%/)).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import {
+  BatteryGlyph,
+  MaterialGlyph,
+} from '@/shared/presentation/view/components/atoms/GlyphIcons';
 import { AppRoutes } from '@/app/routes/AppRoutes';
 import { freeMeasureScripts } from '@/modules/assessments/domain/freeMeasurementScripts';
 import type { StorableScript } from '@/modules/assessments/domain/Script';
@@ -207,7 +209,7 @@ describe('Home', () => {
     const device = card('device');
     expect(device.title()).toBe('Clinic');
     expect(device.subtitle()).toBe('Connected');
-    expect(device.parts.UNSAFE_getByType(FontAwesome).props.name).toBe(icon);
+    expect(device.parts.UNSAFE_getByType(BatteryGlyph).props.name).toBe(icon);
     if (percentage) expect(device.parts.getByText(percentage)).toBeTruthy();
     else expect(device.parts.queryByText(/%/)).toBeNull();
   });
@@ -247,7 +249,7 @@ describe('Home', () => {
     await showHome({ script });
     expect(card('script').title()).toBe(title);
     expect(card('script').subtitle()).toBe(subtitle);
-    expect(card('script').parts.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+    expect(card('script').parts.UNSAFE_getByType(MaterialGlyph).props).toMatchObject({
       name: 'clipboard-list-outline',
       size: 36,
     });
