@@ -6,6 +6,7 @@ import type { CustomResolutionContext, CustomResolver, Resolution } from 'metro-
 jest.mock('expo/metro-config', () => ({
   getDefaultConfig: () => ({
     resolver: {},
+    serializer: {},
     transformer: { getTransformOptions: async () => ({ transform: {} }) },
   }),
 }));
@@ -84,6 +85,19 @@ describe('the bundler configuration', () => {
     });
     const schemas = path.join(zod, 'core/schemas.js');
     expect(resolve(resolver, schemas)).toEqual({ type: 'sourceFile', filePath: schemas });
+  });
+
+  it("keeps Expo's web-streams polyfill out of the bundles and every other module in", () => {
+    let filter: ((module: { path: string }) => boolean) | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const config = require(path.join(ROOT, 'metro.config.js')) as {
+        serializer: { processModuleFilter: (module: { path: string }) => boolean };
+      };
+      filter = config.serializer.processModuleFilter;
+    });
+    expect(filter?.({ path: path.join(ROOT, 'node_modules/expo/virtual/streams.js') })).toBe(false);
+    expect(filter?.({ path: path.join(ROOT, 'src/app/routes/AppRouteTree.ts') })).toBe(true);
   });
 
   it('leaves every other module where it was found', () => {
