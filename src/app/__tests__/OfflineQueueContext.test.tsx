@@ -1,18 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
-import { useEffect } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { AppProviders } from '@/app/AppProviders';
-import {
-  useSession,
-  type SessionContextValue,
-} from '@/modules/authentication/presentation/context/SessionContext';
+import { pairOf, queueAppHolders, startQueueApp } from '@/app/__testing__/queueApp';
 import { resetHttpProvider } from '@/shared/http/HttpProvider';
 import { STORAGE_KEYS } from '@/shared/storage/storageKeys';
 import { setTestNetworkStatus } from '@/shared/sync/__testing__/fakeNetworkStatus';
-import { useOfflineQueue, type OfflineQueueValue } from '@/shared/sync/OfflineQueueContext';
 import type { NewQueueItem, QueuedAssessment, QueuedPatient } from '@/shared/sync/queueItems';
 import type { OfflineSenders, SendOutcome } from '@/shared/sync/senders';
 import { OFFLINE_LIST_KEYS } from '@/shared/sync/syncStorageKeys';
@@ -39,19 +32,6 @@ const assessment = (name: string, patientId = 3): NewQueueItem<QueuedAssessment>
   idempotencyKey: `key-${name}`,
 });
 
-function base64Url(value: unknown): string {
-  return Buffer.from(JSON.stringify(value)).toString('base64url');
-}
-
-/** A token pair whose access token names the therapist `id`; its signature is never checked. */
-function pairOf(id: number) {
-  const claims = {
-    therapist: { id, name: 'T', lastname: String(id), email: `t${id}@kestro.test` },
-  };
-  const accessToken = [base64Url({ alg: 'HS256' }), base64Url(claims), 'signature'].join('.');
-  return { accessToken, refreshToken: `refresh-${id}` };
-}
-
 interface Deferred {
   item: QueuedPatient | QueuedAssessment;
   key: string;
@@ -77,43 +57,15 @@ function nameOf(item: QueuedPatient | QueuedAssessment): string {
   return 'fullname' in item ? item.fullname : String(item.payload.name);
 }
 
-let holders: { session: SessionContextValue; queue: OfflineQueueValue } | undefined;
-
-function Capture() {
-  const session = useSession();
-  const queue = useOfflineQueue();
-  useEffect(() => {
-    holders = { session, queue };
-  });
-  return null;
-}
-
-/** Starts the app with the senders; the session restores first. */
-async function start(senders: OfflineSenders) {
-  holders = undefined;
-  const view = render(
-    <AppProviders store={createStore()} language="en-US" offlineSenders={senders}>
-      <Capture />
-    </AppProviders>,
-  );
-  await waitFor(() => expect(holders).toBeDefined());
-  return view;
-}
-
 /** Ends the run as a closed app does and starts it again from what is stored. */
 async function restart(view: { unmount(): void }, senders: OfflineSenders) {
   view.unmount();
   resetHttpProvider();
-  return start(senders);
+  return startQueueApp(senders);
 }
 
-const current = () => {
-  if (!holders) throw new Error('The app has not started');
-  return holders;
-};
-
 async function signIn(id: number) {
-  await act(() => current().session.create(pairOf(id)));
+  await act(() => queueAppHolders().session.create(pairOf(id)));
 }
 
 async function stored(key: string): Promise<unknown> {
@@ -134,17 +86,17 @@ afterEach(() => jest.restoreAllMocks());
 describe('OfflineQueueProvider', () => {
   it('sends two patients registered offline once connected, one toast each, and deletes the key', async () => {
     const fake = fakeSenders();
-    await start(fake.senders);
+    await startQueueApp(fake.senders);
     await signIn(7);
     act(() => setTestNetworkStatus(false));
-    act(() => current().queue.storePatient(patient('Ana')));
-    act(() => current().queue.storePatient(patient('Bia')));
+    act(() => queueAppHolders().queue.storePatient(patient('Ana')));
+    act(() => queueAppHolders().queue.storePatient(patient('Bia')));
     await waitFor(async () => expect(await stored(PATIENTS_KEY)).toHaveLength(2));
     expect(fake.sends).toHaveLength(0);
-    expect(current().queue.patients.map((p) => p.therapistId)).toEqual([7, 7]);
+    expect(queueAppHolders().queue.patients.map((p) => p.therapistId)).toEqual([7, 7]);
 
     act(() => setTestNetworkStatus(true));
-    await waitFor(() => expect(current().queue.patients).toEqual([]));
+    await waitFor(() => expect(queueAppHolders().queue.patients).toEqual([]));
     expect(fake.sends.map(({ key }) => key)).toEqual(['key-Ana', 'key-Bia']);
     expect(toasts()).toEqual([
       'success: Patient data was successfully synced',
@@ -155,31 +107,31 @@ describe('OfflineQueueProvider', () => {
 
   it('shows the assessments queued before a restart offline and sends none until connected', async () => {
     const fake = fakeSenders();
-    let view = await start(fake.senders);
+    let view = await startQueueApp(fake.senders);
     await signIn(7);
     act(() => setTestNetworkStatus(false));
-    act(() => current().queue.storeAssessment(assessment('first', 3)));
-    act(() => current().queue.storeAssessment(assessment('second', 3)));
-    act(() => current().queue.storeAssessment(assessment('other', 4)));
+    act(() => queueAppHolders().queue.storeAssessment(assessment('first', 3)));
+    act(() => queueAppHolders().queue.storeAssessment(assessment('second', 3)));
+    act(() => queueAppHolders().queue.storeAssessment(assessment('other', 4)));
     await waitFor(async () => expect(await stored(ASSESSMENTS_KEY)).toHaveLength(3));
 
     view = await restart(view, fake.senders);
-    await waitFor(() => expect(current().queue.waitingAssessments(3)).toBe(2));
-    expect(current().queue.waitingAssessments(4)).toBe(1);
+    await waitFor(() => expect(queueAppHolders().queue.waitingAssessments(3)).toBe(2));
+    expect(queueAppHolders().queue.waitingAssessments(4)).toBe(1);
     expect(fake.sends).toHaveLength(0);
 
     act(() => setTestNetworkStatus(true));
-    await waitFor(() => expect(current().queue.assessments).toEqual([]));
+    await waitFor(() => expect(queueAppHolders().queue.assessments).toEqual([]));
     expect(fake.names()).toEqual(['first', 'second', 'other']);
     view.unmount();
   });
 
   it('sends a stored queue once it is loaded when the app starts connected', async () => {
     const fake = fakeSenders();
-    let view = await start(fake.senders);
+    let view = await startQueueApp(fake.senders);
     await signIn(7);
     act(() => setTestNetworkStatus(false));
-    act(() => current().queue.storePatient(patient('Ana')));
+    act(() => queueAppHolders().queue.storePatient(patient('Ana')));
     await waitFor(async () => expect(await stored(PATIENTS_KEY)).toHaveLength(1));
 
     setTestNetworkStatus(true);
@@ -191,23 +143,23 @@ describe('OfflineQueueProvider', () => {
 
   it('sends nothing twice when the network changes during a pass, and keeps items queued meanwhile for the next', async () => {
     const fake = fakeSenders({ hold: true });
-    await start(fake.senders);
+    await startQueueApp(fake.senders);
     await signIn(7);
     act(() => setTestNetworkStatus(false));
-    act(() => current().queue.storePatient(patient('Ana')));
+    act(() => queueAppHolders().queue.storePatient(patient('Ana')));
     act(() => setTestNetworkStatus(true));
     await waitFor(() => expect(fake.names()).toEqual(['Ana']));
 
     // While Ana is on the way: the network drops and returns, and Bia is queued.
     act(() => setTestNetworkStatus(false));
     act(() => setTestNetworkStatus(true));
-    act(() => current().queue.storePatient(patient('Bia')));
+    act(() => queueAppHolders().queue.storePatient(patient('Bia')));
     expect(fake.names()).toEqual(['Ana']);
 
     await act(async () => fake.sends[0]?.answer({ kind: 'sent' }));
     await waitFor(() => expect(fake.names()).toEqual(['Ana', 'Bia']));
     await act(async () => fake.sends[1]?.answer({ kind: 'sent' }));
-    await waitFor(() => expect(current().queue.patients).toEqual([]));
+    await waitFor(() => expect(queueAppHolders().queue.patients).toEqual([]));
     expect(fake.names()).toEqual(['Ana', 'Bia']);
   });
 
@@ -218,11 +170,11 @@ describe('OfflineQueueProvider', () => {
       'key-denied': { kind: 'unauthorized', reason: 'Expired token' },
     };
     const fake = fakeSenders({ hold: true });
-    let view = await start(fake.senders);
+    let view = await startQueueApp(fake.senders);
     await signIn(7);
     act(() => setTestNetworkStatus(false));
     for (const name of ['refused', 'failed', 'denied', 'fine']) {
-      act(() => current().queue.storeAssessment(assessment(name)));
+      act(() => queueAppHolders().queue.storeAssessment(assessment(name)));
     }
     act(() => setTestNetworkStatus(true));
     await waitFor(() => expect(fake.sends).toHaveLength(4));
@@ -231,7 +183,10 @@ describe('OfflineQueueProvider', () => {
     );
 
     await waitFor(() =>
-      expect(current().queue.assessments.map((a) => a.payload.name)).toEqual(['failed', 'denied']),
+      expect(queueAppHolders().queue.assessments.map((a) => a.payload.name)).toEqual([
+        'failed',
+        'denied',
+      ]),
     );
     expect(toasts().sort()).toEqual([
       'error: Error in offline assessment syncing',
@@ -239,28 +194,28 @@ describe('OfflineQueueProvider', () => {
       `info: ${WAITING}`,
       'success: Assessment data was successfully synced',
     ]);
-    expect(current().queue.setAsideAssessments).toEqual([
+    expect(queueAppHolders().queue.setAsideAssessments).toEqual([
       expect.objectContaining({ item: expect.objectContaining({ idempotencyKey: 'key-refused' }) }),
     ]);
-    expect(current().queue.setAsideAssessments[0]?.reason).toBe('Invalid patient');
+    expect(queueAppHolders().queue.setAsideAssessments[0]?.reason).toBe('Invalid patient');
     // The session is not ended by the queue.
-    expect(current().session.online).toBe(true);
+    expect(queueAppHolders().session.online).toBe(true);
 
     // The set-aside list survives a restart; the next pass sends only what stayed queued.
     view = await restart(view, fake.senders);
     await waitFor(() => expect(fake.sends).toHaveLength(6));
     expect(fake.sends.slice(4).map(({ key }) => key)).toEqual(['key-failed', 'key-denied']);
-    expect(current().queue.setAsideAssessments).toHaveLength(1);
+    expect(queueAppHolders().queue.setAsideAssessments).toHaveLength(1);
     expect(await stored(OFFLINE_LIST_KEYS.assessmentsSetAside)).toHaveLength(1);
     view.unmount();
   });
 
   it('says once that an item the server did not take waits, never that syncing failed, and sends it later', async () => {
     const fake = fakeSenders({ hold: true });
-    await start(fake.senders);
+    await startQueueApp(fake.senders);
     await signIn(7);
     act(() => setTestNetworkStatus(false));
-    act(() => current().queue.storeAssessment(assessment('knee')));
+    act(() => queueAppHolders().queue.storeAssessment(assessment('knee')));
     const pass = async (outcome: SendOutcome, sends: number) => {
       act(() => setTestNetworkStatus(false));
       act(() => setTestNetworkStatus(true));
@@ -271,10 +226,10 @@ describe('OfflineQueueProvider', () => {
     await pass(noAnswer, 1);
     await pass(noAnswer, 2);
     expect(toasts()).toEqual([`info: ${WAITING}`]);
-    expect(current().queue.assessments).toHaveLength(1);
+    expect(queueAppHolders().queue.assessments).toHaveLength(1);
 
     await pass({ kind: 'sent' }, 3);
-    await waitFor(() => expect(current().queue.assessments).toEqual([]));
+    await waitFor(() => expect(queueAppHolders().queue.assessments).toEqual([]));
     expect(toasts()).toEqual([
       `info: ${WAITING}`,
       'success: Assessment data was successfully synced',
@@ -283,20 +238,20 @@ describe('OfflineQueueProvider', () => {
 
   it("sends none of a therapist's items while another is signed in", async () => {
     const fake = fakeSenders();
-    await start(fake.senders);
+    await startQueueApp(fake.senders);
     await signIn(7);
     act(() => setTestNetworkStatus(false));
-    act(() => current().queue.storePatient(patient('Ana')));
-    act(() => current().queue.storeAssessment(assessment('first')));
-    await act(() => current().session.clear());
+    act(() => queueAppHolders().queue.storePatient(patient('Ana')));
+    act(() => queueAppHolders().queue.storeAssessment(assessment('first')));
+    await act(() => queueAppHolders().session.clear());
     await signIn(8);
-    act(() => current().queue.storePatient(patient('Bia')));
-    expect(current().queue.patients.map((p) => p.fullname)).toEqual(['Bia']);
-    expect(current().queue.assessments).toEqual([]);
+    act(() => queueAppHolders().queue.storePatient(patient('Bia')));
+    expect(queueAppHolders().queue.patients.map((p) => p.fullname)).toEqual(['Bia']);
+    expect(queueAppHolders().queue.assessments).toEqual([]);
 
     act(() => setTestNetworkStatus(true));
     await waitFor(() => expect(fake.names()).toEqual(['Bia']));
-    await act(() => current().session.clear());
+    await act(() => queueAppHolders().session.clear());
     await signIn(7);
     await waitFor(() => expect(fake.names().sort()).toEqual(['Ana', 'Bia', 'first']));
     expect(fake.sends.map(({ item }) => item.therapistId).sort()).toEqual([7, 7, 8]);
@@ -308,10 +263,10 @@ describe('OfflineQueueProvider', () => {
     await AsyncStorage.setItem(PATIENTS_KEY, JSON.stringify([broken, ana]));
     setTestNetworkStatus(false);
     const fake = fakeSenders();
-    let view = await start(fake.senders);
+    let view = await startQueueApp(fake.senders);
     await signIn(7);
-    await waitFor(() => expect(current().queue.patients).toEqual([ana]));
-    act(() => current().queue.storePatient(patient('Bia')));
+    await waitFor(() => expect(queueAppHolders().queue.patients).toEqual([ana]));
+    act(() => queueAppHolders().queue.storePatient(patient('Bia')));
     await waitFor(async () =>
       expect(await stored(PATIENTS_KEY)).toEqual([
         broken,
@@ -321,8 +276,8 @@ describe('OfflineQueueProvider', () => {
     );
 
     view = await restart(view, fake.senders);
-    await waitFor(() => expect(current().queue.patients).toHaveLength(2));
-    act(() => current().queue.clearPatients());
+    await waitFor(() => expect(queueAppHolders().queue.patients).toHaveLength(2));
+    act(() => queueAppHolders().queue.clearPatients());
     await waitFor(async () => expect(await stored(PATIENTS_KEY)).toEqual([broken]));
     view.unmount();
   });

@@ -1,15 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
-import { useEffect } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { AppProviders } from '@/app/AppProviders';
-import {
-  useSession,
-  type SessionContextValue,
-} from '@/modules/authentication/presentation/context/SessionContext';
+import { pairOf, queueAppHolders, startQueueApp } from '@/app/__testing__/queueApp';
 import { STORAGE_KEYS } from '@/shared/storage/storageKeys';
-import { useOfflineQueue, type OfflineQueueValue } from '@/shared/sync/OfflineQueueContext';
 import type { QueuedAssessment, QueuedPatient } from '@/shared/sync/queueItems';
 import type { OfflineSenders } from '@/shared/sync/senders';
 
@@ -22,27 +15,6 @@ jest.mock('@/shared/sync/offlineSyncRuntime', () => {
   return jest.requireActual('@/shared/sync/offlineSyncRuntime');
 });
 
-function base64Url(value: unknown): string {
-  return Buffer.from(JSON.stringify(value)).toString('base64url');
-}
-
-const CLAIMS = { therapist: { id: 7, name: 'T', lastname: 'S', email: 't7@kestro.test' } };
-const PAIR = {
-  accessToken: [base64Url({ alg: 'HS256' }), base64Url(CLAIMS), 'signature'].join('.'),
-  refreshToken: 'refresh-7',
-};
-
-let holders: { session: SessionContextValue; queue: OfflineQueueValue } | undefined;
-
-function Capture() {
-  const session = useSession();
-  const queue = useOfflineQueue();
-  useEffect(() => {
-    holders = { session, queue };
-  });
-  return null;
-}
-
 it('tries the queues’ code again when it does not arrive, and sends what was queued meanwhile', async () => {
   const sent: string[] = [];
   const send = async (item: QueuedPatient | QueuedAssessment) => {
@@ -51,18 +23,13 @@ it('tries the queues’ code again when it does not arrive, and sends what was q
   };
   const senders: OfflineSenders = { patient: send, assessment: send };
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const view = render(
-    <AppProviders store={createStore()} language="en-US" offlineSenders={senders}>
-      <Capture />
-    </AppProviders>,
-  );
-  await waitFor(() => expect(holders).toBeDefined());
-  await act(() => holders!.session.create(PAIR));
+  const view = await startQueueApp(senders);
+  await act(() => queueAppHolders().session.create(pairOf(7)));
   await waitFor(() => expect(mockRuntimeLoads).toBe(2));
 
   // Queued while the code is not in: nothing is lost, nothing shows as queued yet.
   act(() =>
-    holders!.queue.storePatient({
+    queueAppHolders().queue.storePatient({
       fullname: 'Ana',
       document: '52998224725',
       country: 'BR',
@@ -75,7 +42,7 @@ it('tries the queues’ code again when it does not arrive, and sends what was q
       idempotencyKey: 'key-Ana',
     }),
   );
-  expect(holders!.queue.patients).toEqual([]);
+  expect(queueAppHolders().queue.patients).toEqual([]);
 
   await waitFor(() => expect(sent).toEqual(['Ana']), { timeout: 4000 });
   expect(mockRuntimeLoads).toBe(3);
